@@ -1,0 +1,35 @@
+// Logic (models, data, server) runs in plain Node; views run under both the native and the web
+// presets because the platform adapters differ.
+const base = { testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'] };
+const setup = ['<rootDir>/jest.setup.ts'];
+
+const nativePreset = require('jest-expo/android/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
+const nodePreset = require('jest-expo/node/jest-preset');
+
+module.exports = {
+  projects: [
+    {
+      ...nodePreset,
+      ...base,
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,server,scripts,resources}/**/*.test.ts'],
+      setupFilesAfterEnv: setup,
+    },
+    {
+      ...nativePreset,
+      ...base,
+      displayName: 'native',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: [...(nativePreset.setupFilesAfterEnv ?? []), ...setup],
+    },
+    {
+      ...webPreset,
+      ...base,
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: [...(webPreset.setupFilesAfterEnv ?? []), ...setup],
+    },
+  ],
+};
