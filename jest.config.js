@@ -3,9 +3,11 @@
 const base = { testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'] };
 const setup = ['<rootDir>/jest.setup.ts'];
 
-const nativePreset = require('jest-expo/android/jest-preset');
-const webPreset = require('jest-expo/web/jest-preset');
-const nodePreset = require('jest-expo/node/jest-preset');
+// Watch plugins belong to the top level, not to projects.
+const strip = ({ watchPlugins, ...preset }) => preset;
+const nativePreset = strip(require('jest-expo/android/jest-preset'));
+const webPreset = strip(require('jest-expo/web/jest-preset'));
+const nodePreset = strip(require('jest-expo/node/jest-preset'));
 
 module.exports = {
   projects: [

@@ -12,7 +12,9 @@ export const serverBaseUrl: string = trimSlash(
   process.env.EXPO_PUBLIC_SERVER_BASE_URL || DEFAULT_SERVER,
 );
 export const mediaBaseUrl: string = trimSlash(
-  process.env.EXPO_PUBLIC_MEDIA_BASE_URL || process.env.EXPO_PUBLIC_SERVER_BASE_URL || DEFAULT_SERVER,
+  process.env.EXPO_PUBLIC_MEDIA_BASE_URL ||
+    process.env.EXPO_PUBLIC_SERVER_BASE_URL ||
+    DEFAULT_SERVER,
 );
 
 export const appDescriptor = { name: 'VivizoRezadudor', displayName: 'VivizoRezadudor' } as const;

@@ -1,0 +1,237 @@
+import fc from 'fast-check';
+
+import { FakeHttp } from '../platform/fakes';
+import { REGISTER_SUCCESS, createApi, type Api, type ApiResult } from './api';
+
+const user = {
+  Id: 42,
+  FirstName: 'Ann',
+  LastName: 'Lee',
+  Company: 'Lee Gems',
+  ContactPerson: 'Ann Lee',
+  Address: '1 Main St',
+  City: 'Pune',
+  State: 'MH',
+  Country: 'India',
+  ContactNo: '123',
+  Email: 'ann@lee.test',
+  Username: 'ann',
+  Password: 'pw',
+  IsActive: 1,
+};
+
+function setup() {
+  const http = new FakeHttp();
+  return { http, api: createApi(http, 'https://srv.test') };
+}
+
+async function answer<T>(call: (api: Api) => Promise<ApiResult<T>>, body: unknown, status = 200) {
+  const { http, api } = setup();
+  const result = call(api);
+  await http.requests[0]!.respond(body, status);
+  return result;
+}
+
+describe('reading answers', () => {
+  it.each([
+    ['1', 1],
+    [true, 1],
+    [1, 1],
+    [0, 0],
+    ['0', 0],
+    [false, 0],
+    [' 1 ', 1],
+  ])('Response %p reads as %p', async (raw, expected) => {
+    const result = await answer((a) => a.myWishlist(1), { Response: raw, Data: [] });
+    expect(result).toEqual({ kind: 'ok', value: { response: expected, items: [] } });
+  });
+
+  it('reads a JSON body whatever the HTTP status, and fails on an HTML error page', async () => {
+    expect(await answer((a) => a.myWishlist(1), { Response: 1, Data: [] }, 500)).toMatchObject({
+      kind: 'ok',
+    });
+    expect(
+      await answer((a) => a.myWishlist(1), '<html><body>502 Bad Gateway</body></html>', 502),
+    ).toMatchObject({
+      kind: 'failed',
+      problem: 'bad-data',
+    });
+  });
+
+  it('fails when the request cannot complete', async () => {
+    const { http, api } = setup();
+    const result = api.homePage();
+    await http.requests[0]!.fail('Network request failed');
+    expect(await result).toEqual({
+      kind: 'failed',
+      problem: 'cannot-connect',
+      description: 'Network request failed',
+    });
+  });
+
+  it('reads the login outcomes, and fails an OK without a user record', async () => {
+    expect(
+      await answer((a) => a.login('ann', 'pw'), { status: 'OK', data: [user, { Id: 2 }] }),
+    ).toEqual({
+      kind: 'ok',
+      value: { status: 'OK', user },
+    });
+    expect(
+      await answer((a) => a.login('x', 'y'), {
+        status: 'IncorrectPassword',
+        data: 'Wrong password',
+      }),
+    ).toEqual({
+      kind: 'ok',
+      value: { status: 'IncorrectPassword', message: 'Wrong password' },
+    });
+    expect(await answer((a) => a.login('x', 'y'), { status: 'Locked' })).toEqual({
+      kind: 'ok',
+      value: { status: 'other', raw: 'Locked' },
+    });
+    for (const data of [[], 'no list', [{ ...user, Id: undefined }]]) {
+      expect(await answer((a) => a.login('x', 'y'), { status: 'OK', data })).toMatchObject({
+        kind: 'failed',
+      });
+    }
+    expect(
+      await answer((a) => a.login('x', 'y'), { status: 'OK', data: [{ ...user, IsActive: '0' }] }),
+    ).toMatchObject({ kind: 'ok', value: { user: { IsActive: 0 } } });
+  });
+
+  it('takes only the exact registration sentence as success', async () => {
+    expect(
+      await answer((a) => a.register({} as never), { status: 'x', param1: REGISTER_SUCCESS }),
+    ).toEqual({
+      kind: 'ok',
+      value: { status: 'registered', message: REGISTER_SUCCESS },
+    });
+    expect(
+      await answer((a) => a.register({} as never), {
+        status: 'x',
+        param1: REGISTER_SUCCESS.replace('.', '!'),
+      }),
+    ).toEqual({ kind: 'ok', value: { status: 'other', raw: 'x' } });
+    expect(
+      await answer((a) => a.register({} as never), { status: 'AlreadyExist', data: 'Taken' }),
+    ).toEqual({
+      kind: 'ok',
+      value: { status: 'AlreadyExist', message: 'Taken' },
+    });
+  });
+
+  it('reads the server error body on listings and the home page', async () => {
+    const error = { Message: 'An error has occurred.' };
+    expect(await answer((a) => a.newArrivals({} as never), error)).toEqual({
+      kind: 'ok',
+      value: { kind: 'serverError' },
+    });
+    expect(await answer((a) => a.homePage(), error)).toEqual({
+      kind: 'ok',
+      value: { serverError: true },
+    });
+  });
+
+  it('reads each home list on its own: missing or malformed lists are absent', async () => {
+    const result = await answer((a) => a.homePage(), {
+      lstMainBanners: [{ BannerImg: 'a.jpg' }],
+      lstItembanner: [{ ImageUrl: 'r.jpg', Imagename: 'Rings' }],
+      lstCollection: ['RING', 'BANGLE'],
+    });
+    expect(result).toEqual({
+      kind: 'ok',
+      value: {
+        serverError: false,
+        lstMainBanners: [{ BannerImg: 'a.jpg' }],
+        lstCollection: ['RING', 'BANGLE'],
+      },
+    });
+  });
+
+  it('reads enquiries only when Response is 1, else an empty list', async () => {
+    expect(await answer((a) => a.myEnquiryList(1), { Response: 0 })).toEqual({
+      kind: 'ok',
+      value: [],
+    });
+    expect(await answer((a) => a.myEnquiryList(1), { Response: 1 })).toMatchObject({
+      kind: 'failed',
+    });
+  });
+
+  it('reads the search answer as a bare list', async () => {
+    expect(
+      await answer((a) => a.searchDetails('R1'), [{ SkuName: 'R1', Id: 3, Price: '10.5' }]),
+    ).toEqual({
+      kind: 'ok',
+      value: [{ SkuName: 'R1', Id: 3, Price: 10.5 }],
+    });
+    expect(await answer((a) => a.searchDetails('R1'), { Data: [] })).toMatchObject({
+      kind: 'failed',
+    });
+  });
+});
+
+// Every call with an arbitrary body: nothing throws, and an ok result holds declared types.
+const calls: [string, (api: Api) => Promise<ApiResult<unknown>>][] = [
+  ['login', (a) => a.login('u', 'p')],
+  ['register', (a) => a.register({} as never)],
+  ['forgot', (a) => a.forgotPassword('x')],
+  ['filters', (a) => a.allFilter()],
+  ['listing', (a) => a.newArrivals({} as never)],
+  ['wishlist', (a) => a.myWishlist(1)],
+  ['add', (a) => a.addToWishlist(1, 2, 1)],
+  ['details', (a) => a.productDetails(1, 2)],
+  ['search', (a) => a.searchDetails('q')],
+  ['enquiry', (a) => a.wishlistEnquiry(1, '')],
+  ['home', (a) => a.homePage()],
+  ['contact', (a) => a.contactUs('a', 'b', 'c', 'd')],
+  ['enquiries', (a) => a.myEnquiryList(1)],
+  ['update', (a) => a.updateAccount({} as never)],
+  ['removeAll', (a) => a.removeAllCart(1)],
+  ['version', (a) => a.appVersion()],
+];
+
+function typesHold(value: unknown): boolean {
+  // Decoded records hold only texts, finite numbers, lists and records of those (raw
+  // pass-through lists aside, which are JSON by construction).
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(typesHold);
+  if (typeof value === 'object') return Object.values(value as object).every(typesHold);
+  return false;
+}
+
+describe('robustness', () => {
+  const body = fc.oneof(
+    fc.json(),
+    fc.string(),
+    fc.jsonValue().map((v) => JSON.stringify(v)),
+    fc
+      .record({
+        Response: fc.oneof(fc.constant(1), fc.constant('1'), fc.boolean()),
+        Data: fc.jsonValue(),
+      })
+      .map((v) => JSON.stringify(v)),
+    fc
+      .record({
+        status: fc.constantFrom('OK', 'Added', 'success', 'InvalidEmail'),
+        data: fc.jsonValue(),
+        param1: fc.jsonValue(),
+      })
+      .map((v) => JSON.stringify(v)),
+  );
+
+  it.each(calls)('%s: any body gives a failure or well-typed record', async (_name, call) => {
+    await fc.assert(
+      fc.asyncProperty(body, async (text) => {
+        const { http, api } = setup();
+        const pending = call(api);
+        await http.requests[0]!.respond(text);
+        const result = await pending;
+        expect(['ok', 'failed']).toContain(result.kind);
+        if (result.kind === 'ok') expect(typesHold(result.value)).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});

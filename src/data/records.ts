@@ -1,0 +1,114 @@
+// The records the screens read from the catalogue server's answers, with their decoders.
+import { type Decoder, isObject, list, number, record, text } from './decode';
+
+export const ERROR_MESSAGE = 'An error has occurred.';
+
+/** The server's own failure body, sent on any endpoint. */
+export function isServerError(body: unknown): boolean {
+  return isObject(body) && body.Message === ERROR_MESSAGE;
+}
+
+export const userRecord = record({
+  Id: number,
+  FirstName: text,
+  LastName: text,
+  Company: text,
+  ContactPerson: text,
+  Address: text,
+  City: text,
+  State: text,
+  Country: text,
+  ContactNo: text,
+  Email: text,
+  Username: text,
+  Password: text,
+  IsActive: number,
+});
+export type UserRecord = ReturnType<typeof userRecord>;
+
+const productFields = {
+  Id: number,
+  SkuName: text,
+  ItemName: text,
+  Price: number,
+  IsInWishlist: number,
+};
+export const productRecord = record(productFields);
+export type ProductRecord = ReturnType<typeof productRecord>;
+
+export const productDetailRecord = record({
+  ...productFields,
+  StyleName: text,
+  NetWt: number,
+  TotalDiaWt: number,
+  TotalDiaPcs: number,
+  StockPcs: number,
+});
+export type ProductDetailRecord = ReturnType<typeof productDetailRecord>;
+
+export const stoneRecord = record({ StoneName: text, TotStWeight: number, TotPcs: number });
+export type StoneRecord = ReturnType<typeof stoneRecord>;
+
+const itemFigures = {
+  SkuName: text,
+  ItemName: text,
+  MetalName: text,
+  NetWt: number,
+  SizeName: text,
+  TotalDiaWt: number,
+  TotalDiaPcs: number,
+  Price: number,
+};
+export const wishlistItem = record({ Id: number, ...itemFigures, CartQty: number });
+export type WishlistItem = ReturnType<typeof wishlistItem>;
+
+export const enquiryProduct = record(itemFigures);
+export type EnquiryProduct = ReturnType<typeof enquiryProduct>;
+
+export const enquiryRecord = record({
+  EnquiryDate: text,
+  EnquiryNo: text,
+  EnquiryTotal: number,
+  lstEnquiryDetails: list(record({ productMaster: enquiryProduct })),
+});
+export type EnquiryRecord = ReturnType<typeof enquiryRecord>;
+
+export const mainBanner = record({ BannerImg: text });
+export type MainBanner = ReturnType<typeof mainBanner>;
+
+export const collectionBanner = record({ ImageUrl: text, Imagename: text, Item: text });
+export type CollectionBanner = ReturnType<typeof collectionBanner>;
+
+export const otherBanner = record({ BannerType: text, BannerPath: text });
+export type OtherBanner = ReturnType<typeof otherBanner>;
+
+export const exhibitionRecord = record({
+  ExibitionName: text,
+  Date: text,
+  ToDate: text,
+  HallNo: text,
+  BoothNo: text,
+  ExibitionPlace: text,
+});
+export type ExhibitionRecord = ReturnType<typeof exhibitionRecord>;
+
+export const mainBanners = list(mainBanner);
+export const collectionBanners = list(collectionBanner);
+export const otherBanners = list(otherBanner);
+export const exhibitions = list(exhibitionRecord);
+export const collectionNames: Decoder<string[]> = list(text);
+
+export const filterOptions = record({
+  lstItemFiter: list(record({ ItemName: text, Count: number })),
+  lstMetalFiter: list(record({ MetalName: text, Count: number })),
+  lstStoneFiter: list(record({ StoneName: text, Count: number })),
+  lstShapeFiter: list(record({ ShapeName: text, Count: number })),
+  MinPrice: number,
+  MaxPrice: number,
+  MinDWt: number,
+  MaxDWt: number,
+});
+export type FilterOptions = ReturnType<typeof filterOptions>;
+
+export const searchResults = list(record({ SkuName: text, Id: number, Price: number }));
+export type SearchResult = ReturnType<typeof searchResults>[number];

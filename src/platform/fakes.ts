@@ -1,0 +1,231 @@
+// In-memory stand-ins for every platform service, shared by all tests. The HTTP fake holds each
+// request until the test releases it, so answers can be delivered in any order.
+import { systemTimers } from './timers';
+import type {
+  AlertButton,
+  AlertOptions,
+  CredentialStore,
+  DebugLog,
+  DeviceInfo,
+  HttpClient,
+  HttpMethod,
+  HttpResponse,
+  KeyValueStore,
+  LinkOpener,
+  Permissions,
+  Platform,
+  PlatformServices,
+  Toaster,
+} from './ports';
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly map = new Map<string, string>();
+  /** When set, every operation rejects with this message. */
+  failWith: string | null = null;
+
+  private check(): void {
+    if (this.failWith) throw new Error(this.failWith);
+  }
+  async getItem(key: string) {
+    this.check();
+    return this.map.has(key) ? (this.map.get(key) as string) : null;
+  }
+  async setItem(key: string, value: string) {
+    this.check();
+    this.map.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.check();
+    this.map.delete(key);
+  }
+  async clear() {
+    this.check();
+    this.map.clear();
+  }
+}
+
+export class FakeCredentialStore extends FakeKeyValueStore implements CredentialStore {}
+
+export class FakeLog implements DebugLog {
+  readonly lines: string[] = [];
+  write(message: string) {
+    this.lines.push(message);
+  }
+}
+
+export type PendingRequest = {
+  method: HttpMethod;
+  url: string;
+  /** Answers with a JSON body (objects are serialised) or raw text. */
+  respond(body: unknown, status?: number): Promise<void>;
+  /** The request cannot complete (no network). */
+  fail(message?: string): Promise<void>;
+  settled: boolean;
+};
+
+type Responder = (method: HttpMethod, url: string) => HttpResponse | undefined;
+
+export class FakeHttp implements HttpClient {
+  readonly requests: PendingRequest[] = [];
+  private responder: Responder | null = null;
+
+  /** Answers matching requests at once; others stay pending for the test to release. */
+  autoRespond(responder: Responder): void {
+    this.responder = responder;
+  }
+
+  send(method: HttpMethod, url: string): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const req: PendingRequest = {
+        method,
+        url,
+        settled: false,
+        async respond(body, status = 200) {
+          if (req.settled) throw new Error(`request answered twice: ${url}`);
+          req.settled = true;
+          resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+          await flush();
+        },
+        async fail(message = 'Network request failed') {
+          if (req.settled) throw new Error(`request answered twice: ${url}`);
+          req.settled = true;
+          reject(new TypeError(message));
+          await flush();
+        },
+      };
+      this.requests.push(req);
+      const auto = this.responder?.(method, url);
+      if (auto) {
+        req.settled = true;
+        resolve(auto);
+      }
+    });
+  }
+
+  get urls(): string[] {
+    return this.requests.map((r) => r.url);
+  }
+  pending(): PendingRequest[] {
+    return this.requests.filter((r) => !r.settled);
+  }
+  /** The one pending request whose URL contains `part`. */
+  take(part: string): PendingRequest {
+    const found = this.pending().filter((r) => r.url.includes(part));
+    if (found.length !== 1) {
+      throw new Error(
+        `expected one pending request matching ${part}, found ${found.length}: ${this.pending()
+          .map((r) => r.url)
+          .join(', ')}`,
+      );
+    }
+    return found[0] as PendingRequest;
+  }
+}
+
+export class FakeToaster implements Toaster {
+  readonly shown: string[] = [];
+  show(message: string) {
+    this.shown.push(message);
+  }
+}
+
+export type ShownAlert = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+  press(text: string): void;
+};
+
+export class FakeAlerts {
+  readonly shown: ShownAlert[] = [];
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    const all = buttons ?? [{ text: 'OK' }];
+    const entry: ShownAlert = {
+      title,
+      buttons: all,
+      press(text: string) {
+        const b = all.find((x) => x.text === text);
+        if (!b) throw new Error(`no button ${text} on alert ${title}`);
+        b.onPress?.();
+      },
+    };
+    if (message !== undefined) entry.message = message;
+    if (options !== undefined) entry.options = options;
+    this.shown.push(entry);
+  }
+  get last(): ShownAlert | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+}
+
+export class FakeLinks implements LinkOpener {
+  readonly opened: string[] = [];
+  canOpen = true;
+  async open(url: string) {
+    this.opened.push(url);
+    return this.canOpen;
+  }
+}
+
+export class FakePermissions implements Permissions {
+  calls = 0;
+  refuse = false;
+  async requestStartup() {
+    this.calls += 1;
+    if (this.refuse) throw new Error('refused');
+  }
+}
+
+export function fakeDevice(
+  platform: Platform = 'android',
+  version: string | null = '1.0.3',
+): DeviceInfo {
+  return {
+    platform,
+    appVersion: () => version,
+    deviceId: async () => 'device-test-1',
+    ipAddress: async () => '10.0.0.7',
+  };
+}
+
+export type FakeServices = PlatformServices & {
+  kv: FakeKeyValueStore;
+  credentials: FakeCredentialStore;
+  http: FakeHttp;
+  log: FakeLog;
+  toast: FakeToaster;
+  alerts: FakeAlerts;
+  links: FakeLinks;
+  permissions: FakePermissions;
+};
+
+export function createFakeServices(
+  opts: { platform?: Platform; version?: string | null } = {},
+): FakeServices {
+  return {
+    kv: new FakeKeyValueStore(),
+    credentials: new FakeCredentialStore(),
+    http: new FakeHttp(),
+    log: new FakeLog(),
+    device: fakeDevice(
+      opts.platform ?? 'android',
+      opts.version === undefined ? '1.0.3' : opts.version,
+    ),
+    links: new FakeLinks(),
+    toast: new FakeToaster(),
+    alerts: new FakeAlerts(),
+    permissions: new FakePermissions(),
+    timers: systemTimers,
+  };
+}
+
+/**
+ * Lets every already-settled promise chain run. Microtasks only, so it also works under fake
+ * timers.
+ */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    await Promise.resolve();
+  }
+}

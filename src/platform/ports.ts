@@ -1,0 +1,77 @@
+// The services the app needs from the phone or the browser. Everything above this folder sees
+// only these types, so screen models run in plain Node with the fakes in ./fakes.
+
+export type Platform = 'android' | 'ios' | 'web';
+
+/** Persistent key-value map private to the app (texts only). */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every key the app has stored. */
+  clear(): Promise<void>;
+};
+
+/** Protected store for credentials; never keeps a value in the clear at rest. */
+export type CredentialStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type HttpMethod = 'GET' | 'POST';
+
+export type HttpResponse = { status: number; body: string };
+
+/** Sends a request with no body and no headers of our own; rejects when it cannot complete. */
+export type HttpClient = {
+  send(method: HttpMethod, url: string): Promise<HttpResponse>;
+};
+
+export type DebugLog = { write(message: string): void };
+
+export type DeviceInfo = {
+  platform: Platform;
+  /** Installed version name (e.g. "1.0.3"); null where the platform has none. */
+  appVersion(): string | null;
+  deviceId(): Promise<string>;
+  ipAddress(): Promise<string>;
+};
+
+export type LinkOpener = {
+  /** Hands a link to the system; resolves false when nothing could open it. Never rejects. */
+  open(url: string): Promise<boolean>;
+};
+
+export type Toaster = { show(message: string): void };
+
+export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
+export type AlertOptions = { cancelable?: boolean };
+export type Alerts = {
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+};
+
+export type Permissions = {
+  /** Asks once for storage and camera access where the platform has runtime permissions. */
+  requestStartup(): Promise<void>;
+};
+
+export type Timers = {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+};
+
+export type PlatformServices = {
+  kv: KeyValueStore;
+  credentials: CredentialStore;
+  http: HttpClient;
+  log: DebugLog;
+  device: DeviceInfo;
+  links: LinkOpener;
+  toast: Toaster;
+  alerts: Alerts;
+  permissions: Permissions;
+  timers: Timers;
+};
