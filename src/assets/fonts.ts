@@ -1,0 +1,33 @@
+// Each weight is imported from its own entry so the bundle carries only the faces we use,
+// not every weight of both families.
+import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { PlayfairDisplaySC_400Regular } from '@expo-google-fonts/playfair-display-sc/400Regular';
+import { PlayfairDisplaySC_700Bold } from '@expo-google-fonts/playfair-display-sc/700Bold';
+
+/** The map handed to `useFonts`: each key becomes a font family name. */
+export const appFonts = {
+  Montserrat_300Light,
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+  PlayfairDisplaySC_400Regular,
+  PlayfairDisplaySC_700Bold,
+} as const;
+
+type FamilyName = keyof typeof appFonts;
+
+/** Family names for styles; each is a key of `appFonts`, so a renamed face fails to compile. */
+export const fonts = {
+  light: 'Montserrat_300Light',
+  regular: 'Montserrat_400Regular',
+  medium: 'Montserrat_500Medium',
+  semibold: 'Montserrat_600SemiBold',
+  bold: 'Montserrat_700Bold',
+  title: 'PlayfairDisplaySC_400Regular',
+  titleBold: 'PlayfairDisplaySC_700Bold',
+} as const satisfies Record<string, FamilyName>;
