@@ -1,0 +1,122 @@
+import { flush } from '../platform/fakes';
+import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { LoginScreen, PENDING_ACCOUNT_TOAST, SIGNED_IN_TOAST } from './LoginScreen';
+
+const user = {
+  Id: 42,
+  FirstName: 'Ann',
+  LastName: 'Lee',
+  Company: 'Lee Gems',
+  ContactPerson: 'Ann Lee',
+  Address: '1 Main St',
+  City: 'Pune',
+  State: 'MH',
+  Country: 'India',
+  ContactNo: '123',
+  Email: 'ann@lee.test',
+  Username: 'ann',
+  Password: 'pw',
+  IsActive: 1,
+};
+
+function setup() {
+  const bed = testBed();
+  const nav = recordingNav();
+  const model = new LoginScreen(screenInit(bed, {}, nav));
+  const setItem = jest.spyOn(bed.services.kv, 'setItem');
+  const setSecret = jest.spyOn(bed.services.credentials, 'setItem');
+  return { bed, nav, model, setItem, setSecret };
+}
+
+describe('Login screen', () => {
+  it.each([
+    ['', '', true, true],
+    ['ann', '', false, true],
+    ['', 'pw', true, false],
+  ])('with user %p and password %p shows the messages and sends nothing', (u, p, ue, pe) => {
+    const { bed, model } = setup();
+    model.handleusername(u);
+    model.handlepassword(p);
+    void model.handleSignbtn();
+    expect([model.usernameerror, model.passworderror]).toEqual([ue, pe]);
+    expect(bed.services.http.requests).toHaveLength(0);
+    expect(model.loading).toBe(false);
+  });
+
+  it('sends blanks as typed and signs in: 13 writes in order, toast, Home', async () => {
+    const { bed, nav, model, setItem, setSecret } = setup();
+    model.handleusername('  ann ');
+    model.handlepassword('p w');
+    void model.handleSignbtn();
+    expect(model.loading).toBe(true);
+    const req = bed.services.http.take('UserLogin');
+    expect(req.url).toBe(
+      'https://srv.test/api/userapi/UserLogin?username=%20%20ann%20&password=p%20w',
+    );
+    await req.respond({ status: 'OK', data: [user] });
+    await flush();
+    expect(model.loading).toBe(false);
+    expect(setItem.mock.calls.map(([k]) => k)).toEqual([
+      'id',
+      'firstname',
+      'lastname',
+      'company',
+      'contactperson',
+      'address',
+      'city',
+      'state',
+      'country',
+      'contactno',
+      'email',
+      'username',
+    ]);
+    expect(setSecret.mock.calls).toEqual([['usr_password', '"pw"']]);
+    expect(bed.services.kv.map.get('id')).toBe('42');
+    expect(bed.feedback.toasts.map((t) => t.message)).toEqual([SIGNED_IN_TOAST]);
+    expect(nav.calls).toEqual([['NavScreen1']]);
+  });
+
+  it.each([
+    [
+      'an unverified account',
+      { status: 'OK', data: [{ ...user, IsActive: 0 }] },
+      [PENDING_ACCOUNT_TOAST],
+    ],
+    [
+      'a wrong password',
+      { status: 'IncorrectPassword', data: 'Password is incorrect' },
+      ['Password is incorrect'],
+    ],
+    ['an unknown user', { status: 'IncorrectUserName', data: 'No such user' }, ['No such user']],
+    ['another status', { status: 'Blocked', data: 'x' }, []],
+    ['OK without a user', { status: 'OK', data: [] }, []],
+    ['an HTML page', '<html>500</html>', []],
+  ])('on %s writes nothing and stays', async (_name, body, toasts) => {
+    const { bed, nav, model, setItem } = setup();
+    model.handleusername('ann');
+    model.handlepassword('pw');
+    void model.handleSignbtn();
+    await bed.services.http.take('UserLogin').respond(body);
+    await flush();
+    expect(model.loading).toBe(false);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(bed.feedback.toasts.map((t) => t.message)).toEqual(toasts);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('clears the overlay when the request fails, and drops an answer after removal', async () => {
+    const { bed, model, nav } = setup();
+    model.handleusername('ann');
+    model.handlepassword('pw');
+    void model.handleSignbtn();
+    await bed.services.http.take('UserLogin').fail();
+    expect(model.loading).toBe(false);
+
+    void model.handleSignbtn();
+    model.markRemoved();
+    await bed.services.http.take('UserLogin').respond({ status: 'OK', data: [user] });
+    await flush();
+    expect(bed.services.kv.map.size).toBe(0);
+    expect(nav.calls).toEqual([]);
+  });
+});

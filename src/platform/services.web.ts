@@ -1,0 +1,69 @@
+// Browser adapters for the web build.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FeedbackQueue } from './feedback';
+import { createFetchHttp } from './fetchHttp';
+import type { PlatformServices } from './ports';
+import { systemTimers } from './timers';
+import { createWebCredentialStore } from './webCredentialStore';
+
+const DEVICE_ID_KEY = 'vivizo.device-id';
+
+function browserDeviceId(): string {
+  try {
+    let id = localStorage.getItem(DEVICE_ID_KEY);
+    if (!id) {
+      id =
+        crypto.randomUUID?.() ??
+        `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+      localStorage.setItem(DEVICE_ID_KEY, id);
+    }
+    return id;
+  } catch {
+    return 'web';
+  }
+}
+
+export function createPlatformServices(feedback: FeedbackQueue): PlatformServices {
+  return {
+    kv: {
+      getItem: (k) => AsyncStorage.getItem(k),
+      setItem: (k, v) => AsyncStorage.setItem(k, v),
+      removeItem: (k) => AsyncStorage.removeItem(k),
+      clear: () => AsyncStorage.clear(),
+    },
+    credentials: createWebCredentialStore(),
+    http: createFetchHttp(),
+    log: {
+      write(message) {
+        console.debug(`[store] ${message}`);
+      },
+    },
+    device: {
+      platform: 'web',
+      appVersion: () => null,
+      deviceId: async () => browserDeviceId(),
+      // A page cannot learn the device's address; the server sees it on the request anyway.
+      ipAddress: async () => '',
+    },
+    links: {
+      async open(url) {
+        try {
+          if (/^https?:/i.test(url)) {
+            // With noopener the browser hands back no window, so there is nothing to check.
+            window.open(url, '_blank', 'noopener,noreferrer');
+            return true;
+          }
+          window.location.href = url;
+          return true;
+        } catch {
+          return false;
+        }
+      },
+    },
+    toast: feedback,
+    alerts: feedback.alertsPort,
+    permissions: { requestStartup: async () => undefined },
+    timers: systemTimers,
+  };
+}

@@ -1,0 +1,56 @@
+// The composition root of the screens: which model and which view each route has.
+import { LoginScreen } from './account/LoginScreen';
+import { LoginView } from './account/LoginView';
+import type { Factories } from './shell/navigatorHost';
+import type { ScreenViews } from './shell/NavigatorView';
+import { type ScreenRoute } from './shell/navigation/engine';
+import { PlaceholderScreen, PlaceholderView } from './shell/PlaceholderScreen';
+import type { ScreenInit, ScreenModel } from './shell/screenModel';
+import { SideMenuModel } from './shell/SideMenuModel';
+
+type Entry = { create: (init: ScreenInit) => ScreenModel; view: ScreenViews[ScreenRoute] };
+
+const ROOT_STACK = new Set<ScreenRoute>([
+  'filter_screen',
+  'Wishlist_screen',
+  'Details_Screen',
+  'Search_screen',
+  'Pdf_screen_page',
+  'Latest_collection_Screen',
+]);
+
+function placeholder(route: ScreenRoute): Entry {
+  return {
+    create: (init) => new PlaceholderScreen(init, route, ROOT_STACK.has(route)),
+    view: PlaceholderView,
+  };
+}
+
+const ROUTES: Record<ScreenRoute, Entry> = {
+  Dashboard_Page: placeholder('Dashboard_Page'),
+  Latest_collection_Screen: placeholder('Latest_collection_Screen'),
+  NewArrivals_Page: placeholder('NewArrivals_Page'),
+  Exhibitons_Page: placeholder('Exhibitons_Page'),
+  Contact_Page: placeholder('Contact_Page'),
+  About_Page: placeholder('About_Page'),
+  Collection_Page: placeholder('Collection_Page'),
+  Myprofile_screen: placeholder('Myprofile_screen'),
+  Enquiry_Page: placeholder('Enquiry_Page'),
+  Login: { create: (init) => new LoginScreen(init), view: LoginView },
+  Signup: placeholder('Signup'),
+  Forgot: placeholder('Forgot'),
+  filter_screen: placeholder('filter_screen'),
+  Wishlist_screen: placeholder('Wishlist_screen'),
+  Details_Screen: placeholder('Details_Screen'),
+  Search_screen: placeholder('Search_screen'),
+  Pdf_screen_page: placeholder('Pdf_screen_page'),
+};
+
+export const screenFactories: Factories = {
+  screen: (route, init) => ROUTES[route].create(init),
+  drawer: (_node, ctx, nav) => new SideMenuModel(ctx, nav),
+};
+
+export const screenViews = Object.fromEntries(
+  Object.entries(ROUTES).map(([route, entry]) => [route, entry.view]),
+) as ScreenViews;

@@ -1,0 +1,136 @@
+// Draws the navigator host's state. Stacks keep covered screens mounted (hidden), a drawer
+// mounts only its shown entry, and the side panel slides over the shown screen.
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { DrawerNode, ScreenNode, ScreenRoute } from './navigation/engine';
+import type { NavigatorHost } from './navigatorHost';
+import type { ScreenModel } from './screenModel';
+import type { SideMenuModel } from './SideMenuModel';
+import { SideMenuView } from './SideMenuView';
+
+// Each view takes its own model class; the registry pairs them by route.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- views are keyed by route, models vary
+export type ScreenViews = Record<ScreenRoute, ComponentType<{ model: any }>>;
+
+const PANEL_GAP = 120;
+
+function Layers({ layers }: { layers: { key: string; node: ReactNode }[] }) {
+  return (
+    <View style={styles.fill}>
+      {layers.map((layer, i) => (
+        <View
+          key={layer.key}
+          style={[styles.layer, i < layers.length - 1 && styles.covered]}
+          aria-hidden={i < layers.length - 1}
+        >
+          {layer.node}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const ScreenView = observer(function ScreenView({
+  host,
+  views,
+  node,
+}: {
+  host: NavigatorHost;
+  views: ScreenViews;
+  node: ScreenNode;
+}) {
+  const model: ScreenModel | undefined = host.screens.get(node.key);
+  const View_ = views[node.route];
+  if (!model) return null;
+  return <View_ model={model} />;
+});
+
+const DrawerView = observer(function DrawerView({
+  host,
+  views,
+  node,
+}: {
+  host: NavigatorHost;
+  views: ScreenViews;
+  node: DrawerNode;
+}) {
+  const { width } = useWindowDimensions();
+  const menu = host.drawers.get(node.key) as SideMenuModel | undefined;
+  const stack = node.stacks[node.entry];
+  return (
+    <View style={styles.fill}>
+      <Layers
+        layers={stack.map((s) => ({
+          key: s.key,
+          node: <ScreenView host={host} views={views} node={s} />,
+        }))}
+      />
+      {node.panelOpen && menu ? (
+        <View style={styles.panelLayer}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => host.dispatch({ type: 'CLOSE_DRAWER' })}
+            accessibilityLabel="Close menu"
+          />
+          <View style={[styles.panel, { width: Math.max(0, width - PANEL_GAP) }]}>
+            <SideMenuView model={menu} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export const NavigatorView = observer(function NavigatorView({
+  host,
+  views,
+}: {
+  host: NavigatorHost;
+  views: ScreenViews;
+}) {
+  const root = host.state.root;
+  if (root.tree === 'LoggedIn') {
+    return (
+      <Layers
+        key={root.key}
+        layers={root.stack.map((n) => ({
+          key: n.key,
+          node:
+            n.kind === 'drawer' ? (
+              <DrawerView host={host} views={views} node={n} />
+            ) : (
+              <ScreenView host={host} views={views} node={n} />
+            ),
+        }))}
+      />
+    );
+  }
+  const child = root.child;
+  return (
+    <View key={root.key} style={styles.fill}>
+      {child.kind === 'drawer' ? (
+        <DrawerView key={child.key} host={host} views={views} node={child} />
+      ) : (
+        <ScreenView key={child.key} host={host} views={views} node={child} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  covered: { display: 'none' },
+  panelLayer: { ...StyleSheet.absoluteFill, zIndex: 500, flexDirection: 'row' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  panel: {
+    height: '100%',
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 12,
+  },
+});

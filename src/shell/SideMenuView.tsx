@@ -1,0 +1,138 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { icons } from '../assets/icons';
+import type { DrawerEntry } from './navigation/engine';
+import type { SideMenuModel } from './SideMenuModel';
+import { fonts } from './theme';
+
+const SECTIONS_BEFORE: [string, DrawerEntry][] = [
+  ['HOME', 'NavScreen1'],
+  ['NEW ARRIVALS', 'NavScreen2'],
+];
+const SECTIONS_AFTER: [string, DrawerEntry][] = [
+  ['EXHIBITIONS', 'NavScreen3'],
+  ['ACCOUNT', 'NavScreen7'],
+  ['ENQUIRY', 'NavScreen8'],
+  ['CONTACT', 'NavScreen4'],
+  ['ABOUT', 'NavScreen5'],
+];
+
+const SOCIAL = [
+  { key: 'facebook', icon: icons.faceb, label: 'Facebook' },
+  { key: 'twitter', icon: icons.twit, label: 'Twitter' },
+  { key: 'instagram', icon: icons.insta, label: 'Instagram' },
+  { key: 'pinterest', icon: icons.pintrest, label: 'Pinterest' },
+] as const;
+
+function Row({ label, onPress, indent }: { label: string; onPress: () => void; indent?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, indent && styles.indent, pressed && styles.pressed]}
+    >
+      <Text style={indent ? styles.subLabel : styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const SideMenuView = observer(function SideMenuView({ model }: { model: SideMenuModel }) {
+  const { width } = useWindowDimensions();
+  const social = width / 15;
+  return (
+    <View style={styles.panel}>
+      <View style={styles.band}>
+        <Image
+          source={icons.logo}
+          style={{ width: width / 2.8, height: width / 6.8 }}
+          contentFit="contain"
+          tintColor="#000"
+        />
+      </View>
+      <ScrollView style={styles.list}>
+        {SECTIONS_BEFORE.map(([label, entry]) => (
+          <Row key={entry} label={label} onPress={() => model.navigateToScreen(entry)} />
+        ))}
+        <View style={[styles.row, styles.collections]}>
+          <Pressable onPress={model.hideShow} accessibilityRole="button" style={styles.grow}>
+            <Text style={styles.label}>COLLECTIONS</Text>
+          </Pressable>
+          <Pressable
+            onPress={model.hideShow}
+            accessibilityRole="button"
+            accessibilityLabel={model.show ? 'Hide collections' : 'Show collections'}
+            hitSlop={10}
+          >
+            <Image
+              source={model.show ? icons.sign_m : icons.sign_p}
+              style={styles.sign}
+              contentFit="contain"
+              tintColor="#888"
+            />
+          </Pressable>
+        </View>
+        {model.show
+          ? model.collectionitem.map((name, i) => (
+              <Row
+                key={`${name}-${i}`}
+                label={name}
+                indent
+                onPress={() => model.handlecollectionpage(name)}
+              />
+            ))
+          : null}
+        {SECTIONS_AFTER.map(([label, entry]) => (
+          <Row key={entry} label={label} onPress={() => model.navigateToScreen(entry)} />
+        ))}
+        {model.showsLogout ? <Row label="LOGOUT" onPress={model.handleLogout} /> : null}
+      </ScrollView>
+      <View style={styles.follow}>
+        <Text style={styles.followTitle}>FOLLOW US</Text>
+        <View style={styles.rule} />
+        <View style={styles.socialRow}>
+          {SOCIAL.map((s) => (
+            <Pressable
+              key={s.key}
+              onPress={() => model.openSocial(s.key)}
+              accessibilityRole="button"
+              accessibilityLabel={s.label}
+              style={styles.socialButton}
+            >
+              <Image
+                source={s.icon}
+                style={{ width: social, height: social }}
+                contentFit="contain"
+              />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#fff' },
+  band: { height: 150, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  row: {
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cfcfcf',
+  },
+  indent: { paddingLeft: 40 },
+  pressed: { backgroundColor: '#f4f4f4' },
+  collections: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  sign: { width: 16, height: 16 },
+  label: { fontFamily: fonts.medium, fontSize: 14, letterSpacing: 1, color: '#111' },
+  subLabel: { fontFamily: fonts.regular, fontSize: 13, letterSpacing: 0.5, color: '#333' },
+  follow: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 10 },
+  followTitle: { fontFamily: fonts.semibold, fontSize: 13, letterSpacing: 1 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cfcfcf', marginVertical: 8 },
+  socialRow: { flexDirection: 'row' },
+  socialButton: { marginRight: 14 },
+});

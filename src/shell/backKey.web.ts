@@ -1,0 +1,60 @@
+// The browser's back button is the hardware back key. Every forward step of the navigator
+// pushes a history entry and each popstate feeds the navigator's back action, so the browser's
+// back never leaves the app by surprise nor lands on a stale screen.
+import type { NavAction, NavStep } from './navigation/engine';
+import type { NavigatorHost } from './navigatorHost';
+
+const MARK = { vivizo: true };
+
+export function attachBackKey(host: NavigatorHost): () => void {
+  let depth = 0; // entries we pushed above the page's own entry
+  let ignorePops = 0;
+
+  const previous = host.onStep;
+  host.onStep = (step: NavStep, action: NavAction) => {
+    previous?.(step, action);
+    if (action.type === 'BACK' || action.type === 'CLOSE_DRAWER') {
+      // The app went back by itself (a back arrow): drop the matching entry quietly.
+      if (fromPop) return;
+      if (depth > 0) {
+        depth -= 1;
+        ignorePops += 1;
+        window.history.back();
+      }
+      return;
+    }
+    window.history.pushState(MARK, '');
+    depth += 1;
+  };
+
+  let fromPop = false;
+  const onPop = () => {
+    if (ignorePops > 0) {
+      ignorePops -= 1;
+      return;
+    }
+    depth = Math.max(0, depth - 1);
+    fromPop = true;
+    let outcome;
+    try {
+      outcome = host.handleBack();
+    } finally {
+      fromPop = false;
+    }
+    if (outcome === 'consumed') {
+      window.history.pushState(MARK, '');
+      depth += 1;
+    } else if (outcome === 'exit' && depth > 0) {
+      // Nothing is left to go back to inside the app: return to the page's first entry, so the
+      // next press leaves the app as the back key would on a phone.
+      ignorePops += 1;
+      window.history.go(-depth);
+      depth = 0;
+    }
+  };
+  window.addEventListener('popstate', onPop);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    host.onStep = previous;
+  };
+}

@@ -1,0 +1,27 @@
+// What every screen model receives: the platform services, the Local store and the API client.
+import { createApi, type Api } from '../data/api';
+import { createLocalStore, type LocalStore } from '../data/localStore';
+import type { FeedbackQueue } from '../platform/feedback';
+import type { PlatformServices } from '../platform/ports';
+
+export type AppContext = {
+  services: PlatformServices;
+  store: LocalStore;
+  api: Api;
+  feedback: FeedbackQueue;
+  mediaBaseUrl: string;
+};
+
+export function createAppContext(
+  services: PlatformServices,
+  feedback: FeedbackQueue,
+  urls: { serverBaseUrl: string; mediaBaseUrl: string },
+): AppContext {
+  return {
+    services,
+    store: createLocalStore(services.kv, services.credentials, services.log),
+    api: createApi(services.http, urls.serverBaseUrl),
+    feedback,
+    mediaBaseUrl: urls.mediaBaseUrl,
+  };
+}

@@ -1,0 +1,157 @@
+// Turns the navigation engine's steps into screen models and their lifecycle calls. React only
+// draws `state`; every model lives here, keyed by the engine's node keys.
+import { action, makeObservable, observableRef } from 'mobx';
+
+import type { AppContext } from './context';
+import {
+  type DrawerNode,
+  type Mounted,
+  type NavAction,
+  type NavState,
+  type NavStep,
+  type Params,
+  type ScreenRoute,
+  focusedScreen,
+  initialState,
+  isLive,
+  reduce,
+} from './navigation/engine';
+import type { ScreenInit, ScreenModel, ScreenNav } from './screenModel';
+
+export type Lifecycle = { onCreate(): void; onRemove(): void };
+
+export type Factories = {
+  screen(route: ScreenRoute, init: ScreenInit): ScreenModel;
+  drawer(node: DrawerNode, ctx: AppContext, nav: ScreenNav): Lifecycle;
+};
+
+export type BackOutcome = 'consumed' | 'navigated' | 'exit';
+
+let counter = 0;
+export const defaultKeyMaker = () => `n${(counter += 1)}`;
+
+export class NavigatorHost {
+  state!: NavState;
+  readonly screens = new Map<string, ScreenModel>();
+  readonly drawers = new Map<string, Lifecycle>();
+  /** Told after every step that changed the state (the web history listens). */
+  onStep: ((step: NavStep, action: NavAction) => void) | null = null;
+  private queue: NavAction[] = [];
+  private dispatching = false;
+
+  constructor(
+    isLoggedIn: boolean,
+    private readonly ctx: AppContext,
+    private readonly factories: Factories,
+    private readonly makeKey: () => string = defaultKeyMaker,
+  ) {
+    makeObservable<NavigatorHost, 'commit'>(this, { state: observableRef, commit: action });
+    const step = initialState(isLoggedIn, makeKey);
+    this.apply(step);
+  }
+
+  /** Navigation operations bound to one screen (or drawer) as their source. */
+  navFor(source: string): ScreenNav {
+    return {
+      navigate: (route, params?: Params) =>
+        this.dispatch(
+          params === undefined
+            ? { type: 'NAVIGATE', route, source }
+            : { type: 'NAVIGATE', route, params, source },
+        ),
+      goBack: () => this.dispatch({ type: 'BACK', source }),
+      toggleDrawer: () => this.dispatch({ type: 'TOGGLE_DRAWER', source }),
+      closeDrawer: () => this.dispatch({ type: 'CLOSE_DRAWER', source }),
+    };
+  }
+
+  dispatch(act: NavAction): void {
+    this.queue.push(act);
+    if (this.dispatching) return;
+    this.dispatching = true;
+    try {
+      while (this.queue.length > 0) {
+        const next = this.queue.shift() as NavAction;
+        const step = reduce(this.state, next, this.makeKey);
+        if (step.handled && step.state !== this.state) {
+          this.apply(step);
+          this.onStep?.(step, next);
+        } else if (step.handled) {
+          this.apply(step);
+        }
+      }
+    } finally {
+      this.dispatching = false;
+    }
+  }
+
+  get focusedModel(): ScreenModel | undefined {
+    return this.screens.get(focusedScreen(this.state).key);
+  }
+
+  /**
+   * The hardware back key (or the browser's back button). An open alert takes it first, then a
+   * busy overlay swallows it, then the shown screen may take it, then the navigator goes back.
+   */
+  handleBack(): BackOutcome {
+    const alert = this.ctx.feedback.currentAlert;
+    if (alert) {
+      this.ctx.feedback.dismissAlert(alert.id);
+      return 'consumed';
+    }
+    const model = this.focusedModel;
+    if (model?.busy) return 'consumed';
+    if (model?.onBackPress()) return 'consumed';
+    const step = reduce(this.state, { type: 'BACK' }, this.makeKey);
+    if (step.exitApp) return 'exit';
+    if (!step.handled) return 'consumed';
+    this.apply(step);
+    this.onStep?.(step, { type: 'BACK' });
+    return 'navigated';
+  }
+
+  isLive(key: string): boolean {
+    return isLive(this.state, key);
+  }
+
+  private apply(step: NavStep): void {
+    for (const node of step.discarded) this.discard(node);
+    const created: ScreenModel[] = [];
+    const createdDrawers: Lifecycle[] = [];
+    for (const node of step.created) {
+      if (node.kind === 'screen') {
+        const model = this.factories.screen(node.route, {
+          key: node.key,
+          params: node.params,
+          ctx: this.ctx,
+          nav: this.navFor(node.key),
+        });
+        this.screens.set(node.key, model);
+        created.push(model);
+      } else {
+        const drawer = this.factories.drawer(node, this.ctx, this.navFor(node.key));
+        this.drawers.set(node.key, drawer);
+        createdDrawers.push(drawer);
+      }
+    }
+    for (const node of step.paramsChanged) this.screens.get(node.key)?.setParams(node.params);
+    this.commit(step.state);
+    for (const d of createdDrawers) d.onCreate();
+    for (const m of created) m.onFirstShow();
+    for (const node of step.refocused) this.screens.get(node.key)?.onFocus();
+  }
+
+  private commit(state: NavState): void {
+    this.state = state;
+  }
+
+  private discard(node: Mounted): void {
+    if (node.kind === 'screen') {
+      this.screens.get(node.key)?.markRemoved();
+      this.screens.delete(node.key);
+    } else {
+      this.drawers.get(node.key)?.onRemove();
+      this.drawers.delete(node.key);
+    }
+  }
+}

@@ -1,0 +1,49 @@
+// Test helpers: a screen model on fake services with a navigator that only records calls.
+import { createFakeServices, type FakeServices } from '../platform/fakes';
+import { FeedbackQueue } from '../platform/feedback';
+import { createAppContext, type AppContext } from './context';
+import type { Params, RouteName } from './navigation/engine';
+import type { ScreenInit, ScreenNav } from './screenModel';
+
+export const TEST_SERVER = 'https://srv.test';
+export const TEST_MEDIA = 'http://media.test';
+
+export type RecordedNav = ScreenNav & { calls: (string | [RouteName, Params?])[] };
+
+export function recordingNav(): RecordedNav {
+  const calls: RecordedNav['calls'] = [];
+  return {
+    calls,
+    navigate: (route, params) => calls.push(params === undefined ? [route] : [route, params]),
+    goBack: () => calls.push('back'),
+    toggleDrawer: () => calls.push('toggleDrawer'),
+    closeDrawer: () => calls.push('closeDrawer'),
+  };
+}
+
+export type TestBed = { services: FakeServices; ctx: AppContext; feedback: FeedbackQueue };
+
+export function testBed(opts: Parameters<typeof createFakeServices>[0] = {}): TestBed {
+  const services = createFakeServices(opts);
+  const feedback = new FeedbackQueue();
+  const ctx = createAppContext(services, feedback, {
+    serverBaseUrl: TEST_SERVER,
+    mediaBaseUrl: TEST_MEDIA,
+  });
+  return { services, ctx, feedback };
+}
+
+let n = 0;
+export function screenInit(
+  bed: TestBed,
+  params: Params = {},
+  nav: ScreenNav = recordingNav(),
+): ScreenInit {
+  n += 1;
+  return { key: `t${n}`, params, ctx: bed.ctx, nav };
+}
+
+/** Signs a user in by writing the id as the Login screen would. */
+export async function signIn(bed: TestBed, id: number): Promise<void> {
+  await bed.ctx.store.storeData('id', id);
+}
