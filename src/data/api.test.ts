@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FakeHttp } from '../platform/fakes';
 import { REGISTER_SUCCESS, createApi, type Api, type ApiResult } from './api';

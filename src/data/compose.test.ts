@@ -124,3 +124,22 @@ describe('composing requests', () => {
     ).toBe('https://h/x?a=&b=0');
   });
 });
+
+describe('picture addresses', () => {
+  it('appends file names as received', () => {
+    const { pictures } = jest.requireActual<typeof import('./pictures')>('./pictures');
+    const m = 'http://media.test';
+    expect(pictures.product(m, 'RG 01')).toBe('http://media.test/Uploads/Products/RG 01.jpg');
+    expect(pictures.collectionBanner(m, 'a.png')).toBe(
+      'http://media.test/Uploads/Itembanner/a.png',
+    );
+    expect(pictures.mainBanner(m, 'b.jpg')).toBe('http://media.test/Uploads/MainBanner/b.jpg');
+    expect(pictures.otherBanner(m, 'c.jpg')).toBe('http://media.test/Uploads/OtherBanner/c.jpg');
+    expect(pictures.fixedBanners(m)).toEqual([
+      'http://media.test/Uploads/OtherBanner/Banner1.jpg',
+      'http://media.test/Uploads/OtherBanner/1_202435440_OtherBanner.jpg',
+      'http://media.test/Uploads/OtherBanner/1_202453163_OtherBanner.jpg',
+    ]);
+    expect(pictures.siteLogo(m)).toBe('http://media.test/web-assets/images/logo.png');
+  });
+});
