@@ -1,4 +1,5 @@
 import { composeUrl, percentEncode } from './compose';
+import { pictures } from './pictures';
 import { createApi } from './api';
 import { FakeHttp } from '../platform/fakes';
 
@@ -127,7 +128,6 @@ describe('composing requests', () => {
 
 describe('picture addresses', () => {
   it('appends file names as received', () => {
-    const { pictures } = jest.requireActual<typeof import('./pictures')>('./pictures');
     const m = 'http://media.test';
     expect(pictures.product(m, 'RG 01')).toBe('http://media.test/Uploads/Products/RG 01.jpg');
     expect(pictures.collectionBanner(m, 'a.png')).toBe(
