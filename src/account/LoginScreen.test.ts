@@ -72,7 +72,7 @@ describe('Login screen', () => {
     ]);
     expect(setSecret.mock.calls).toEqual([['usr_password', '"pw"']]);
     expect(bed.services.kv.map.get('id')).toBe('42');
-    expect(bed.feedback.toasts.map((t) => t.message)).toEqual([SIGNED_IN_TOAST]);
+    expect(bed.services.toast.shown).toEqual([SIGNED_IN_TOAST]);
     expect(nav.calls).toEqual([['NavScreen1']]);
   });
 
@@ -100,7 +100,7 @@ describe('Login screen', () => {
     await flush();
     expect(model.loading).toBe(false);
     expect(setItem).not.toHaveBeenCalled();
-    expect(bed.feedback.toasts.map((t) => t.message)).toEqual(toasts);
+    expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
   });
 
