@@ -29,6 +29,9 @@ module.exports = {
     {
       ...webPreset,
       ...base,
+      // The preset lists the deep-import rule first, which would send a bare 'react-native'
+      // import to the native package; the web alias must win.
+      moduleNameMapper: { '^react-native$': 'react-native-web', ...webPreset.moduleNameMapper },
       displayName: 'web',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: [...(webPreset.setupFilesAfterEnv ?? []), ...setup],
