@@ -1,6 +1,10 @@
 // The composition root of the screens: which model and which view each route has.
 import { LoginScreen } from './account/LoginScreen';
 import { LoginView } from './account/LoginView';
+import { HomeScreen } from './catalogue/HomeScreen';
+import { HomeView } from './catalogue/HomeView';
+import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
+import { LatestCollectionsView } from './catalogue/LatestCollectionsView';
 import type { Factories } from './shell/navigatorHost';
 import type { ScreenViews } from './shell/NavigatorView';
 import { type ScreenRoute } from './shell/navigation/engine';
@@ -27,8 +31,11 @@ function placeholder(route: ScreenRoute): Entry {
 }
 
 const ROUTES: Record<ScreenRoute, Entry> = {
-  Dashboard_Page: placeholder('Dashboard_Page'),
-  Latest_collection_Screen: placeholder('Latest_collection_Screen'),
+  Dashboard_Page: { create: (init) => new HomeScreen(init), view: HomeView },
+  Latest_collection_Screen: {
+    create: (init) => new LatestCollectionsScreen(init),
+    view: LatestCollectionsView,
+  },
   NewArrivals_Page: placeholder('NewArrivals_Page'),
   Exhibitons_Page: placeholder('Exhibitons_Page'),
   Contact_Page: placeholder('Contact_Page'),

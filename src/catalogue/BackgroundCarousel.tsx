@@ -1,0 +1,110 @@
+// The self-advancing strip of main banners at the top of Home, with one dot per banner.
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Timers } from '../platform/ports';
+import { SliderModel } from './sliderModel';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export const BackgroundCarousel = observer(function BackgroundCarousel({
+  images,
+  timers,
+}: {
+  /** Picture addresses of the main banners, in list order. */
+  images: readonly string[];
+  timers: Timers;
+}) {
+  const { width } = useWindowDimensions();
+  const height = width / 2.3;
+  const strip = useRef<ScrollView>(null);
+  const [slider] = useState(
+    () => new SliderModel(timers, (x) => strip.current?.scrollTo({ x, y: 0, animated: true })),
+  );
+
+  useEffect(() => {
+    slider.setLayout(images.length, width);
+  }, [slider, images.length, width]);
+
+  // One interval for the slider's whole life: a list that arrives later keeps its rhythm.
+  useEffect(() => {
+    slider.start();
+    return () => slider.stop();
+  }, [slider]);
+
+  const rest = (e: ScrollEvent) =>
+    slider.settle(e.nativeEvent.contentOffset.x, e.nativeEvent.layoutMeasurement.width);
+  // The browser sends no end-of-momentum event; a pause in scroll events stands in for it.
+  const restProps =
+    Platform.OS === 'web'
+      ? {
+          scrollEventThrottle: 32,
+          onScroll: (e: ScrollEvent) =>
+            slider.scrolled(e.nativeEvent.contentOffset.x, e.nativeEvent.layoutMeasurement.width),
+        }
+      : { onMomentumScrollEnd: rest };
+
+  return (
+    <View style={{ width, height }} testID="main-banners">
+      <ScrollView
+        ref={strip}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        {...restProps}
+      >
+        {images.map((uri, i) => (
+          <Pressable
+            key={`${i}:${uri}`}
+            style={({ pressed }) => [{ width, height }, pressed && styles.pressed]}
+          >
+            <Image source={{ uri }} style={{ width, height }} contentFit="contain" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {images.map((uri, i) => (
+          <View
+            key={`${i}:${uri}`}
+            style={[styles.dot, i === slider.selectedIndex && styles.current]}
+            testID={i === slider.selectedIndex ? 'dot-current' : 'dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 4,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#000',
+    backgroundColor: '#fff',
+    margin: 5,
+  },
+  current: { backgroundColor: '#000' },
+});

@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../shell/theme';
+
+export const TILE_SIZE = 160;
+
+/** One latest collection: its banner in a fixed square, the caption under it. */
+export function CollectionTile({
+  uri,
+  caption,
+  onPress,
+}: {
+  uri: string;
+  caption: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.square}>
+        {/* Large pictures shrink into the square; small ones keep their size. */}
+        <Image
+          source={{ uri }}
+          style={styles.square}
+          contentFit="scale-down"
+          cachePolicy="memory-disk"
+        />
+      </View>
+      <Text style={styles.caption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Half the row, so a lone tile in the last row stays in its column.
+  tile: { width: '50%', alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  square: { width: TILE_SIZE, height: TILE_SIZE },
+  caption: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: '#000',
+    textAlign: 'center',
+    marginTop: 6,
+    paddingHorizontal: 6,
+  },
+});

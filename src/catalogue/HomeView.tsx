@@ -1,0 +1,285 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageRequireSource,
+} from 'react-native';
+
+import { homeIntroParagraphs } from '../../resources/settings';
+import { icons } from '../assets/icons';
+import type { ExhibitionRecord } from '../data/records';
+import { BlackButton } from '../shell/BlackButton';
+import { BusyOverlay } from '../shell/BusyOverlay';
+import { MaintenanceNotice } from '../shell/MaintenanceNotice';
+import { ScreenHeader } from '../shell/ScreenHeader';
+import { colors, fonts } from '../shell/theme';
+import { BackgroundCarousel } from './BackgroundCarousel';
+import { CollectionTile } from './CollectionTile';
+import type { HomeScreen } from './HomeScreen';
+import { PeekStrip } from './PeekStrip';
+
+type Props = { model: HomeScreen };
+
+export const HomeView = observer(function HomeView({ model }: Props) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        left={{ kind: 'menu', onPress: () => model.handleMenu() }}
+        wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
+        onSearch={model.searchbuttonshow ? () => model.handlesearch() : null}
+      />
+      {model.norecord ? <MaintenanceNotice /> : <HomeBody model={model} />}
+      <BusyOverlay loading={model.loading} />
+    </View>
+  );
+});
+
+const HomeBody = observer(function HomeBody({ model }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <BackgroundCarousel images={model.sliderImages} timers={model.ctx.services.timers} />
+      <LatestCollections model={model} />
+      <FurtherBanners pictures={model.otherBannerData} width={width} />
+      <CompanyProfile model={model} width={width} />
+      <Exhibitions model={model} width={width} />
+      <FollowUs model={model} width={width} />
+    </ScrollView>
+  );
+});
+
+function SectionTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+const LatestCollections = observer(function LatestCollections({ model }: Props) {
+  return (
+    <View>
+      <SectionTitle>LATEST COLLECTION</SectionTitle>
+      <View style={styles.grid}>
+        {model.latestTiles.map((entry, i) => (
+          <CollectionTile
+            key={`${i}:${entry.Item}`}
+            uri={model.tileImage(entry)}
+            caption={entry.Imagename}
+            onPress={() => model.handleCollection(entry)}
+          />
+        ))}
+      </View>
+      <BlackButton
+        label="VIEW ALL"
+        onPress={() => model.ViewAllcollection()}
+        style={styles.viewAll}
+      />
+    </View>
+  );
+});
+
+function FurtherBanners({ pictures, width }: { pictures: readonly string[]; width: number }) {
+  const itemWidth = Math.round(width * 0.7);
+  return (
+    <View style={styles.further}>
+      <PeekStrip width={width} itemWidth={itemWidth} snap={false}>
+        {pictures.map((uri) => (
+          <Image
+            key={uri}
+            source={{ uri }}
+            style={{ width: itemWidth, height: width / 1.6 }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+        ))}
+      </PeekStrip>
+    </View>
+  );
+}
+
+const CompanyProfile = observer(function CompanyProfile({
+  model,
+  width,
+}: Props & { width: number }) {
+  const uri = model.companyImageUrl;
+  const picture = { width: width - 20, height: width };
+  return (
+    <View>
+      <SectionTitle>COMPANY PROFILE</SectionTitle>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={[styles.companyPicture, picture]}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+      ) : (
+        <View style={[styles.companyPicture, picture]} />
+      )}
+      <View style={[styles.card, styles.companyCard, { marginTop: -(width / 5.5) }]}>
+        {homeIntroParagraphs.map((p) => (
+          <Text key={p} style={styles.paragraph}>
+            {p}
+          </Text>
+        ))}
+        <Pressable
+          onPress={() => model.handlecompanyProfile()}
+          accessibilityRole="button"
+          style={styles.readMore}
+        >
+          <Text style={styles.readMoreText}>READ MORE...</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const Exhibitions = observer(function Exhibitions({ model, width }: Props & { width: number }) {
+  const stripWidth = width / 1.1;
+  return (
+    <View>
+      <SectionTitle>UPCOMING EXHIBITIONS</SectionTitle>
+      <View style={styles.centred}>
+        <PeekStrip width={stripWidth} itemWidth={Math.round(width * 0.7)} snap>
+          {model.exhibitionsData.map((e, i) => (
+            <ExhibitionCard
+              key={`${i}:${e.ExibitionName}`}
+              exhibition={e}
+              dates={model.exhibitionDates(e)}
+              onPress={() => model.openExhibitions()}
+            />
+          ))}
+        </PeekStrip>
+      </View>
+    </View>
+  );
+});
+
+function ExhibitionCard({
+  exhibition,
+  dates,
+  onPress,
+}: {
+  exhibition: ExhibitionRecord;
+  dates: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, styles.exhibition, pressed && styles.pressed]}
+    >
+      <Text style={styles.exhibitionName}>{exhibition.ExibitionName}</Text>
+      <Text style={styles.exhibitionDates}>{dates}</Text>
+      <View style={styles.rule} />
+      <Text style={styles.viewDetails}>VIEW DETAILS</Text>
+    </Pressable>
+  );
+}
+
+const FollowUs = observer(function FollowUs({ model, width }: Props & { width: number }) {
+  const size = width / 20;
+  const links: [string, ImageRequireSource, () => void][] = [
+    ['Facebook', icons.faceb, () => model.openfb()],
+    ['Pinterest', icons.pintrest, () => model.openpintrest()],
+    ['Instagram', icons.insta, () => model.openinsta()],
+    ['Twitter', icons.twit, () => model.opentwitter()],
+  ];
+  return (
+    <View style={styles.follow}>
+      <Text style={styles.followCaption}>FOLLOW US</Text>
+      <View style={styles.followRule} />
+      <View style={styles.followRow}>
+        {links.map(([label, icon, open], i) => (
+          <View key={label} style={styles.followItem}>
+            {i > 0 ? <View style={[styles.divider, { height: size }]} /> : null}
+            <Pressable
+              onPress={open}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              hitSlop={6}
+              style={styles.followIcon}
+            >
+              <Image source={icon} style={{ width: size, height: size }} contentFit="contain" />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { paddingBottom: 30 },
+  title: {
+    fontFamily: fonts.title,
+    fontSize: 22,
+    letterSpacing: 1,
+    textAlign: 'center',
+    color: colors.black,
+    marginTop: 24,
+    marginBottom: 14,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  viewAll: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 28 },
+  further: { marginTop: 24 },
+  companyPicture: { alignSelf: 'center', backgroundColor: colors.lightGrey },
+  card: {
+    backgroundColor: colors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 5,
+  },
+  companyCard: { marginHorizontal: 25, paddingHorizontal: 18, paddingVertical: 20 },
+  paragraph: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    lineHeight: 21,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  readMore: { alignSelf: 'center', paddingVertical: 4 },
+  readMoreText: {
+    fontFamily: fonts.semibold,
+    fontSize: 13,
+    color: colors.black,
+    textDecorationLine: 'underline',
+  },
+  centred: { alignItems: 'center' },
+  exhibition: { marginHorizontal: 8, marginVertical: 10, padding: 16 },
+  pressed: { opacity: 0.8 },
+  exhibitionName: { fontFamily: fonts.semibold, fontSize: 20, color: colors.black },
+  exhibitionDates: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.muted,
+    marginTop: 8,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule, marginVertical: 12 },
+  viewDetails: { fontFamily: fonts.medium, fontSize: 13, letterSpacing: 1, color: colors.black },
+  follow: { marginTop: 28, alignItems: 'center' },
+  followCaption: { fontFamily: fonts.semibold, fontSize: 15, letterSpacing: 2 },
+  followRule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.rule,
+    alignSelf: 'stretch',
+    marginHorizontal: 40,
+    marginVertical: 12,
+  },
+  followRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  followItem: { flexDirection: 'row', alignItems: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e' },
+  followIcon: { paddingHorizontal: 16 },
+});

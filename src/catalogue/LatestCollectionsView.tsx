@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '../shell/ScreenHeader';
+import { colors } from '../shell/theme';
+import { CollectionTile } from './CollectionTile';
+import type { LatestCollectionsScreen } from './LatestCollectionsScreen';
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+export const LatestCollectionsView = observer(function LatestCollectionsView({
+  model,
+}: {
+  model: LatestCollectionsScreen;
+}) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        left={{ kind: 'back', onPress: () => model.handleMenu() }}
+        onLogo={() => model.handleMenu()}
+        wishlist={{ count: model.wishlistdate.length, onPress: () => model.handleWishlist() }}
+        onSearch={model.searchbuttonshow ? () => model.handlesearch() : null}
+      />
+      <FlatList
+        data={model.latestcollectionData}
+        numColumns={2}
+        keyExtractor={(entry, i) => `${i}:${entry.Item}`}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <CollectionTile
+            uri={model.tileImage(item)}
+            caption={item.Imagename}
+            onPress={() => model.handleCollection(item)}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  grid: { paddingVertical: 16 },
+  rowGap: { height: 5 },
+});
