@@ -5,6 +5,8 @@ import * as native from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+type ReactTestInstance = Parameters<typeof native.within>[0];
+
 export type ViewHandle = {
   getByText(text: string | RegExp): unknown;
   queryByText(text: string | RegExp): unknown | null;
@@ -12,6 +14,7 @@ export type ViewHandle = {
   getByLabel(label: string | RegExp): unknown;
   queryByLabel(label: string | RegExp): unknown | null;
   getByTestId(id: string): unknown;
+  getAllByTestId(id: string): unknown[];
   queryByTestId(id: string): unknown | null;
   /** The text drawn inside an element, as one string. */
   textOf(el: unknown): string;
@@ -33,9 +36,9 @@ const dom: typeof import('@testing-library/react') | null = isWeb
 function renderNative(ui: ReactElement): ViewHandle {
   const r = native.render(ui);
   const textOf = (el: unknown): string => {
-    const node = el as native.ReactTestInstance;
+    const node = el as ReactTestInstance;
     const parts: string[] = [];
-    const walk = (n: native.ReactTestInstance | string) => {
+    const walk = (n: ReactTestInstance | string) => {
       if (typeof n === 'string') parts.push(n);
       else n.children.forEach(walk);
     };
@@ -49,10 +52,11 @@ function renderNative(ui: ReactElement): ViewHandle {
     getByLabel: (l) => r.getByLabelText(l),
     queryByLabel: (l) => r.queryByLabelText(l),
     getByTestId: (id) => r.getByTestId(id),
+    getAllByTestId: (id) => r.getAllByTestId(id),
     queryByTestId: (id) => r.queryByTestId(id),
     textOf,
-    press: (el) => native.fireEvent.press(el as native.ReactTestInstance),
-    changeText: (el, text) => native.fireEvent.changeText(el as native.ReactTestInstance, text),
+    press: (el) => native.fireEvent.press(el as ReactTestInstance),
+    changeText: (el, text) => native.fireEvent.changeText(el as ReactTestInstance, text),
     rerender: (next) => r.rerender(next),
     unmount: () => r.unmount(),
   };
@@ -69,6 +73,7 @@ function renderWeb(ui: ReactElement): ViewHandle {
     getByLabel: (l) => r.getByLabelText(l, exact),
     queryByLabel: (l) => r.queryByLabelText(l, exact),
     getByTestId: (id) => r.getByTestId(id),
+    getAllByTestId: (id) => r.getAllByTestId(id),
     queryByTestId: (id) => r.queryByTestId(id),
     textOf: (el) => (el as HTMLElement).textContent ?? '',
     press: (el) => {
