@@ -78,7 +78,7 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
           <View
             key={`${i}:${uri}`}
             style={[styles.dot, i === slider.selectedIndex && styles.current]}
-            testID={i === slider.selectedIndex ? 'dot-current' : 'dot'}
+            testID={i === slider.selectedIndex ? `dot-${i}-current` : `dot-${i}`}
           />
         ))}
       </View>

@@ -1,0 +1,63 @@
+import { flush } from '../platform/fakes';
+import type { Params } from '../shell/navigation/engine';
+import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
+import { collection, wished } from './fixtures';
+import { LatestCollectionsScreen } from './LatestCollectionsScreen';
+
+const ten = Array.from({ length: 10 }, (_, i) => collection(i + 1));
+
+async function shown(params: Params, userId?: number) {
+  const bed = testBed();
+  if (userId !== undefined) await signIn(bed, userId);
+  const nav = recordingNav();
+  const model = new LatestCollectionsScreen(screenInit(bed, params, nav));
+  expect(model.loginuserid).toBe('');
+  model.onFirstShow();
+  await flush();
+  return { bed, nav, model };
+}
+
+describe('Latest collections', () => {
+  it.each([
+    ['both lists', { AllCollection: ten, Wishlistlength: [wished(1), wished(2)] }, 10, 2],
+    ['no parameters', {}, 0, 0],
+    ['lists of the wrong kind', { AllCollection: 'x', Wishlistlength: 3 }, 0, 0],
+  ])('takes %s from Home', async (_n, params, tiles, badge) => {
+    const { model } = await shown(params);
+    expect(model.latestcollectionData).toHaveLength(tiles);
+    expect(model.wishlistdate).toHaveLength(badge);
+  });
+
+  it.each([
+    [undefined, 0, false],
+    [42, 42, true],
+  ])('with stored id %p holds %p and search %p, and never asks the server', async (id, u, s) => {
+    const { model, bed } = await shown({ AllCollection: ten }, id);
+    expect(model.loginuserid).toBe(u);
+    expect(model.searchbuttonshow).toBe(s);
+    model.onFocus();
+    await flush();
+    expect(bed.services.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['handleMenu', ['back']],
+    ['handlesearch', [['Search_screen']]],
+  ] as const)('%s goes %p', async (op, calls) => {
+    const { model, nav } = await shown({});
+    model[op]();
+    expect(nav.calls).toEqual(calls);
+  });
+
+  it('opens a collection by its Item and the wishlist with an idle call-back', async () => {
+    const { model, nav } = await shown({ AllCollection: ten, Wishlistlength: [wished(1)] });
+    model.handleCollection(ten[2]!);
+    model.handleWishlist();
+    expect(nav.calls[0]).toEqual(['Collection_Page', { CollectionType: 'TYPE 3' }]);
+    const [route, params] = nav.calls[1] as [string, { HandleRefreshData: (n: object) => void }];
+    expect(route).toBe('Wishlist_screen');
+    params.HandleRefreshData({ isActive: '1' });
+    expect(model.wishlistdate).toHaveLength(1);
+    expect(nav.calls).toHaveLength(2);
+  });
+});
