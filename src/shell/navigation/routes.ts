@@ -1,0 +1,134 @@
+// The app's navigation map: which routes exist and where each one lives. The engine reads only
+// this table, so moving a screen between navigators is a change here and nowhere else.
+
+export type TreeName = 'LoggedOut' | 'LoggedIn';
+
+export type DrawerEntry =
+  | 'NavScreen1'
+  | 'NavScreen2'
+  | 'NavScreen3'
+  | 'NavScreen4'
+  | 'NavScreen5'
+  | 'NavScreen6'
+  | 'NavScreen7'
+  | 'NavScreen8';
+
+export type ScreenRoute =
+  | 'Dashboard_Page'
+  | 'Latest_collection_Screen'
+  | 'NewArrivals_Page'
+  | 'Exhibitons_Page'
+  | 'Contact_Page'
+  | 'About_Page'
+  | 'Collection_Page'
+  | 'Myprofile_screen'
+  | 'Enquiry_Page'
+  | 'Login'
+  | 'Signup'
+  | 'Forgot'
+  | 'filter_screen'
+  | 'Wishlist_screen'
+  | 'Details_Screen'
+  | 'Search_screen'
+  | 'Pdf_screen_page';
+
+/** The drawer's own route in either tree. */
+export const DRAWER_ROUTE = 'Dashboard';
+export type DrawerRoute = typeof DRAWER_ROUTE;
+
+export type RouteName = ScreenRoute | DrawerEntry | DrawerRoute | TreeName;
+
+export type EntryConfig = {
+  readonly label: string;
+  /** The entry's stack routes; the first is the screen the entry opens on. */
+  readonly routes: readonly [ScreenRoute, ...ScreenRoute[]];
+};
+
+export const DRAWER_ENTRIES = {
+  NavScreen1: { label: 'Home', routes: ['Dashboard_Page', 'Latest_collection_Screen'] },
+  NavScreen2: { label: 'New Arrivals', routes: ['NewArrivals_Page'] },
+  NavScreen3: { label: 'Exhibitons', routes: ['Exhibitons_Page'] },
+  NavScreen4: { label: 'Contact', routes: ['Contact_Page'] },
+  NavScreen5: { label: 'About', routes: ['About_Page'] },
+  NavScreen6: { label: 'Collection', routes: ['Collection_Page'] },
+  NavScreen7: { label: 'Account', routes: ['Myprofile_screen'] },
+  NavScreen8: { label: 'Enquiry', routes: ['Enquiry_Page'] },
+} as const satisfies Record<DrawerEntry, EntryConfig>;
+
+export const ENTRY_ORDER = [
+  'NavScreen1',
+  'NavScreen2',
+  'NavScreen3',
+  'NavScreen4',
+  'NavScreen5',
+  'NavScreen6',
+  'NavScreen7',
+  'NavScreen8',
+] as const satisfies readonly DrawerEntry[];
+
+/** The entry a drawer opens on, and the one that going back from another entry returns to. */
+export const INITIAL_ENTRY: DrawerEntry = 'NavScreen1';
+
+/** Screens pushed over the drawer in the signed-in tree's root stack. */
+export const STACKED_ROUTES = [
+  'filter_screen',
+  'Wishlist_screen',
+  'Details_Screen',
+  'Search_screen',
+  'Pdf_screen_page',
+] as const satisfies readonly ScreenRoute[];
+export type StackedRoute = (typeof STACKED_ROUTES)[number];
+
+/** The account screens that sit beside the drawer in the signed-out tree's switch. */
+export const SWITCH_ROUTES = [
+  'Login',
+  'Signup',
+  'Forgot',
+] as const satisfies readonly ScreenRoute[];
+export type SwitchRoute = (typeof SWITCH_ROUTES)[number];
+
+/** Both trees open on the drawer. */
+export const TREE_INITIAL_ROUTE: Record<TreeName, DrawerRoute> = {
+  LoggedIn: DRAWER_ROUTE,
+  LoggedOut: DRAWER_ROUTE,
+};
+
+export function isTreeName(route: RouteName): route is TreeName {
+  return route === 'LoggedIn' || route === 'LoggedOut';
+}
+
+export function isDrawerEntry(route: RouteName): route is DrawerEntry {
+  return Object.hasOwn(DRAWER_ENTRIES, route);
+}
+
+export function isStackedRoute(route: RouteName): route is StackedRoute {
+  return (STACKED_ROUTES as readonly RouteName[]).includes(route);
+}
+
+export function isSwitchRoute(route: RouteName): route is SwitchRoute {
+  return (SWITCH_ROUTES as readonly RouteName[]).includes(route);
+}
+
+export function entryRoutes(entry: DrawerEntry): readonly [ScreenRoute, ...ScreenRoute[]] {
+  return DRAWER_ENTRIES[entry].routes;
+}
+
+/** The entry whose stack holds `route`, if any. */
+export function entryHolding(route: RouteName): DrawerEntry | undefined {
+  return ENTRY_ORDER.find((entry) => (entryRoutes(entry) as readonly RouteName[]).includes(route));
+}
+
+/** Whether the drawer (either tree's) holds `route`: the drawer itself, an entry or an entry's screen. */
+export function drawerHolds(route: RouteName): boolean {
+  return route === DRAWER_ROUTE || isDrawerEntry(route) || entryHolding(route) !== undefined;
+}
+
+/** Whether `tree` holds `route` anywhere below its root. */
+export function treeHolds(tree: TreeName, route: RouteName): boolean {
+  if (drawerHolds(route)) return true;
+  return tree === 'LoggedIn' ? isStackedRoute(route) : isSwitchRoute(route);
+}
+
+export function otherTree(tree: TreeName): TreeName {
+  return tree === 'LoggedIn' ? 'LoggedOut' : 'LoggedIn';
+}
