@@ -45,8 +45,10 @@ export class NavigatorHost {
     private readonly factories: Factories,
     private readonly makeKey: () => string = defaultKeyMaker,
   ) {
-    makeObservable<NavigatorHost, 'commit'>(this, { state: observableRef, commit: action });
     const step = initialState(isLoggedIn, makeKey);
+    // The field must exist before MobX can observe it; apply() then mounts the first screens.
+    this.state = step.state;
+    makeObservable<NavigatorHost, 'commit'>(this, { state: observableRef, commit: action });
     this.apply(step);
   }
 
