@@ -1,4 +1,6 @@
 // The composition root of the screens: which model and which view each route has.
+import { AccountScreen } from './account/AccountScreen';
+import { AccountView } from './account/AccountView';
 import { LoginScreen } from './account/LoginScreen';
 import { LoginView } from './account/LoginView';
 import { HomeScreen } from './catalogue/HomeScreen';
@@ -41,7 +43,7 @@ const ROUTES: Record<ScreenRoute, Entry> = {
   Contact_Page: placeholder('Contact_Page'),
   About_Page: placeholder('About_Page'),
   Collection_Page: placeholder('Collection_Page'),
-  Myprofile_screen: placeholder('Myprofile_screen'),
+  Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
   Enquiry_Page: placeholder('Enquiry_Page'),
   Login: { create: (init) => new LoginScreen(init), view: LoginView },
   Signup: placeholder('Signup'),

@@ -120,3 +120,14 @@ describe('Login screen', () => {
     expect(nav.calls).toEqual([]);
   });
 });
+
+describe('handlers handed to controls', () => {
+  it('work when detached from the model', () => {
+    const { model, nav } = setup();
+    const { handleusername, handleForgot } = model;
+    handleusername('ann');
+    handleForgot();
+    expect(model.username).toBe('ann');
+    expect(nav.calls).toEqual([['Forgot']]);
+  });
+});

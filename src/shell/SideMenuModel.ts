@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { socialLinks } from '../../resources/settings';
 import { KEYS, signedInId } from '../data/localStore';
+import { bindMethods } from './bindMethods';
 import type { AppContext } from './context';
 import type { DrawerEntry } from './navigation/engine';
 import type { ScreenNav } from './screenModel';
@@ -23,6 +24,7 @@ export class SideMenuModel {
     private readonly ctx: AppContext,
     private readonly nav: ScreenNav,
   ) {
+    bindMethods(this);
     makeObservable<SideMenuModel, 'setUser' | 'setCollections'>(this, {
       show: observable,
       collectionitem: observableRef,

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { Params, RouteName } from './navigation/engine';
+import { bindMethods } from './bindMethods';
 import type { AppContext } from './context';
 
 /** What a screen may ask of the navigator; every call names its screen as the source. */
@@ -29,6 +30,8 @@ export abstract class ScreenModel {
     this.ctx = init.ctx;
     this.nav = init.nav;
     this.params = init.params;
+    // Before any makeObservable, so the action annotations wrap the bound methods.
+    bindMethods(this);
     makeObservable<ScreenModel, 'setParams'>(this, {
       params: observableRef,
       removed: observable,
