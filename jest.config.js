@@ -3,8 +3,14 @@
 const base = { testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'] };
 const setup = ['<rootDir>/jest.setup.ts'];
 
-// Watch plugins belong to the top level, not to projects.
-const strip = ({ watchPlugins, ...preset }) => preset;
+// Watch plugins belong to the top level, not to projects. The phone and web presets resolve
+// MobX to its ES module build, which must be transformed like the React Native packages.
+const strip = ({ watchPlugins, ...preset }) => ({
+  ...preset,
+  transformIgnorePatterns: (preset.transformIgnorePatterns ?? []).map((p) =>
+    p.replace('(?!(', '(?!(mobx|mobx-react-lite|'),
+  ),
+});
 const nativePreset = strip(require('jest-expo/android/jest-preset'));
 const webPreset = strip(require('jest-expo/web/jest-preset'));
 const nodePreset = strip(require('jest-expo/node/jest-preset'));
