@@ -8,8 +8,11 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', '.data/*'] },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // `fc.record(...)` style namespaces read better than dozens of named imports.
+      'import/no-named-as-default-member': 'off',
     },
   },
 ]);
