@@ -1,0 +1,105 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { companyProfileParagraphs } from '../../resources/settings';
+import { colors, fonts } from '../shell/theme';
+import type { AboutScreen } from './AboutScreen';
+import { CompanyHeader } from './CompanyHeader';
+
+type Props = { model: AboutScreen };
+
+export const AboutView = observer(function AboutView({ model }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <CompanyHeader model={model} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={styles.title} accessibilityRole="header">
+          COMPANY PROFILE
+        </Text>
+        <View style={styles.rule} />
+        <Picture
+          uri={model.companyPicture}
+          width={width}
+          height={width / 1.2}
+          testID="company-picture"
+        />
+        <Text style={styles.profile}>{companyProfileParagraphs.join('\n\n')}</Text>
+        <Picture
+          uri={model.visionPicture}
+          width={width}
+          height={width / 1.7}
+          testID="vision-picture"
+          spaced
+        />
+        <Picture
+          uri={model.missionPicture}
+          width={width}
+          height={width / 1.7}
+          testID="mission-picture"
+          spaced
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+/** A picture that cannot be loaded keeps its box, empty, so the text does not jump. */
+function Picture({
+  uri,
+  width,
+  height,
+  testID,
+  spaced = false,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  testID: string;
+  spaced?: boolean;
+}) {
+  const [failed, setFailed] = useState(false);
+  const box = [spaced && styles.gap, { width, height }];
+  if (failed) return <View style={box} testID={testID} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={box}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      onError={() => setFailed(true)}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { paddingBottom: 30, backgroundColor: colors.white },
+  title: {
+    fontFamily: fonts.title,
+    fontSize: 22,
+    letterSpacing: 1,
+    textAlign: 'center',
+    color: colors.black,
+    marginTop: 22,
+  },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.rule,
+    marginHorizontal: 40,
+    marginTop: 12,
+    marginBottom: 16,
+  },
+  profile: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 22,
+    color: colors.text,
+    textAlign: 'left',
+    margin: 12,
+  },
+  gap: { marginTop: 10 },
+});

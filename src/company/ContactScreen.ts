@@ -1,0 +1,129 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { contactEmail, mapLink, officeDialNumber, officePhone } from '../../resources/settings';
+import type { ApiResult, StatusAnswer } from '../data/api';
+import type { ScreenInit } from '../shell/screenModel';
+import { CompanyScreenModel } from './companyScreen';
+import { dialLink, mailLink } from './contactLinks';
+
+export const NAME_ALERT = 'Enter user name';
+export const EMAIL_ALERT = 'Enter email address';
+export const EMAIL_FORM_ALERT = 'Enter a valid email address';
+export const SUBJECT_ALERT = 'Enter subject';
+export const MESSAGE_ALERT = 'Enter message';
+
+export type ContactForm = {
+  username: string;
+  useremail: string;
+  usersubject: string;
+  usermessage: string;
+};
+
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The title of the alert for the first field the form cannot be sent with, or null.
+ * A name of blanks is a name; for the other three, blanks are as good as nothing, since a
+ * message with no address, subject or text could not be answered.
+ */
+export function formProblem(f: ContactForm): string | null {
+  if (f.username === '') return NAME_ALERT;
+  const email = f.useremail.trim();
+  if (email === '') return EMAIL_ALERT;
+  if (!EMAIL_FORM.test(email)) return EMAIL_FORM_ALERT;
+  if (f.usersubject.trim() === '') return SUBJECT_ALERT;
+  if (f.usermessage.trim() === '') return MESSAGE_ALERT;
+  return null;
+}
+
+export class ContactScreen extends CompanyScreenModel implements ContactForm {
+  username = '';
+  useremail = '';
+  usersubject = '';
+  usermessage = '';
+  loading = false;
+
+  constructor(init: ScreenInit) {
+    super(init);
+    makeObservable<ContactScreen, 'finishSend'>(this, {
+      username: observable,
+      useremail: observable,
+      usersubject: observable,
+      usermessage: observable,
+      loading: observable,
+      handleName: action,
+      handleEmail: action,
+      handleSubject: action,
+      handleMessage: action,
+      btnsubmit: action,
+      finishSend: action,
+    });
+  }
+
+  override get busy(): boolean {
+    return this.loading;
+  }
+
+  handleName(text: string): void {
+    this.username = text;
+  }
+
+  handleEmail(text: string): void {
+    this.useremail = text;
+  }
+
+  handleSubject(text: string): void {
+    this.usersubject = text;
+  }
+
+  handleMessage(text: string): void {
+    this.usermessage = text;
+  }
+
+  async btnsubmit(): Promise<void> {
+    if (this.loading) return;
+    const problem = formProblem(this);
+    if (problem !== null) {
+      this.ctx.services.alerts.show(problem);
+      return;
+    }
+    this.loading = true;
+    // The texts go out exactly as typed; the checks above only decide whether to send.
+    const result = await this.live(
+      this.ctx.api.contactUs(this.username, this.useremail, this.usersubject, this.usermessage),
+    );
+    this.finishSend(result);
+  }
+
+  private finishSend(result: ApiResult<StatusAnswer<'success'>>): void {
+    this.loading = false;
+    if (result.kind !== 'ok' || result.value.status !== 'success') return;
+    this.ctx.services.toast.show(result.value.message);
+    this.username = '';
+    this.useremail = '';
+    this.usersubject = '';
+    this.usermessage = '';
+  }
+
+  handleAddress(): void {
+    this.open(mapLink);
+  }
+
+  handleOfficePhone(): void {
+    this.open(dialLink(this.ctx.services.device.platform, officeDialNumber));
+  }
+
+  /** The fax line takes no calls, so its entry rings the office telephone instead. */
+  handleFax(): void {
+    this.open(dialLink(this.ctx.services.device.platform, officePhone));
+  }
+
+  handleMail(): void {
+    this.open(mailLink(contactEmail));
+  }
+
+  /** No app for the link means nothing happens; there is nothing useful to tell the user. */
+  private open(url: string): void {
+    void this.ctx.services.links.open(url);
+  }
+}

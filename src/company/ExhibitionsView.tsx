@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ExhibitionRecord } from '../data/records';
+import { BusyOverlay } from '../shell/BusyOverlay';
+import { MaintenanceNotice } from '../shell/MaintenanceNotice';
+import { colors, fonts } from '../shell/theme';
+import { CompanyHeader } from './CompanyHeader';
+import { PAST, UPCOMING, type ExhibitionTab, type ExhibitionsScreen } from './ExhibitionsScreen';
+
+type Props = { model: ExhibitionsScreen };
+
+export const ExhibitionsView = observer(function ExhibitionsView({ model }: Props) {
+  return (
+    <View style={styles.screen}>
+      <CompanyHeader model={model} />
+      {model.norecord ? <MaintenanceNotice /> : <ExhibitionsBody model={model} />}
+      <BusyOverlay loading={model.loading} />
+    </View>
+  );
+});
+
+const TABS: [ExhibitionTab, string][] = [
+  [UPCOMING, 'Upcoming Exhibitions'],
+  [PAST, 'Past Exhibitions'],
+];
+
+const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text style={styles.title} accessibilityRole="header">
+        EXHIBITIONS
+      </Text>
+      <View style={styles.rule} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map(([tab, label]) => {
+          const chosen = model.activeTab === tab;
+          return (
+            <Pressable
+              key={tab}
+              onPress={() => model.handleTab(tab)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
+              testID={`tab-${tab}`}
+            >
+              <Text style={[styles.tabText, chosen ? styles.tabTextChosen : styles.tabTextOther]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.rule} />
+      {model.activeTab === UPCOMING ? (
+        model.upcomingData.map((e, i) => (
+          <ExhibitionCard
+            key={`${i}:${e.ExibitionName}`}
+            exhibition={e}
+            dates={model.dateconvert(e)}
+            shaded={i % 2 === 0}
+            testID={`exhibition-${i}`}
+          />
+        ))
+      ) : (
+        <View style={styles.pastPanel} testID="past-panel" />
+      )}
+    </ScrollView>
+  );
+});
+
+function ExhibitionCard({
+  exhibition,
+  dates,
+  shaded,
+  testID,
+}: {
+  exhibition: ExhibitionRecord;
+  dates: string;
+  shaded: boolean;
+  testID: string;
+}) {
+  // Without a hall the pair is dropped as a whole, so booth and venue keep their own rows.
+  const pairs: [string, string][] = [
+    ...(exhibition.HallNo === '' ? [] : [['Hall No. : ', exhibition.HallNo] as [string, string]]),
+    ['Booth No. : ', exhibition.BoothNo],
+    ['Venue : ', exhibition.ExibitionPlace],
+  ];
+  return (
+    <View style={[styles.card, shaded ? styles.cardShaded : styles.cardPlain]} testID={testID}>
+      <Text style={styles.name}>{exhibition.ExibitionName}</Text>
+      <Pair label="Show Date : " value={dates} />
+      <View style={styles.block}>
+        {pairs.map(([label, value]) => (
+          <Pair key={label} label={label} value={value} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={[styles.half, styles.label]}>{label}</Text>
+      <Text style={[styles.half, styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { paddingBottom: 30, flexGrow: 1 },
+  title: {
+    fontFamily: fonts.title,
+    fontSize: 22,
+    letterSpacing: 1,
+    textAlign: 'center',
+    color: colors.black,
+    marginTop: 22,
+  },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.rule,
+    marginVertical: 12,
+  },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
+  tabChosen: { backgroundColor: colors.black },
+  tabOther: { backgroundColor: colors.lightGrey },
+  tabText: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },
+  tabTextChosen: { color: colors.white },
+  tabTextOther: { color: colors.black },
+  card: { paddingHorizontal: 16, paddingVertical: 14 },
+  cardShaded: { backgroundColor: colors.lightGrey },
+  cardPlain: { backgroundColor: colors.white },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginBottom: 8 },
+  block: { marginTop: 4 },
+  pair: { flexDirection: 'row', marginTop: 4 },
+  half: { flex: 1, fontSize: 14, lineHeight: 20 },
+  label: { fontFamily: fonts.medium, color: colors.black },
+  value: { fontFamily: fonts.regular, color: colors.text },
+  pastPanel: { flexGrow: 1, minHeight: 200, backgroundColor: colors.white },
+});
