@@ -7,6 +7,12 @@ import { HomeScreen } from './catalogue/HomeScreen';
 import { HomeView } from './catalogue/HomeView';
 import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
 import { LatestCollectionsView } from './catalogue/LatestCollectionsView';
+import { AboutScreen } from './company/AboutScreen';
+import { AboutView } from './company/AboutView';
+import { ContactScreen } from './company/ContactScreen';
+import { ContactView } from './company/ContactView';
+import { ExhibitionsScreen } from './company/ExhibitionsScreen';
+import { ExhibitionsView } from './company/ExhibitionsView';
 import type { Factories } from './shell/navigatorHost';
 import type { ScreenViews } from './shell/NavigatorView';
 import { type ScreenRoute } from './shell/navigation/engine';
@@ -39,9 +45,9 @@ const ROUTES: Record<ScreenRoute, Entry> = {
     view: LatestCollectionsView,
   },
   NewArrivals_Page: placeholder('NewArrivals_Page'),
-  Exhibitons_Page: placeholder('Exhibitons_Page'),
-  Contact_Page: placeholder('Contact_Page'),
-  About_Page: placeholder('About_Page'),
+  Exhibitons_Page: { create: (init) => new ExhibitionsScreen(init), view: ExhibitionsView },
+  Contact_Page: { create: (init) => new ContactScreen(init), view: ContactView },
+  About_Page: { create: (init) => new AboutScreen(init), view: AboutView },
   Collection_Page: placeholder('Collection_Page'),
   Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
   Enquiry_Page: placeholder('Enquiry_Page'),
