@@ -1,0 +1,74 @@
+// Pieces shared by every endpoint: JSON answers, reading query parameters, and the two kinds of
+// refusal that end a request with a well-formed answer of the endpoint's own envelope.
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The body the app looks for when the server itself has failed. */
+export const SERVER_ERROR_BODY = { Message: 'An error has occurred.' } as const;
+
+/** Longest accepted value of one query parameter, in characters. */
+export const MAX_PARAM_LENGTH = 2048;
+
+export function jsonResponse(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': JSON_TYPE } });
+}
+
+/** The request itself is malformed: a parameter missing, too long or not of its form. */
+export class BadInput extends Error {}
+
+/** The request is well formed but cannot be granted (unknown user, unknown product, …). */
+export class Refused extends Error {}
+
+export type Params = {
+  /** The value of a parameter that must be present (it may be empty). */
+  text(name: string): string;
+  /** The value, or undefined when the parameter is absent. */
+  optional(name: string): string | undefined;
+};
+
+export function paramsOf(url: string): Params {
+  const search = new URL(url).searchParams;
+  const optional = (name: string) => {
+    const value = search.get(name);
+    if (value === null) return undefined;
+    if (value.length > MAX_PARAM_LENGTH) throw new BadInput(`The parameter ${name} is too long.`);
+    return value;
+  };
+  return {
+    optional,
+    text(name) {
+      const value = optional(name);
+      if (value === undefined) throw new BadInput(`The parameter ${name} is missing.`);
+      return value;
+    },
+  };
+}
+
+/** A whole number written in plain digits, within [min, max]. */
+export function parseWholeNumber(text: string, name: string, min: number, max: number): number {
+  if (!/^\d{1,15}$/.test(text)) throw new BadInput(`The parameter ${name} is not a whole number.`);
+  const value = Number(text);
+  if (value < min || value > max) throw new BadInput(`The parameter ${name} is out of range.`);
+  return value;
+}
+
+/**
+ * A decimal bound of a range, or null when empty. The filter's diamond-weight fields hold texts
+ * such as "0.25 Cts", so a trailing unit is allowed; anything else is refused.
+ */
+export function parseBound(text: string, name: string): number | null {
+  if (text.trim() === '') return null;
+  const match = /^\s*(\d{1,12}(?:\.\d{0,6})?|\.\d{1,6})\s*(?:cts)?\s*$/i.exec(text);
+  if (!match?.[1]) throw new BadInput(`The parameter ${name} is not a number.`);
+  return Number(match[1]);
+}
+
+/** A comma-joined list of names; blanks around names and empty entries are dropped. */
+export function parseList(text: string, name: string): string[] {
+  const items = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  if (items.length > 64) throw new BadInput(`The parameter ${name} holds too many entries.`);
+  return items;
+}

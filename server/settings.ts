@@ -1,0 +1,30 @@
+import { join, resolve } from 'node:path';
+
+import { DEFAULT_APP_VERSION } from './app';
+
+export const REPO_ROOT = resolve(__dirname, '..');
+export const DEFAULT_DATA_DIR = join(REPO_ROOT, '.data');
+export const DEFAULT_PORT = 8080;
+
+export type ServerSettings = {
+  port: number;
+  host: string;
+  dataDir: string;
+  demoPassword: string | undefined;
+  appVersion: string;
+};
+
+/** The server's settings, from the environment, with their defaults. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = env.PORT === undefined || env.PORT === '' ? DEFAULT_PORT : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${env.PORT}".`);
+  }
+  return {
+    port,
+    host: env.CATALOGUE_HOST || '127.0.0.1',
+    dataDir: env.CATALOGUE_DATA_DIR ? resolve(env.CATALOGUE_DATA_DIR) : DEFAULT_DATA_DIR,
+    demoPassword: env.CATALOGUE_DEMO_PASSWORD || undefined,
+    appVersion: env.CATALOGUE_APP_VERSION || DEFAULT_APP_VERSION,
+  };
+}
