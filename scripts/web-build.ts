@@ -1,0 +1,142 @@
+// Builds the web export of the app pointed at a given catalogue server, and skips the build
+// when nothing that goes into it has changed since the last one.
+
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+
+export type WebBuildOptions = {
+  serverBaseUrl: string;
+  mediaBaseUrl?: string;
+  outDir: string;
+  /** Build even when the saved hash matches. */
+  force?: boolean;
+};
+
+const REPO_ROOT = resolve(__dirname, '..');
+/** What the web bundle is made of, besides the installed packages (pinned by the lock file). */
+export const BUILD_INPUTS = ['src', 'resources', 'index.ts', 'app.json', 'package-lock.json'];
+export const HASH_FILE = '.build-hash';
+
+function walk(root: string, path: string, out: string[]) {
+  const full = join(root, path);
+  if (!existsSync(full)) return;
+  if (statSync(full).isFile()) {
+    out.push(path);
+    return;
+  }
+  for (const entry of readdirSync(full)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    walk(root, join(path, entry), out);
+  }
+}
+
+/**
+ * The files of the build inputs that git tracks or would track (untracked but not ignored).
+ * Outside a git checkout every file under the inputs counts.
+ */
+export function buildInputFiles(root: string = REPO_ROOT): string[] {
+  try {
+    const listed = execFileSync(
+      'git',
+      ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...BUILD_INPUTS],
+      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+    return [...new Set(listed.split('\0').filter((f) => f !== ''))].sort();
+  } catch {
+    const out: string[] = [];
+    for (const input of BUILD_INPUTS) walk(root, input, out);
+    return out.map((f) => relative(root, join(root, f))).sort();
+  }
+}
+
+export function buildHash(
+  opts: Pick<WebBuildOptions, 'serverBaseUrl' | 'mediaBaseUrl'>,
+  root: string = REPO_ROOT,
+): string {
+  const hash = createHash('sha256');
+  hash.update(`server ${opts.serverBaseUrl}\0media ${opts.mediaBaseUrl ?? ''}\0`);
+  for (const file of buildInputFiles(root)) {
+    const full = join(root, file);
+    // A tracked file deleted in the working tree is simply not part of the build.
+    if (!existsSync(full) || !statSync(full).isFile()) continue;
+    hash.update(`${file}\0`);
+    hash.update(readFileSync(full));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    for (const stream of [child.stdout, child.stderr]) {
+      createInterface({ input: stream }).on('line', (line) => console.log(`  │ ${line}`));
+    }
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolvePromise()
+        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`)),
+    );
+  });
+}
+
+export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
+  const outDir = resolve(opts.outDir);
+  const hashFile = join(outDir, HASH_FILE);
+  const hash = buildHash(opts);
+  const saved = existsSync(hashFile) ? readFileSync(hashFile, 'utf8').trim() : '';
+  if (!opts.force && saved === hash && existsSync(join(outDir, 'index.html'))) {
+    console.log(`Web app unchanged since the last build; reusing ${relative(REPO_ROOT, outDir)}/.`);
+    return;
+  }
+  console.log(`Building the web app for ${opts.serverBaseUrl} (this takes a minute or two) ...`);
+  // An interrupted build must not pass for a finished one next time.
+  rmSync(hashFile, { force: true });
+  // Metro keeps its transform cache in the temporary folder and does not tell builds apart by
+  // the EXPO_PUBLIC_* values inlined into them: a build for another address would reuse code
+  // carrying the old one. Each pair of addresses therefore gets a temporary folder of its own.
+  const addresses = createHash('sha256')
+    .update(`${opts.serverBaseUrl}\0${opts.mediaBaseUrl ?? ''}`)
+    .digest('hex')
+    .slice(0, 16);
+  const tmp = join(REPO_ROOT, 'node_modules', '.cache', 'web-build', addresses);
+  mkdirSync(tmp, { recursive: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: tmp,
+    EXPO_PUBLIC_SERVER_BASE_URL: opts.serverBaseUrl,
+  };
+  // Only what the options say goes into the bundle, so that the hash tells the whole story.
+  if (opts.mediaBaseUrl) env.EXPO_PUBLIC_MEDIA_BASE_URL = opts.mediaBaseUrl;
+  else delete env.EXPO_PUBLIC_MEDIA_BASE_URL;
+  const started = Date.now();
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  writeFileSync(hashFile, `${hash}\n`);
+  console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+}
+
+if (require.main === module) {
+  const serverBaseUrl = process.argv[2] ?? 'http://127.0.0.1:8080';
+  buildWebExport({
+    serverBaseUrl,
+    outDir: join(REPO_ROOT, 'dist-web'),
+    force: process.argv.includes('--force'),
+  }).catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
