@@ -1,0 +1,124 @@
+import childProcess from 'node:child_process';
+import { EventEmitter } from 'node:events';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
+
+import { BUILD_INPUTS, HASH_FILE, buildHash, buildInputFiles, buildWebExport } from './web-build';
+
+const OPTS = { serverBaseUrl: 'http://127.0.0.1:8080' };
+
+/** A stand-in for `npx expo export` that writes a page and ends well. */
+function fakeExport(calls: { args: readonly string[]; env: Record<string, string | undefined> }[]) {
+  return jest.spyOn(childProcess, 'spawn').mockImplementation(((
+    _command: string,
+    args: readonly string[],
+    options: childProcess.SpawnOptions,
+  ) => {
+    calls.push({ args, env: { ...options.env } });
+    const outDir = args[args.indexOf('--output-dir') + 1] ?? '';
+    const child = Object.assign(new EventEmitter(), {
+      stdout: new PassThrough(),
+      stderr: new PassThrough(),
+    });
+    setImmediate(() => {
+      mkdirSync(outDir, { recursive: true });
+      writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
+      child.stdout.end('Exported\n');
+      child.stderr.end();
+      child.emit('exit', 0, null);
+    });
+    return child;
+  }) as unknown as typeof childProcess.spawn);
+}
+
+let out: string;
+beforeEach(() => {
+  out = mkdtempSync(join(tmpdir(), 'web-build-'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(out, { recursive: true, force: true });
+});
+
+describe('web build', () => {
+  it('hashes the app sources and the two addresses', () => {
+    const files = buildInputFiles();
+    expect(files).toContain('app.json');
+    expect(files).toContain('index.ts');
+    expect(files.every((f) => BUILD_INPUTS.some((i) => f === i || f.startsWith(`${i}/`)))).toBe(
+      true,
+    );
+    expect(files.some((f) => f.startsWith('server/') || f.startsWith('node_modules/'))).toBe(false);
+
+    const base = buildHash(OPTS);
+    expect(buildHash(OPTS)).toBe(base);
+    expect(buildHash({ serverBaseUrl: 'http://127.0.0.1:9090' })).not.toBe(base);
+    expect(buildHash({ ...OPTS, mediaBaseUrl: 'http://media.test' })).not.toBe(base);
+  });
+
+  it('builds when nothing was built, with the addresses in the environment, then saves the hash', async () => {
+    const calls: { args: readonly string[]; env: Record<string, string | undefined> }[] = [];
+    fakeExport(calls);
+    await buildWebExport({ ...OPTS, mediaBaseUrl: 'http://media.test', outDir: out });
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.args).toEqual(['expo', 'export', '--platform', 'web', '--output-dir', out]);
+    expect(calls[0]?.env).toMatchObject({
+      EXPO_PUBLIC_SERVER_BASE_URL: 'http://127.0.0.1:8080',
+      EXPO_PUBLIC_MEDIA_BASE_URL: 'http://media.test',
+    });
+    expect(readFileSync(join(out, HASH_FILE), 'utf8').trim()).toBe(
+      buildHash({ ...OPTS, mediaBaseUrl: 'http://media.test' }),
+    );
+  });
+
+  it('gives builds for different addresses temporary folders of their own', async () => {
+    const calls: { args: readonly string[]; env: Record<string, string | undefined> }[] = [];
+    fakeExport(calls);
+    await buildWebExport({ ...OPTS, outDir: out });
+    await buildWebExport({ serverBaseUrl: 'http://10.0.0.2:8080', outDir: out });
+    await buildWebExport({ ...OPTS, outDir: out });
+    const tmp = calls.map((c) => c.env.TMPDIR);
+    expect(tmp[0]).not.toBe(tmp[1]);
+    expect(tmp[2]).toBe(tmp[0]);
+  });
+
+  it('reuses an export whose hash matches, and builds again when forced or when the page is gone', async () => {
+    writeFileSync(join(out, 'index.html'), 'old');
+    writeFileSync(join(out, HASH_FILE), `${buildHash(OPTS)}\n`);
+    const calls: { args: readonly string[]; env: Record<string, string | undefined> }[] = [];
+    fakeExport(calls);
+
+    await buildWebExport({ ...OPTS, outDir: out });
+    expect(calls).toHaveLength(0);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe('old');
+
+    await buildWebExport({ ...OPTS, outDir: out, force: true });
+    expect(calls).toHaveLength(1);
+
+    rmSync(join(out, 'index.html'));
+    await buildWebExport({ ...OPTS, outDir: out });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('leaves no hash behind when the export fails', async () => {
+    writeFileSync(join(out, 'index.html'), 'old');
+    writeFileSync(join(out, HASH_FILE), 'stale\n');
+    jest.spyOn(childProcess, 'spawn').mockImplementation((() => {
+      const child = Object.assign(new EventEmitter(), {
+        stdout: new PassThrough(),
+        stderr: new PassThrough(),
+      });
+      setImmediate(() => {
+        child.stdout.end();
+        child.stderr.end('Metro error\n');
+        child.emit('exit', 1, null);
+      });
+      return child;
+    }) as unknown as typeof childProcess.spawn);
+    await expect(buildWebExport({ ...OPTS, outDir: out })).rejects.toThrow(/code 1/);
+    expect(existsSync(join(out, HASH_FILE))).toBe(false);
+  });
+});
