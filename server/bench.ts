@@ -1,0 +1,201 @@
+// Load figures of the catalogue server over loopback: requests per second and p50/p99 latency
+// of a filtered, sorted new-arrivals page and of the SKU search, on a catalogue of 100 000
+// products. Bounded in time: a short warm-up, then a fixed span per scenario.
+//
+//   npm run bench:server            (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY to vary)
+
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from './main';
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100_000);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 16);
+const WARM_UP_SECONDS = 1;
+
+type Result = { requests: number; errors: number; seconds: number; latencies: number[] };
+
+function request(
+  agent: http.Agent,
+  url: string,
+  method: string,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, agent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Runs `concurrency` loops against the target URLs (taken in turn) for `seconds`. */
+async function drive(agent: http.Agent, urls: readonly string[], seconds: number): Promise<Result> {
+  const latencies: number[] = [];
+  let errors = 0;
+  let next = 0;
+  const started = performance.now();
+  const deadline = started + seconds * 1000;
+  const loop = async () => {
+    while (performance.now() < deadline) {
+      const url = urls[next++ % urls.length] as string;
+      const t0 = performance.now();
+      try {
+        const { status } = await request(agent, url, 'GET');
+        if (status !== 200) errors++;
+      } catch {
+        errors++;
+      }
+      latencies.push(performance.now() - t0);
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, loop));
+  return {
+    requests: latencies.length,
+    errors,
+    seconds: (performance.now() - started) / 1000,
+    latencies,
+  };
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
+}
+
+function report(name: string, r: Result): string {
+  const sorted = [...r.latencies].sort((a, b) => a - b);
+  const rate = (r.requests / r.seconds).toFixed(0).padStart(7);
+  const p50 = percentile(sorted, 50).toFixed(2).padStart(7);
+  const p99 = percentile(sorted, 99).toFixed(2).padStart(7);
+  return `${name.padEnd(34)} ${rate} req/s   p50 ${p50} ms   p99 ${p99} ms   (${r.requests} requests, ${r.errors} errors)`;
+}
+
+function newArrivalsUrls(base: string, userId: number): string[] {
+  const combos: Record<string, string>[] = [
+    { ItemArr: 'RING,PENDANT', MetalArr: '18KT WHITE GOLD', minPrice: '500', maxPrice: '8000' },
+    { ItemArr: 'BANGLE', StoneArr: 'DIAMOND,RUBY', AvailabilityArr: '1' },
+    { MetalArr: 'PLATINUM,18KT ROSE GOLD', minDWt: '0.5 Cts', maxDWt: '2.5 Cts' },
+    { ShapeArr: 'ROUND,OVAL,PEAR', AvailabilityArr: '0', minPrice: '1000', maxPrice: '20000' },
+    { ItemArr: 'NECKLACE SET,EARRING SET,RING SET', StoneArr: 'EMERALD' },
+    {
+      ItemArr: 'BRACELET',
+      MetalArr: '18KT YELLOW GOLD',
+      ShapeArr: 'PRINCESS',
+      minDWt: '0 Cts',
+      maxDWt: '4.5 Cts',
+    },
+  ];
+  const sorts = ['LOWTOHIGH', 'HIGHTOLOW', 'NEWTOOLD', 'OLDTONEW'];
+  const keys = [
+    'minPrice',
+    'maxPrice',
+    'minDWt',
+    'maxDWt',
+    'ItemArr',
+    'MetalArr',
+    'StoneArr',
+    'ShapeArr',
+    'AvailabilityArr',
+  ];
+  const urls: string[] = [];
+  for (const combo of combos) {
+    for (const sort of sorts) {
+      for (const page of [1, 2, 5]) {
+        const q = new URLSearchParams({
+          mUserID: String(userId),
+          SortBy: sort,
+          PageSize: '20',
+          PageNo: String(page),
+        });
+        for (const key of keys) q.set(key, combo[key] ?? '');
+        urls.push(`${base}/api/userapi/NewArrivals?${q.toString().replace(/\+/g, '%20')}`);
+      }
+    }
+  }
+  return urls;
+}
+
+function searchUrls(base: string): string[] {
+  const queries = [
+    'RS-0',
+    'pd-12',
+    '4567',
+    'BG-0999',
+    'ne-3',
+    '00012',
+    'bl',
+    '7',
+    'zz-no-such',
+    'RG-1',
+    'EP-045',
+    'ps-07',
+  ];
+  return queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
+  const password = randomBytes(9).toString('base64url');
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  let close: (() => Promise<void>) | undefined;
+  try {
+    console.log(`Seeding ${PRODUCTS} products in ${dir} ...`);
+    const seeded = performance.now();
+    const server = await startServer({
+      port: 0,
+      dataDir: dir,
+      products: PRODUCTS,
+      demoPassword: password,
+      quiet: true,
+    });
+    close = server.close;
+    console.log(
+      `Seeded and listening on ${server.url} in ${((performance.now() - seeded) / 1000).toFixed(1)} s`,
+    );
+
+    const login = await request(
+      agent,
+      `${server.url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
+      'GET',
+    );
+    const userId = (JSON.parse(login.body) as { data: { Id: number }[] }).data[0]?.Id ?? 0;
+    for (const productId of [11, 222, 3333, 44444, 55555]) {
+      await request(
+        agent,
+        `${server.url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${productId}&qty=1`,
+        'POST',
+      );
+    }
+
+    const scenarios: [string, string[]][] = [
+      ['NewArrivals, filtered and sorted', newArrivalsUrls(server.url, userId)],
+      ['SearchProduct', searchUrls(server.url)],
+    ];
+    console.log(
+      `${CONCURRENCY} concurrent keep-alive clients, ${SECONDS} s per scenario after ${WARM_UP_SECONDS} s warm-up`,
+    );
+    for (const [name, urls] of scenarios) {
+      await drive(agent, urls, WARM_UP_SECONDS);
+      console.log(report(name, await drive(agent, urls, SECONDS)));
+    }
+  } finally {
+    agent.destroy();
+    await close?.();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
