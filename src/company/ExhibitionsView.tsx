@@ -40,7 +40,7 @@ const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
               key={tab}
               onPress={() => model.handleTab(tab)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
               testID={`tab-${tab}`}
             >
