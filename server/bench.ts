@@ -1,9 +1,11 @@
 // Load figures of the catalogue server over loopback: requests per second and p50/p99 latency
 // of a filtered, sorted new-arrivals page and of the SKU search, on a catalogue of 100 000
-// products. Bounded in time: a short warm-up, then a fixed span per scenario.
+// products. Bounded in time: a short warm-up, then a fixed span per scenario. The server runs in
+// a child process of its own, so that the load loop does not share its event loop.
 //
 //   npm run bench:server            (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY to vary)
 
+import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -143,43 +145,58 @@ function searchUrls(base: string): string[] {
   return queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
 }
 
+type Ready = { url: string };
+
+/** Child mode: seed, listen on a free loopback port, report the address, serve until killed. */
+async function serve(dir: string, password: string) {
+  const server = await startServer({
+    port: 0,
+    dataDir: dir,
+    products: PRODUCTS,
+    demoPassword: password,
+    quiet: true,
+  });
+  process.send?.({ url: server.url } satisfies Ready);
+  process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
+}
+
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
   const password = randomBytes(9).toString('base64url');
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-  let close: (() => Promise<void>) | undefined;
+  console.log(`Seeding ${PRODUCTS} products in ${dir} ...`);
+  const seeded = performance.now();
+  const child = fork(__filename, ['--serve', dir], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_DEMO_PASSWORD: password },
+  });
+  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   try {
-    console.log(`Seeding ${PRODUCTS} products in ${dir} ...`);
-    const seeded = performance.now();
-    const server = await startServer({
-      port: 0,
-      dataDir: dir,
-      products: PRODUCTS,
-      demoPassword: password,
-      quiet: true,
+    const { url } = await new Promise<Ready>((resolve, reject) => {
+      child.once('message', (m) => resolve(m as Ready));
+      child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
     });
-    close = server.close;
     console.log(
-      `Seeded and listening on ${server.url} in ${((performance.now() - seeded) / 1000).toFixed(1)} s`,
+      `Seeded and listening on ${url} in ${((performance.now() - seeded) / 1000).toFixed(1)} s`,
     );
 
     const login = await request(
       agent,
-      `${server.url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
+      `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
       'GET',
     );
     const userId = (JSON.parse(login.body) as { data: { Id: number }[] }).data[0]?.Id ?? 0;
     for (const productId of [11, 222, 3333, 44444, 55555]) {
       await request(
         agent,
-        `${server.url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${productId}&qty=1`,
+        `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${productId}&qty=1`,
         'POST',
       );
     }
 
     const scenarios: [string, string[]][] = [
-      ['NewArrivals, filtered and sorted', newArrivalsUrls(server.url, userId)],
-      ['SearchProduct', searchUrls(server.url)],
+      ['NewArrivals, filtered and sorted', newArrivalsUrls(url, userId)],
+      ['SearchProduct', searchUrls(url)],
     ];
     console.log(
       `${CONCURRENCY} concurrent keep-alive clients, ${SECONDS} s per scenario after ${WARM_UP_SECONDS} s warm-up`,
@@ -190,12 +207,16 @@ async function main() {
     }
   } finally {
     agent.destroy();
-    await close?.();
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await stopped;
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-main().catch((err: unknown) => {
+const [mode, dirArg] = process.argv.slice(2);
+const childPassword = process.env.BENCH_DEMO_PASSWORD;
+const run = mode === '--serve' && dirArg && childPassword ? serve(dirArg, childPassword) : main();
+run.catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });

@@ -9,8 +9,14 @@ export const SERVER_ERROR_BODY = { Message: 'An error has occurred.' } as const;
 /** Longest accepted value of one query parameter, in characters. */
 export const MAX_PARAM_LENGTH = 2048;
 
+/** A body already written as JSON, passed through as it is. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
 export function jsonResponse(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'content-type': JSON_TYPE } });
+  const text = body instanceof RawJson ? body.text : JSON.stringify(body);
+  return new Response(text, { status, headers: { 'content-type': JSON_TYPE } });
 }
 
 /** The request itself is malformed: a parameter missing, too long or not of its form. */

@@ -42,6 +42,12 @@ class BitSet {
     const o = other.words;
     for (let k = 0; k < w.length; k++) w[k] = (w[k] ?? 0) | (o[k] ?? 0);
   }
+  clear() {
+    this.words.fill(0);
+  }
+  copyFrom(other: BitSet) {
+    this.words.set(other.words);
+  }
   andWith(other: BitSet) {
     const w = this.words;
     const o = other.words;
@@ -84,9 +90,9 @@ class NameSets {
     }
     set.add(i);
   }
-  /** The products carrying any of the names (none for names it does not know). */
-  anyOf(names: readonly string[]): BitSet {
-    const out = new BitSet(this.size);
+  /** Writes into `out` the products carrying any of the names (none for unknown names). */
+  anyOf(names: readonly string[], out: BitSet): BitSet {
+    out.clear();
     for (const name of new Set(names.map((nm) => nm.toUpperCase()))) {
       const set = this.sets.get(name);
       if (set) out.orWith(set);
@@ -171,20 +177,24 @@ export function buildListingIndex(db: Database.Database): ListingIndex {
     HIGHTOLOW: { list: byPrice, rank: rankOf(byPrice), reverse: true },
   };
 
+  const chosen = new BitSet(n);
+  const column = new BitSet(n);
+  const scratchRanks = new Int32Array(n);
+
   return {
     page(filter, order, offset, limit) {
       // The names chosen in each column, combined: any of a column's names, all columns.
-      const picked: BitSet[] = [];
-      const narrow = (set: BitSet) => picked.push(set);
-      if (filter.items.length > 0) narrow(items.anyOf(filter.items));
-      if (filter.metals.length > 0) narrow(metals.anyOf(filter.metals));
-      if (filter.shapes.length > 0) narrow(shapes.anyOf(filter.shapes));
-      if (filter.stones.length > 0) narrow(stones.anyOf(filter.stones));
-      if (filter.inStock !== null) {
-        const stock = new BitSet(n);
-        stock.orWith(filter.inStock ? inStockSet : onOrderSet);
-        narrow(stock);
-      }
+      // One request runs at a time, so two buffers serve every request.
+      let columns = 0;
+      const narrow = (names: BitSet) => {
+        if (columns++ === 0) chosen.copyFrom(names);
+        else chosen.andWith(names);
+      };
+      if (filter.items.length > 0) narrow(items.anyOf(filter.items, column));
+      if (filter.metals.length > 0) narrow(metals.anyOf(filter.metals, column));
+      if (filter.shapes.length > 0) narrow(shapes.anyOf(filter.shapes, column));
+      if (filter.stones.length > 0) narrow(stones.anyOf(filter.stones, column));
+      if (filter.inStock !== null) narrow(filter.inStock ? inStockSet : onOrderSet);
       const minPrice = filter.minPrice ?? -Infinity;
       const maxPrice = filter.maxPrice ?? Infinity;
       const minDWt = filter.minDWt ?? -Infinity;
@@ -195,16 +205,14 @@ export function buildListingIndex(db: Database.Database): ListingIndex {
         return p >= minPrice && p <= maxPrice && d >= minDWt && d <= maxDWt;
       };
       const { list, rank, reverse } = orders[order];
-      const [first, ...rest] = picked;
-      const set = first ?? null;
-      for (const other of rest) set?.andWith(other);
+      const set = columns > 0 ? chosen : null;
 
       // Walking the order visits about (offset + limit) * n / candidates products before the
       // page is full; sorting the candidates costs about candidates * log(candidates).
       const candidates = set === null ? n : set.count();
       const walk = Math.min(n, ((offset + limit) * n) / Math.max(1, candidates));
       if (set !== null && candidates * Math.log2(candidates + 2) < walk) {
-        const ranks = new Int32Array(candidates);
+        const ranks = scratchRanks;
         let found = 0;
         set.forEach((i) => {
           if (inRanges(i)) ranks[found++] = rank[i] ?? 0;

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { type Endpoint, type EndpointContext, listFailure } from '../endpoint';
-import { BadInput, Refused, parseBound, parseList, parseWholeNumber } from '../http';
+import { BadInput, RawJson, Refused, parseBound, parseList, parseWholeNumber } from '../http';
 import {
   type ListingFilter,
   type ListingIndex,
@@ -29,21 +29,22 @@ export const SORT_ORDERS = {
 const MAX_PAGE_SIZE = 100;
 const MAX_PAGE_NO = 100_000;
 export const SEARCH_LIMIT = 50;
+const RECORD_CACHE_LIMIT = 50_000;
 /** Weights are stored to two places; this keeps a bound typed from the filter's own figures inclusive. */
 const WEIGHT_SLACK = 1e-9;
 
+/** The products on the asking user's wishlist (none for a visitor). */
+function wishedBy(db: Database.Database, userId: number | null): Set<number> {
+  if (userId === null) return new Set();
+  const rows = statement(db, 'SELECT product_id AS id FROM wishlist_items WHERE user_id = ?').all(
+    userId,
+  ) as { id: number }[];
+  return new Set(rows.map((r) => r.id));
+}
+
 /** Adds `IsInWishlist` for the asking user (always 0 for a visitor). */
 function markWishlist(db: Database.Database, userId: number | null, rows: ProductRow[]) {
-  const wished =
-    userId === null
-      ? new Set<number>()
-      : new Set(
-          (
-            statement(db, 'SELECT product_id AS id FROM wishlist_items WHERE user_id = ?').all(
-              userId,
-            ) as { id: number }[]
-          ).map((r) => r.id),
-        );
+  const wished = wishedBy(db, userId);
   return rows.map((r) => ({ ...r, IsInWishlist: wished.has(r.Id) ? 1 : 0 }));
 }
 
@@ -52,6 +53,21 @@ const placeholders = (items: readonly unknown[]) => items.map(() => '?').join(',
 export function catalogueEndpoints({ db, appVersion }: EndpointContext): Endpoint[] {
   let filterOptions: unknown;
   let listing: ListingIndex | undefined;
+  // Product records as JSON, kept once written: products do not change while the server runs,
+  // and a page of the listing is then a join of texts.
+  const recordCache = new Map<number, string>();
+  const productRecords = (ids: readonly number[]): string[] => {
+    const missing = ids.filter((id) => !recordCache.has(id));
+    if (missing.length > 0) {
+      if (recordCache.size > RECORD_CACHE_LIMIT) recordCache.clear();
+      const rows = statement(
+        db,
+        `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id IN (${placeholders(missing)})`,
+      ).all(...missing) as ProductRow[];
+      for (const row of rows) recordCache.set(row.Id, JSON.stringify(row));
+    }
+    return ids.flatMap((id) => recordCache.get(id) ?? []);
+  };
   const allFilters = () => {
     // Products are written only when the catalogue is created, so the counts hold for the run.
     if (filterOptions === undefined) {
@@ -133,17 +149,12 @@ export function catalogueEndpoints({ db, appVersion }: EndpointContext): Endpoin
         };
         listing ??= buildListingIndex(db);
         const ids = listing.page(filter, sortBy as ListingOrder, (pageNo - 1) * pageSize, pageSize);
-        const byId = new Map(
-          (
-            statement(
-              db,
-              `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id IN (${placeholders(ids)})`,
-            ).all(...ids) as ProductRow[]
-          ).map((r) => [r.Id, r]),
+        if (ids.length === 0) return { Response: 0, Data: [], Message: 'No more products.' };
+        const wished = wishedBy(db, userId);
+        const records = productRecords(ids).map(
+          (json, i) => `${json.slice(0, -1)},"IsInWishlist":${wished.has(ids[i] ?? 0) ? 1 : 0}}`,
         );
-        const rows = ids.flatMap((id) => byId.get(id) ?? []);
-        if (rows.length === 0) return { Response: 0, Data: [], Message: 'No more products.' };
-        return { Response: 1, Data: markWishlist(db, userId, rows), Message: '' };
+        return new RawJson(`{"Response":1,"Data":[${records.join(',')}],"Message":""}`);
       },
     },
     {
