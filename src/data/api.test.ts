@@ -148,6 +148,20 @@ describe('reading answers', () => {
     });
   });
 
+  it('reads a null text as empty but a missing one as a failure', async () => {
+    const ex = {
+      ExibitionName: 'Fair',
+      Date: '2024-03-05',
+      ToDate: '2024-03-08',
+      BoothNo: 'B1',
+      ExibitionPlace: 'Hall',
+    };
+    const home = await answer((a) => a.homePage(), { lstExhibitions: [{ ...ex, HallNo: null }] });
+    expect(home).toMatchObject({ kind: 'ok', value: { lstExhibitions: [{ HallNo: '' }] } });
+    const missing = await answer((a) => a.homePage(), { lstExhibitions: [ex] });
+    expect(missing).toEqual({ kind: 'ok', value: { serverError: false } });
+  });
+
   it('reads enquiries only when Response is 1, else an empty list', async () => {
     expect(await answer((a) => a.myEnquiryList(1), { Response: 0 })).toEqual({
       kind: 'ok',

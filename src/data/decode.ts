@@ -21,9 +21,13 @@ export const object: Decoder<JsonObject> = (v, path) => {
   return v;
 };
 
-/** Text fields; a number is accepted as its decimal text since servers are loose about ids. */
+/**
+ * Text fields; a number is accepted as its decimal text since servers are loose about ids, and
+ * null as the empty text (a field that is present but blank). A missing field still fails.
+ */
 export const text: Decoder<string> = (v, path) => {
   if (typeof v === 'string') return v;
+  if (v === null) return '';
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   throw new DecodeError(path, 'text');
 };
