@@ -30,14 +30,22 @@ async function main() {
       `For a phone on this network run instead:\n  CATALOGUE_HOST=0.0.0.0 EXPO_PUBLIC_SERVER_BASE_URL=http://${lan[0]}:${server.port} npm run dev`,
     );
   }
-  const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_SERVER_BASE_URL: serverBase,
-      EXPO_PUBLIC_MEDIA_BASE_URL: mediaBase,
+  // The Expo command itself, not through npx: npx does not pass a signal on, and the
+  // development server would outlive this script.
+  const expo = spawn(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        // Else Expo rewrites tsconfig.json on every start (it drops the expo-env.d.ts entry).
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        EXPO_PUBLIC_SERVER_BASE_URL: serverBase,
+        EXPO_PUBLIC_MEDIA_BASE_URL: mediaBase,
+      },
     },
-  });
+  );
   const forward = (signal: NodeJS.Signals) => () => {
     if (expo.exitCode === null) expo.kill(signal);
   };

@@ -64,7 +64,14 @@ describe('web build', () => {
     fakeExport(calls);
     await buildWebExport({ ...OPTS, mediaBaseUrl: 'http://media.test', outDir: out });
     expect(calls).toHaveLength(1);
-    expect(calls[0]?.args).toEqual(['expo', 'export', '--platform', 'web', '--output-dir', out]);
+    expect(calls[0]?.args).toEqual([
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+    ]);
     expect(calls[0]?.env).toMatchObject({
       EXPO_PUBLIC_SERVER_BASE_URL: 'http://127.0.0.1:8080',
       EXPO_PUBLIC_MEDIA_BASE_URL: 'http://media.test',

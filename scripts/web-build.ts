@@ -87,7 +87,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
     child.on('exit', (code, signal) =>
       code === 0
         ? resolvePromise()
-        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`)),
+        : reject(new Error(`${args.slice(1).join(' ')} ended with ${signal ?? `code ${code}`}`)),
     );
   });
 }
@@ -124,7 +124,12 @@ export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
   if (opts.mediaBaseUrl) env.EXPO_PUBLIC_MEDIA_BASE_URL = opts.mediaBaseUrl;
   else delete env.EXPO_PUBLIC_MEDIA_BASE_URL;
   const started = Date.now();
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  const expoCli = require.resolve('expo/bin/cli');
+  await run(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    env,
+  );
   writeFileSync(hashFile, `${hash}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
 }
