@@ -124,6 +124,7 @@ describe('the back key', () => {
   it('shuts the panel first, then leaves a drawer entry for Home, then leaves the app', async () => {
     const app = await start();
     app.host.dispatch({ type: 'NAVIGATE', route: 'NavScreen3' });
+    await flush();
     app.host.dispatch({ type: 'TOGGLE_DRAWER' });
     expect(app.host.handleBack()).toBe('navigated');
     expect(app.route()).toBe('Exhibitons_Page');
