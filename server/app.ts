@@ -114,7 +114,11 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
       } catch (err) {
         if (err instanceof BadInput) return jsonResponse(endpoint.failure(err.message), 400);
         if (err instanceof Refused) return jsonResponse(endpoint.failure(err.message));
-        throw err;
+        // Answered here rather than left to the framework's error hook, so every fault of an
+        // endpoint gets the error body the app looks for, whatever path the framework takes.
+        const e = err instanceof Error ? err : new Error(String(err));
+        log(`error in ${c.req.method} ${pathOf(c.req.url)}: ${e.name}: ${e.message}`);
+        return jsonResponse(SERVER_ERROR_BODY, 500);
       }
     };
     if (endpoint.method === 'GET') app.get(endpoint.path, handler);
