@@ -1,23 +1,7 @@
 import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, testBed } from '../shell/testing';
 import { LoginScreen, PENDING_ACCOUNT_TOAST, SIGNED_IN_TOAST } from './LoginScreen';
-
-const user = {
-  Id: 42,
-  FirstName: 'Ann',
-  LastName: 'Lee',
-  Company: 'Lee Gems',
-  ContactPerson: 'Ann Lee',
-  Address: '1 Main St',
-  City: 'Pune',
-  State: 'MH',
-  Country: 'India',
-  ContactNo: '123',
-  Email: 'ann@lee.test',
-  Username: 'ann',
-  Password: 'pw',
-  IsActive: 1,
-};
+import { customer as user } from '../testing/fixtures';
 
 function setup() {
   const bed = testBed();

@@ -6,18 +6,7 @@ export const collection = (n: number) => ({
   Item: `TYPE ${n}`,
 });
 
-export const wished = (Id: number) => ({
-  Id,
-  SkuName: `S${Id}`,
-  ItemName: 'RING',
-  MetalName: 'Gold',
-  NetWt: 2,
-  SizeName: '-',
-  TotalDiaWt: 0,
-  TotalDiaPcs: 0,
-  CartQty: 1,
-  Price: 10,
-});
+export { wishlistItem as wished } from '../testing/fixtures';
 
 export const exhibition = {
   ExibitionName: 'Gem Fair',

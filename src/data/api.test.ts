@@ -2,23 +2,7 @@ import * as fc from 'fast-check';
 
 import { FakeHttp } from '../platform/fakes';
 import { REGISTER_SUCCESS, createApi, type Api, type ApiResult } from './api';
-
-const user = {
-  Id: 42,
-  FirstName: 'Ann',
-  LastName: 'Lee',
-  Company: 'Lee Gems',
-  ContactPerson: 'Ann Lee',
-  Address: '1 Main St',
-  City: 'Pune',
-  State: 'MH',
-  Country: 'India',
-  ContactNo: '123',
-  Email: 'ann@lee.test',
-  Username: 'ann',
-  Password: 'pw',
-  IsActive: 1,
-};
+import { customer as user } from '../testing/fixtures';
 
 function setup() {
   const http = new FakeHttp();

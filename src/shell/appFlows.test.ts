@@ -10,23 +10,7 @@ import { focusedScreen } from './navigation/engine';
 import { NavigatorHost } from './navigatorHost';
 import type { SideMenuModel } from './SideMenuModel';
 import { testBed, type TestBed } from './testing';
-
-const user = {
-  Id: 42,
-  FirstName: 'Ann',
-  LastName: 'Lee',
-  Company: 'Lee Gems',
-  ContactPerson: 'Ann Lee',
-  Address: '1 Main St',
-  City: 'Pune',
-  State: 'MH',
-  Country: 'India',
-  ContactNo: '123',
-  Email: 'ann@lee.test',
-  Username: 'ann',
-  Password: 'pw',
-  IsActive: 1,
-};
+import { customer as user } from '../testing/fixtures';
 
 function answers(bed: TestBed, login: unknown = { status: 'OK', data: [user] }) {
   bed.services.http.autoRespond((_method, url) => {

@@ -1,4 +1,5 @@
 import { flush } from '../platform/fakes';
+import { wishlistItem as item } from '../testing/fixtures';
 import { HeaderScreenModel } from './headerModel';
 import { screenInit, signIn, testBed } from './testing';
 
@@ -11,19 +12,6 @@ class CountingScreen extends HeaderScreenModel {
     })();
   }
 }
-
-const item = (Id: number) => ({
-  Id,
-  SkuName: `S${Id}`,
-  ItemName: 'RING',
-  MetalName: 'Gold',
-  NetWt: 2,
-  SizeName: '-',
-  TotalDiaWt: 0,
-  TotalDiaPcs: 0,
-  CartQty: 1,
-  Price: 10,
-});
 
 async function shown(visitor: 0 | '', signedIn?: number) {
   const bed = testBed();
