@@ -1,8 +1,13 @@
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { mediaBaseUrl, serverBaseUrl } from '../../resources/settings';
 import { appFonts } from '../assets/fonts';
@@ -34,10 +39,17 @@ function boot(): { ctx: AppContext; root: AppRootModel } {
   return { ctx, root };
 }
 
+// The web has no measured insets before the first layout; without a start value the provider
+// would draw nothing at first, and the splash would appear later than the app believes.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export const App = observer(function App() {
   const [{ ctx, root }] = useState(boot);
   useFonts(appFonts);
-  useEffect(() => root.onFirstDraw(), [root]);
   const loading = root.isLoading;
   const host = useMemo(
     () => (loading ? null : createRootNavigator(root.isLoggedIn, ctx)),
@@ -46,10 +58,14 @@ export const App = observer(function App() {
   useEffect(() => (host ? attachBackKey(host) : undefined), [host]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <View style={styles.fill}>
-          {host ? <NavigatorView host={host} views={screenViews} /> : <Splash />}
+          {host ? (
+            <NavigatorView host={host} views={screenViews} />
+          ) : (
+            <Splash onShown={root.onFirstDraw} />
+          )}
           <AlertHost feedback={ctx.feedback} />
           <ToastHost feedback={ctx.feedback} />
         </View>

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { KEYS, signedInId } from '../data/localStore';
+import { bindMethods } from './bindMethods';
 import type { AppContext } from './context';
 
 export const SPLASH_MS = 2500;
@@ -12,6 +13,7 @@ export class AppRootModel {
   private started = false;
 
   constructor(private readonly ctx: AppContext) {
+    bindMethods(this);
     makeObservable<AppRootModel, 'finish'>(this, {
       isLoading: observable,
       isLoggedIn: observable,

@@ -1,10 +1,15 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { icons } from '../assets/icons';
 
-export function Splash() {
+/** `onShown` runs once the splash itself is on screen: the 2500 ms are counted from there. */
+export function Splash({ onShown }: { onShown?: () => void }) {
   const { width } = useWindowDimensions();
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
   return (
     <View style={styles.screen} testID="splash">
       <Image
