@@ -1,7 +1,7 @@
 // The browser's back button is the hardware back key. Every forward step of the navigator
 // pushes a history entry and each popstate feeds the navigator's back action, so the browser's
 // back never leaves the app by surprise nor lands on a stale screen.
-import type { NavAction, NavStep } from './navigation/engine';
+import { drawerOf, type NavAction, type NavStep } from './navigation/engine';
 import type { NavigatorHost } from './navigatorHost';
 
 const MARK = { vivizo: true };
@@ -13,7 +13,8 @@ export function attachBackKey(host: NavigatorHost): () => void {
   const previous = host.onStep;
   host.onStep = (step: NavStep, action: NavAction) => {
     previous?.(step, action);
-    if (action.type === 'BACK' || action.type === 'CLOSE_DRAWER') {
+    const shutPanel = action.type === 'TOGGLE_DRAWER' && drawerOf(step.state)?.panelOpen === false;
+    if (action.type === 'BACK' || action.type === 'CLOSE_DRAWER' || shutPanel) {
       // The app went back by itself (a back arrow): drop the matching entry quietly.
       if (fromPop) return;
       if (depth > 0) {
