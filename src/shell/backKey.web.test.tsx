@@ -1,0 +1,68 @@
+// The browser's back button on the web build: every forward step pushes a history entry and a
+// popstate goes back in the app. Runs under the web project only, where there is a history.
+import { flush } from '../platform/fakes';
+import { screenFactories } from '../screens';
+import { isWeb } from '../testing/view';
+import { attachBackKey } from './backKey.web';
+import { focusedScreen } from './navigation/engine';
+import { NavigatorHost } from './navigatorHost';
+import { testBed } from './testing';
+
+const webOnly = isWeb ? describe : describe.skip;
+
+function popped(): Promise<void> {
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
+}
+
+async function browserBack(): Promise<void> {
+  const done = popped();
+  window.history.back();
+  await done;
+  await flush();
+}
+
+webOnly('browser back button', () => {
+  it('goes back through the app, then leaves it', async () => {
+    const bed = testBed();
+    // Every request fails at once, so no screen stays busy (a busy screen keeps the back key).
+    bed.services.http.autoRespond(() => ({ status: 502, body: '<html>Bad Gateway</html>' }));
+    const host = new NavigatorHost(false, bed.ctx, screenFactories);
+    const detach = attachBackKey(host);
+    const route = () => focusedScreen(host.state).route;
+    const start = window.history.length;
+    try {
+      host.dispatch({ type: 'NAVIGATE', route: 'NavScreen5' });
+      host.dispatch({ type: 'NAVIGATE', route: 'Login' });
+      expect(window.history.length).toBe(start + 2);
+      // Login sits in a switch and cannot go back: the app returns to its first entry instead
+      // of leaving from the middle of its history.
+      const quietReturn = new Promise<void>((resolve) => {
+        let pops = 0;
+        const count = () => {
+          pops += 1;
+          if (pops === 2) {
+            window.removeEventListener('popstate', count);
+            resolve();
+          }
+        };
+        window.addEventListener('popstate', count);
+      });
+      window.history.back();
+      await quietReturn;
+      expect(route()).toBe('Login');
+      expect(window.history.state).not.toEqual({ vivizo: true });
+      host.dispatch({ type: 'NAVIGATE', route: 'NavScreen3' });
+      await flush();
+      host.dispatch({ type: 'TOGGLE_DRAWER' });
+      await browserBack();
+      expect(route()).toBe('Exhibitons_Page');
+      expect(host.state.root.tree === 'LoggedOut' && host.state.root.child.kind).toBe('drawer');
+      await browserBack();
+      expect(route()).toBe('Dashboard_Page');
+    } finally {
+      detach();
+    }
+  });
+});
