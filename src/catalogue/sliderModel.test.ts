@@ -48,6 +48,7 @@ describe('main banner slider', () => {
 
   it.each([
     ['the third page', 780, 2, 0],
+    ['the third page, reported a fraction short', 779.6, 2, 0],
     ['most of the third page', 1160, 2, 0],
     ['the second page', 390, 1, 2],
     ['the first page', 0, 0, 1],

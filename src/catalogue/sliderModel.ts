@@ -50,7 +50,9 @@ export class SliderModel {
 
   /** The strip came to rest after a swipe. */
   settle(offsetX: number, stripWidth: number): void {
-    if (stripWidth > 0) this.selectedIndex = Math.floor(offsetX / stripWidth);
+    // Half a unit of slack: browsers report offsets with sub-pixel error (779.6 for page 2 of a
+    // 390 wide strip), which rounding down would turn into page 1.
+    if (stripWidth > 0) this.selectedIndex = Math.floor((offsetX + 0.5) / stripWidth);
   }
 
   /** A scroll event where the platform sends no rest event of its own (the web). */
