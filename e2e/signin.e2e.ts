@@ -33,6 +33,10 @@ journey(
     await expectVisible(app.alert(TEXTS.signedIn), `The toast "${TEXTS.signedIn}"`);
     await app.waitForHome(home);
     await expectVisible(app.button('Search'), 'The header\'s "Search" button after signing in');
+    // The password is kept, but never in the clear where scripts or a disk can read it.
+    const kept = await app.page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(kept.includes('credential.usr_password'), 'The password was not kept at all.');
+    assert.ok(!kept.includes(password), 'The password sits in localStorage in the clear.');
     await app.openMenu();
     await expectVisible(app.button('LOGOUT'), 'The side menu\'s "LOGOUT" row');
 
