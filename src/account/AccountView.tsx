@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PlaceholderBody } from '../shell/PlaceholderScreen';
 import { ScreenHeader } from '../shell/ScreenHeader';
 import { SignInPrompt } from '../shell/SignInPrompt';
-import { fonts } from '../shell/theme';
 import type { AccountScreen } from './AccountScreen';
 
 export const AccountView = observer(function AccountView({ model }: { model: AccountScreen }) {
@@ -17,9 +17,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           onRegister={model.handleRegisterBtn}
         />
       ) : (
-        <View style={styles.body}>
-          <Text style={styles.text}>Myprofile_screen</Text>
-        </View>
+        <PlaceholderBody text="Myprofile_screen" />
       )}
     </View>
   );
@@ -27,6 +25,4 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.medium, fontSize: 16, color: '#555' },
 });

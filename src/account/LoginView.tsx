@@ -13,7 +13,7 @@ import {
 import { icons } from '../assets/icons';
 import { BlackButton } from '../shell/BlackButton';
 import { BusyOverlay } from '../shell/BusyOverlay';
-import { fonts } from '../shell/theme';
+import { fonts, shared } from '../shell/theme';
 import type { LoginScreen } from './LoginScreen';
 
 export const LoginView = observer(function LoginView({ model }: { model: LoginScreen }) {
@@ -33,7 +33,7 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
         <View style={styles.form}>
           <Text style={styles.label}>Username or Email address</Text>
           <TextInput
-            style={styles.input}
+            style={shared.input}
             value={model.username}
             onChangeText={model.handleusername}
             autoCapitalize="none"
@@ -45,7 +45,7 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
           ) : null}
           <Text style={[styles.label, styles.gap]}>Password</Text>
           <TextInput
-            style={styles.input}
+            style={shared.input}
             value={model.password}
             onChangeText={model.handlepassword}
             secureTextEntry
@@ -90,15 +90,6 @@ const styles = StyleSheet.create({
   form: { margin: 30 },
   label: { fontFamily: fonts.medium, fontSize: 14, color: '#222', marginBottom: 6 },
   gap: { marginTop: 18 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#bdbdbd',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: '#000',
-  },
   error: { color: '#d0021b', fontFamily: fonts.regular, fontSize: 13, marginTop: 4 },
   signIn: { marginTop: 28 },
   link: { alignSelf: 'center', paddingVertical: 10, marginTop: 6 },

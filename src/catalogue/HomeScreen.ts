@@ -5,8 +5,8 @@ import type { ApiResult, HomePageAnswer } from '../data/api';
 import { pictures } from '../data/pictures';
 import type { CollectionBanner, ExhibitionRecord, MainBanner } from '../data/records';
 import { formatServerDate, weekdayLongDate } from '../data/texts';
-import { HeaderScreenModel } from '../shell/headerModel';
 import type { ScreenInit } from '../shell/screenModel';
+import { CollectionBrowser } from './CollectionBrowser';
 
 export const NO_RECORD = 'no record found!';
 export const COMPANY_PROFILE = 'CompanyProfile';
@@ -16,8 +16,7 @@ export const UPGRADE_MESSAGE = 'There is a newer version of Vivizo Rezadudor ava
 export const UPGRADE_BUTTON = 'UPGRADE NOW';
 export const HOME_TILES = 4;
 
-/** What the Wishlist screen reports when the user leaves it. */
-export type RefreshNotice = { isActive: string };
+export type { RefreshNotice } from './CollectionBrowser';
 
 type HomeContent = {
   collections: CollectionBanner[];
@@ -44,7 +43,7 @@ export function usableHome(answer: HomePageAnswer): HomeContent | null {
   };
 }
 
-export class HomeScreen extends HeaderScreenModel {
+export class HomeScreen extends CollectionBrowser {
   VersionApp = '';
   collectionData: readonly CollectionBanner[] = [];
   sliderBannnerData: readonly MainBanner[] = [];
@@ -147,19 +146,6 @@ export class HomeScreen extends HeaderScreenModel {
     );
   }
 
-  handleWishlist(): void {
-    this.nav.navigate('Wishlist_screen', {
-      HandleRefreshData: this.callback((notice: RefreshNotice) => this.HandleRefreshData(notice)),
-    });
-  }
-
-  /** Leaving the wishlist changes nothing here beyond the count, which the regained focus asks for. */
-  HandleRefreshData(notice: RefreshNotice): void {}
-
-  handleCollection(entry: CollectionBanner): void {
-    this.nav.navigate('Collection_Page', { CollectionType: entry.Item });
-  }
-
   ViewAllcollection(): void {
     this.nav.navigate('Latest_collection_Screen', {
       AllCollection: this.collectionData,
@@ -208,10 +194,6 @@ export class HomeScreen extends HeaderScreenModel {
     return this.companyimage
       ? pictures.otherBanner(this.ctx.mediaBaseUrl, this.companyimage)
       : null;
-  }
-
-  tileImage(entry: CollectionBanner): string {
-    return pictures.collectionBanner(this.ctx.mediaBaseUrl, entry.ImageUrl);
   }
 
   /** "Friday,September 4, 2020 - Monday,September 7, 2020"; an unreadable date shows as sent. */

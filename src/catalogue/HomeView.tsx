@@ -17,7 +17,7 @@ import { BlackButton } from '../shell/BlackButton';
 import { BusyOverlay } from '../shell/BusyOverlay';
 import { MaintenanceNotice } from '../shell/MaintenanceNotice';
 import { ScreenHeader } from '../shell/ScreenHeader';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts, shared } from '../shell/theme';
 import { BackgroundCarousel } from './BackgroundCarousel';
 import { CollectionTile } from './CollectionTile';
 import type { HomeScreen } from './HomeScreen';
@@ -55,7 +55,7 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
 
 function SectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
       {children}
     </Text>
   );
@@ -219,15 +219,7 @@ const FollowUs = observer(function FollowUs({ model, width }: Props & { width: n
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 30 },
-  title: {
-    fontFamily: fonts.title,
-    fontSize: 22,
-    letterSpacing: 1,
-    textAlign: 'center',
-    color: colors.black,
-    marginTop: 24,
-    marginBottom: 14,
-  },
+  title: { marginTop: 24, marginBottom: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   viewAll: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 28 },
   further: { marginTop: 24 },

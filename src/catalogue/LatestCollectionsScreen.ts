@@ -1,10 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { pictures } from '../data/pictures';
 import type { CollectionBanner, WishlistItem } from '../data/records';
-import { HeaderScreenModel } from '../shell/headerModel';
 import type { ScreenInit } from '../shell/screenModel';
-import type { RefreshNotice } from './HomeScreen';
+import { CollectionBrowser } from './CollectionBrowser';
 
 /** Home hands over its own lists; anything else (or nothing) reads as an empty list. */
 function listParam<T>(value: unknown): readonly T[] {
@@ -12,7 +10,7 @@ function listParam<T>(value: unknown): readonly T[] {
 }
 
 /** Everything shown here came from Home; this screen sends no request of its own. */
-export class LatestCollectionsScreen extends HeaderScreenModel {
+export class LatestCollectionsScreen extends CollectionBrowser {
   latestcollectionData: readonly CollectionBanner[] = [];
   wishlistdate: readonly WishlistItem[] = [];
 
@@ -46,22 +44,5 @@ export class LatestCollectionsScreen extends HeaderScreenModel {
   /** Back arrow and logo both return to Home. */
   override handleMenu(): void {
     this.nav.goBack();
-  }
-
-  handleWishlist(): void {
-    this.nav.navigate('Wishlist_screen', {
-      HandleRefreshData: this.callback((notice: RefreshNotice) => this.HandleRefreshData(notice)),
-    });
-  }
-
-  /** The badge keeps Home's number on purpose, so leaving the wishlist changes nothing here. */
-  HandleRefreshData(notice: RefreshNotice): void {}
-
-  handleCollection(entry: CollectionBanner): void {
-    this.nav.navigate('Collection_Page', { CollectionType: entry.Item });
-  }
-
-  tileImage(entry: CollectionBanner): string {
-    return pictures.collectionBanner(this.ctx.mediaBaseUrl, entry.ImageUrl);
   }
 }

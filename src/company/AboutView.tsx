@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { companyProfileParagraphs } from '../../resources/settings';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts, shared } from '../shell/theme';
 import type { AboutScreen } from './AboutScreen';
 import { CompanyHeader } from './CompanyHeader';
 
@@ -16,10 +16,10 @@ export const AboutView = observer(function AboutView({ model }: Props) {
     <View style={styles.screen}>
       <CompanyHeader model={model} />
       <ScrollView contentContainerStyle={styles.page}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
           COMPANY PROFILE
         </Text>
-        <View style={styles.rule} />
+        <View style={[shared.rule, styles.rule]} />
         <Picture
           uri={model.companyPicture}
           width={width}
@@ -78,17 +78,8 @@ function Picture({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 30, backgroundColor: colors.white },
-  title: {
-    fontFamily: fonts.title,
-    fontSize: 22,
-    letterSpacing: 1,
-    textAlign: 'center',
-    color: colors.black,
-    marginTop: 22,
-  },
+  title: { marginTop: 22 },
   rule: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.rule,
     marginHorizontal: 40,
     marginTop: 12,
     marginBottom: 16,

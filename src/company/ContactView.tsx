@@ -24,7 +24,7 @@ import {
 import { icons } from '../assets/icons';
 import { BlackButton } from '../shell/BlackButton';
 import { BusyOverlay } from '../shell/BusyOverlay';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts, shared } from '../shell/theme';
 import { CompanyHeader } from './CompanyHeader';
 import type { ContactScreen } from './ContactScreen';
 
@@ -160,7 +160,7 @@ function Field({ label, style, ...input }: TextInputProps & { label: string }) {
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.label, styles.star, styles.starGap]}>*</Text>
       </View>
-      <TextInput {...input} style={[styles.input, style]} accessibilityLabel={label} />
+      <TextInput {...input} style={[shared.input, style]} accessibilityLabel={label} />
     </View>
   );
 }
@@ -207,15 +207,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 16 },
   labelRow: { flexDirection: 'row', marginBottom: 6 },
   label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  input: {
-    borderWidth: 1,
-    borderColor: '#bdbdbd',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.black,
-  },
   message: { height: 120 },
   send: { marginTop: 24 },
 });

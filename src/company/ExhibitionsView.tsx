@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ExhibitionRecord } from '../data/records';
 import { BusyOverlay } from '../shell/BusyOverlay';
 import { MaintenanceNotice } from '../shell/MaintenanceNotice';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts, shared } from '../shell/theme';
 import { CompanyHeader } from './CompanyHeader';
 import { PAST, UPCOMING, type ExhibitionTab, type ExhibitionsScreen } from './ExhibitionsScreen';
 
@@ -28,10 +28,10 @@ const TABS: [ExhibitionTab, string][] = [
 const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
         EXHIBITIONS
       </Text>
-      <View style={styles.rule} />
+      <View style={[shared.rule, styles.rule]} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(([tab, label]) => {
           const chosen = model.activeTab === tab;
@@ -51,7 +51,7 @@ const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
           );
         })}
       </View>
-      <View style={styles.rule} />
+      <View style={[shared.rule, styles.rule]} />
       {model.activeTab === UPCOMING ? (
         model.upcomingData.map((e, i) => (
           <ExhibitionCard
@@ -111,19 +111,8 @@ function Pair({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 30, flexGrow: 1 },
-  title: {
-    fontFamily: fonts.title,
-    fontSize: 22,
-    letterSpacing: 1,
-    textAlign: 'center',
-    color: colors.black,
-    marginTop: 22,
-  },
-  rule: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.rule,
-    marginVertical: 12,
-  },
+  title: { marginTop: 22 },
+  rule: { marginVertical: 12 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
   tabChosen: { backgroundColor: colors.black },

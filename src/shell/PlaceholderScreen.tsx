@@ -31,12 +31,19 @@ export const PlaceholderView = observer(function PlaceholderView({
         }
         onLogo={() => model.nav.navigate('NavScreen1')}
       />
-      <View style={styles.body}>
-        <Text style={styles.text}>{model.route}</Text>
-      </View>
+      <PlaceholderBody text={model.route} />
     </View>
   );
 });
+
+/** The body of a screen that is still to come: the name of its route. */
+export function PlaceholderBody({ text }: { text: string }) {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

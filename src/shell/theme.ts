@@ -1,5 +1,10 @@
-// The few colours the screens share; typeface names live with the font assets.
-export { fonts } from '../assets/fonts';
+// The colours and the few text and field styles that many screens share; typeface names live
+// with the font assets.
+import { StyleSheet } from 'react-native';
+
+import { fonts } from '../assets/fonts';
+
+export { fonts };
 
 export const colors = {
   black: '#000000',
@@ -11,3 +16,25 @@ export const colors = {
   badge: '#d6d6d6',
   error: '#d0021b',
 } as const;
+
+export const shared = StyleSheet.create({
+  /** A page or section title: "LATEST COLLECTION", "COMPANY PROFILE", "EXHIBITIONS". */
+  sectionTitle: {
+    fontFamily: fonts.title,
+    fontSize: 22,
+    letterSpacing: 1,
+    textAlign: 'center',
+    color: colors.black,
+  },
+  /** One-line and multi-line text boxes of the forms. */
+  input: {
+    borderWidth: 1,
+    borderColor: '#bdbdbd',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.black,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+});
