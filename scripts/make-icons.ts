@@ -132,6 +132,16 @@ function logoSvg(): string {
   );
 }
 
+/** The browser tab's icon: the logo's gem, white on black. */
+function faviconSvg(): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64">' +
+    `<rect width="64" height="64" rx="12" fill="${INK}" />` +
+    gem(32, 16, 40, '#ffffff', 3) +
+    '</svg>'
+  );
+}
+
 function noImageSvg(): string {
   const grey = '#a4a4a4';
   return (
@@ -240,7 +250,8 @@ async function render(): Promise<void> {
     .jpeg({ quality: 88 })
     .toBuffer();
   await write('icons/noimage.jpg', noImage);
-  console.log(`wrote ${rendered.length + 2} files under ${path.relative(ROOT, OUT)}/`);
+  await write('favicon.png', await sharp(Buffer.from(faviconSvg())).png().toBuffer());
+  console.log(`wrote ${rendered.length + 3} files under ${path.relative(ROOT, OUT)}/`);
 
   const sheetAt = process.argv.indexOf('--sheet');
   const sheetPath = sheetAt >= 0 ? process.argv[sheetAt + 1] : undefined;
