@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { composeUrl, percentEncode } from './compose';
 import { pictures } from './pictures';
 import { createApi } from './api';
@@ -16,6 +18,17 @@ describe('percentEncode', () => {
   ])('%p → %p', (value, expected) => {
     expect(percentEncode(value)).toBe(expected);
   });
+});
+
+it('encodes any well-formed text reversibly, leaving only unreserved characters bare', () => {
+  fc.assert(
+    fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+      const encoded = percentEncode(text);
+      expect(encoded).toMatch(/^([A-Za-z0-9\-_.~]|%[0-9A-F]{2})*$/);
+      expect(decodeURIComponent(encoded)).toBe(text);
+    }),
+    { numRuns: 300 },
+  );
 });
 
 describe('composing requests', () => {

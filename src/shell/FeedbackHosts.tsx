@@ -38,6 +38,7 @@ export const AlertHost = observer(function AlertHost({ feedback }: { feedback: F
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => feedback.dismissAlert(alert.id)}
+        testID="alert-backdrop"
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

@@ -35,6 +35,10 @@ const dom: typeof import('@testing-library/react') | null = isWeb
 
 function renderNative(ui: ReactElement): ViewHandle {
   const r = native.render(ui);
+  const exact = {
+    exact: true,
+    normalizer: native.getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+  } as const;
   const textOf = (el: unknown): string => {
     const node = el as ReactTestInstance;
     const parts: string[] = [];
@@ -46,9 +50,9 @@ function renderNative(ui: ReactElement): ViewHandle {
     return parts.join('');
   };
   return {
-    getByText: (t) => r.getByText(t),
-    queryByText: (t) => r.queryByText(t),
-    getAllByText: (t) => r.getAllByText(t),
+    getByText: (t) => r.getByText(t, exact),
+    queryByText: (t) => r.queryByText(t, exact),
+    getAllByText: (t) => r.getAllByText(t, exact),
     getByLabel: (l) => r.getByLabelText(l),
     queryByLabel: (l) => r.queryByLabelText(l),
     getByTestId: (id) => r.getByTestId(id),
@@ -65,7 +69,11 @@ function renderNative(ui: ReactElement): ViewHandle {
 function renderWeb(ui: ReactElement): ViewHandle {
   if (!dom) throw new Error('the DOM testing library is only available under the web project');
   const r = dom.render(ui);
-  const exact = { exact: true } as const;
+  // Exact texts, blanks included: a title such as "Alert " must keep its trailing blank.
+  const exact = {
+    exact: true,
+    normalizer: dom.getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+  } as const;
   return {
     getByText: (t) => r.getByText(t, exact),
     queryByText: (t) => r.queryByText(t, exact),
