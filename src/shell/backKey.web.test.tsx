@@ -61,6 +61,16 @@ webOnly('browser back button', () => {
       expect(host.state.root.tree === 'LoggedOut' && host.state.root.child.kind).toBe('drawer');
       await browserBack();
       expect(route()).toBe('Dashboard_Page');
+
+      // A section chosen in the open panel is one step: one back returns Home.
+      const pushes = jest.spyOn(window.history, 'pushState');
+      host.dispatch({ type: 'TOGGLE_DRAWER' });
+      host.dispatch({ type: 'NAVIGATE', route: 'NavScreen4' });
+      host.dispatch({ type: 'CLOSE_DRAWER' });
+      expect(route()).toBe('Contact_Page');
+      expect(pushes).toHaveBeenCalledTimes(1);
+      await browserBack();
+      expect(route()).toBe('Dashboard_Page');
     } finally {
       detach();
     }

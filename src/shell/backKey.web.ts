@@ -10,10 +10,16 @@ export function attachBackKey(host: NavigatorHost): () => void {
   let depth = 0; // entries we pushed above the page's own entry
   let ignorePops = 0;
 
+  // Whether the entry on top was pushed for opening the side panel.
+  let panelEntry = false;
+
   const previous = host.onStep;
   host.onStep = (step: NavStep, action: NavAction) => {
     previous?.(step, action);
-    const shutPanel = action.type === 'TOGGLE_DRAWER' && drawerOf(step.state)?.panelOpen === false;
+    const panelOpen = drawerOf(step.state)?.panelOpen === true;
+    const shutPanel = action.type === 'TOGGLE_DRAWER' && !panelOpen;
+    const openedFor = panelEntry;
+    panelEntry = panelOpen;
     if (action.type === 'BACK' || action.type === 'CLOSE_DRAWER' || shutPanel) {
       // The app went back by itself (a back arrow): drop the matching entry quietly.
       if (fromPop) return;
@@ -24,6 +30,9 @@ export function attachBackKey(host: NavigatorHost): () => void {
       }
       return;
     }
+    // A choice made in the open panel takes over the panel's entry, so one press of back
+    // undoes it rather than first closing a panel that is no longer there.
+    if (openedFor && !panelOpen) return;
     window.history.pushState(MARK, '');
     depth += 1;
   };
