@@ -33,8 +33,13 @@ webOnly('browser back button', () => {
     const route = () => focusedScreen(host.state).route;
     const start = window.history.length;
     try {
-      host.dispatch({ type: 'NAVIGATE', route: 'NavScreen5' });
-      host.dispatch({ type: 'NAVIGATE', route: 'Login' });
+      // Each tap is a task of its own; the history settles after each.
+      const tap = async (action: Parameters<typeof host.dispatch>[0]) => {
+        host.dispatch(action);
+        await flush();
+      };
+      await tap({ type: 'NAVIGATE', route: 'NavScreen5' });
+      await tap({ type: 'NAVIGATE', route: 'Login' });
       expect(window.history.length).toBe(start + 2);
       // Login sits in a switch and cannot go back: the app returns to its first entry instead
       // of leaving from the middle of its history.
@@ -53,9 +58,8 @@ webOnly('browser back button', () => {
       await quietReturn;
       expect(route()).toBe('Login');
       expect(window.history.state).not.toEqual({ vivizo: true });
-      host.dispatch({ type: 'NAVIGATE', route: 'NavScreen3' });
-      await flush();
-      host.dispatch({ type: 'TOGGLE_DRAWER' });
+      await tap({ type: 'NAVIGATE', route: 'NavScreen3' });
+      await tap({ type: 'TOGGLE_DRAWER' });
       await browserBack();
       expect(route()).toBe('Exhibitons_Page');
       expect(host.state.root.tree === 'LoggedOut' && host.state.root.child.kind).toBe('drawer');
@@ -64,11 +68,20 @@ webOnly('browser back button', () => {
 
       // A section chosen in the open panel is one step: one back returns Home.
       const pushes = jest.spyOn(window.history, 'pushState');
-      host.dispatch({ type: 'TOGGLE_DRAWER' });
+      await tap({ type: 'TOGGLE_DRAWER' });
       host.dispatch({ type: 'NAVIGATE', route: 'NavScreen4' });
-      host.dispatch({ type: 'CLOSE_DRAWER' });
+      await tap({ type: 'CLOSE_DRAWER' });
       expect(route()).toBe('Contact_Page');
       expect(pushes).toHaveBeenCalledTimes(1);
+      await browserBack();
+      expect(route()).toBe('Dashboard_Page');
+
+      // The menu's collection choice is two navigations in one tap, and one step back.
+      await tap({ type: 'TOGGLE_DRAWER' });
+      host.dispatch({ type: 'NAVIGATE', route: 'NavScreen1' });
+      await tap({ type: 'NAVIGATE', route: 'Collection_Page', params: { CollectionType: 'RING' } });
+      expect(route()).toBe('Collection_Page');
+      expect(pushes).toHaveBeenCalledTimes(2);
       await browserBack();
       expect(route()).toBe('Dashboard_Page');
     } finally {
