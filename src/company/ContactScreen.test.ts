@@ -47,7 +47,8 @@ describe('Contact form checks', () => {
     ['everything empty', 'Enter user name', EVERYTHING_EMPTY],
     ['an empty e-mail', 'Enter email address', { useremail: '' }],
     ['an e-mail of blanks', 'Enter email address', { useremail: '   ' }],
-    ['an e-mail without a domain', 'Enter a valid email address', { useremail: 'ann@lee' }],
+    ['an e-mail without a domain', 'Enter a valid email address', { useremail: 'ann@' }],
+    ['two @ in the e-mail', 'Enter a valid email address', { useremail: 'ann@lee@test' }],
     ['an e-mail without @', 'Enter a valid email address', { useremail: 'ann.lee.test' }],
     ['a blank inside the e-mail', 'Enter a valid email address', { useremail: 'a b@x.test' }],
     ['an empty subject', 'Enter subject', { usersubject: '' }],
@@ -71,6 +72,11 @@ describe('Contact form checks', () => {
       'an e-mail with a blank after it',
       { useremail: 'ann@lee.test ' },
       'name=Ann%20Lee&email=ann%40lee.test%20&subject=Rings',
+    ],
+    [
+      'an e-mail whose domain has no dot',
+      { useremail: 'ann@lee' },
+      'name=Ann%20Lee&email=ann%40lee&subject=Rings',
     ],
   ])('%s is sent as typed', (_name, change: Partial<ContactForm>, query) => {
     const { bed, model, http } = setup();

@@ -19,7 +19,9 @@ export type ContactForm = {
   usermessage: string;
 };
 
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Something on both sides of one "@" and no blanks: strict enough to catch a slip of the
+// finger, loose enough for every address a mail server accepts (a domain may lack a dot).
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
 
 /**
  * The title of the alert for the first field the form cannot be sent with, or null.
