@@ -24,8 +24,9 @@ export class FeedbackQueue implements Toaster, Alerts {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
+  /** A new toast takes the place of one still showing, so messages never pile up. */
   show(message: string): void {
-    this.toasts.push({ id: this.nextId++, message });
+    this.toasts = [{ id: this.nextId++, message }];
   }
 
   dismissToast(id: number): void {

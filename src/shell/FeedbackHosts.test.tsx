@@ -47,3 +47,16 @@ describe('alert queue', () => {
     expect(feedback.currentAlert).toBeUndefined();
   });
 });
+
+describe('toasts', () => {
+  it('shows the newest message only, and lets it go by its id', () => {
+    const feedback = new FeedbackQueue();
+    feedback.show('The password is incorrect.');
+    feedback.show('Succesfully Login');
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['Succesfully Login']);
+    feedback.dismissToast(feedback.toasts[0]!.id - 1);
+    expect(feedback.toasts).toHaveLength(1);
+    feedback.dismissToast(feedback.toasts[0]!.id);
+    expect(feedback.toasts).toHaveLength(0);
+  });
+});
