@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { icons } from '../assets/icons';
+import { colors } from './theme';
+
+/**
+ * A product's picture from the media host, scaled to fit its box without cropping, with a small
+ * spinner while it loads. Once a load fails the box shows our own "no image" picture for the rest
+ * of the widget's life (when `fallback` is on) or stays empty, and the server is not asked again.
+ */
+export function ProductPicture({
+  uri,
+  style,
+  fallback = true,
+}: {
+  uri: string;
+  /** The picture's box; its size is the picture's size. */
+  style: StyleProp<ViewStyle>;
+  fallback?: boolean;
+}) {
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  return (
+    <View style={style}>
+      {failed ? (
+        fallback ? (
+          <Image
+            source={icons.noimage}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null
+      ) : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          onError={() => {
+            setLoading(false);
+            setFailed(true);
+          }}
+        />
+      )}
+      {loading && !failed ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="small" color={colors.black} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
