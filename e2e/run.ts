@@ -11,10 +11,12 @@ import { REPO_ROOT, startSystem, systemEnv } from './system';
 /** The journeys take well under a minute; a hung browser must not hold CI for longer than this. */
 const JOURNEYS_LIMIT_MS = 4 * 60_000;
 
-function journeyFiles(): string[] {
+/** `npm run test:e2e -- wishlist listing` runs only the journey files whose names hold a word. */
+function journeyFiles(words: string[]): string[] {
   const dir = join(REPO_ROOT, 'e2e');
   return readdirSync(dir)
     .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => words.length === 0 || words.some((w) => f.includes(w)))
     .sort()
     .map((f) => relative(REPO_ROOT, join(dir, f)));
 }
@@ -22,7 +24,7 @@ function journeyFiles(): string[] {
 async function main(): Promise<number> {
   // Fail before the build when there is no browser to run the journeys in.
   chromiumPath();
-  const files = journeyFiles();
+  const files = journeyFiles(process.argv.slice(2));
   if (files.length === 0) throw new Error('No journey files (e2e/*.e2e.ts) were found.');
 
   const started = Date.now();
