@@ -22,6 +22,7 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Image
+          accessibilityLabel="Vivizo Rezadudor"
           source={icons.logo}
           style={{ width: width / 2, height: width / 3, alignSelf: 'center', marginTop: 30 }}
           contentFit="contain"

@@ -66,7 +66,7 @@ export const ContactView = observer(function ContactView({ model }: Props) {
 });
 
 function Icon({ source }: { source: ImageRequireSource }) {
-  return <Image source={source} style={styles.icon} contentFit="contain" />;
+  return <Image accessibilityLabel="" source={source} style={styles.icon} contentFit="contain" />;
 }
 
 function Section({

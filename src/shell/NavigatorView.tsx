@@ -72,6 +72,7 @@ const DrawerView = observer(function DrawerView({
           <Pressable
             style={styles.backdrop}
             onPress={() => host.dispatch({ type: 'CLOSE_DRAWER' })}
+            accessibilityRole="button"
             accessibilityLabel="Close menu"
           />
           <View style={[styles.panel, { width: Math.max(0, width - PANEL_GAP) }]}>
