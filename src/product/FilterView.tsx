@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -44,6 +45,8 @@ export const FilterView = observer(function FilterView({ model }: Props) {
                 key={name}
                 onPress={() => model.handleBackground(index)}
                 accessibilityRole="button"
+                // A phone's screen reader says which section is shown; the browser build has
+                // no such state for a button.
                 accessibilityState={{ selected: shown }}
                 style={[styles.sectionName, shown && styles.sectionShown]}
               >
@@ -97,7 +100,7 @@ const TickSection = observer(function TickSection({
           key={index}
           onPress={() => model.toggle(section, index)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: row.checked }}
+          aria-checked={row.checked}
           accessibilityLabel={row.label}
           style={styles.row}
         >
@@ -114,7 +117,9 @@ const TickSection = observer(function TickSection({
 });
 
 const PriceSection = observer(function PriceSection({ model }: Props) {
-  const [width, setWidth] = useState(0);
+  // Until the pane is measured, take the two thirds of the window that it stands in.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(() => (windowWidth * 2) / 3 || 240);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   // Room for half a thumb at either end of the track.
   const length = Math.max(0, width - 48);

@@ -25,8 +25,9 @@ type Props = {
   onChange: (low: number, high: number) => void;
 };
 
-/** More stops than a track has points to show them only costs memory. */
-const MAX_STOPS = 10001;
+/** Beyond this many whole steps the thumbs step by a coarser whole amount: a track has far
+ * fewer points than that, and every stop costs memory. */
+const MAX_STOPS = 100001;
 
 /**
  * The values the thumbs can stand on: from the low bound by the step, ending exactly on the
