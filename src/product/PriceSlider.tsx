@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts } from '../shell/theme';
+import { sliderStops } from './priceStops';
 
 type Props = {
   min: number;
@@ -24,24 +25,6 @@ type Props = {
   /** Every change of either thumb, with both values. */
   onChange: (low: number, high: number) => void;
 };
-
-/** Beyond this many whole steps the thumbs step by a coarser whole amount: a track has far
- * fewer points than that, and every stop costs memory. */
-const MAX_STOPS = 100001;
-
-/**
- * The values the thumbs can stand on: from the low bound by the step, ending exactly on the
- * high bound even when the range is not a whole number of steps.
- */
-export function sliderStops(min: number, max: number, step: number): number[] {
-  if (!(max > min) || !(step > 0)) return [min, min];
-  const span = max - min;
-  const stride = span / step + 1 > MAX_STOPS ? Math.ceil(span / (MAX_STOPS - 1)) : step;
-  const stops: number[] = [];
-  for (let v = min; v < max; v += stride) stops.push(v);
-  stops.push(max);
-  return stops;
-}
 
 /** The stop nearest to a value. */
 function nearest(stops: readonly number[], value: number): number {
