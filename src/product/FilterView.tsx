@@ -33,7 +33,12 @@ export const FilterView = observer(function FilterView({ model }: Props) {
           accessibilityLabel="Close"
           hitSlop={10}
         >
-          <Image source={icons.closeimg} style={styles.close} contentFit="contain" />
+          <Image
+            source={icons.closeimg}
+            accessibilityLabel=""
+            style={styles.close}
+            contentFit="contain"
+          />
         </Pressable>
       </View>
       <View style={styles.panes}>
@@ -106,6 +111,8 @@ const TickSection = observer(function TickSection({
         >
           <Image
             source={row.checked ? icons.checkbox : icons.unchk}
+            // The row carries the name and the state; the picture only shows them.
+            accessibilityLabel=""
             style={styles.tick}
             contentFit="contain"
           />
@@ -121,8 +128,8 @@ const PriceSection = observer(function PriceSection({ model }: Props) {
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(() => (windowWidth * 2) / 3 || 240);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  // Room for half a thumb at either end of the track.
-  const length = Math.max(0, width - 48);
+  // Room at either end of the track for half of the value above a thumb.
+  const length = Math.max(0, width - 60);
   return (
     <View style={styles.price} onLayout={onLayout}>
       {length > 0 && (
