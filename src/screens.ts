@@ -13,6 +13,8 @@ import { ContactScreen } from './company/ContactScreen';
 import { ContactView } from './company/ContactView';
 import { ExhibitionsScreen } from './company/ExhibitionsScreen';
 import { ExhibitionsView } from './company/ExhibitionsView';
+import { FilterScreen } from './product/FilterScreen';
+import { FilterView } from './product/FilterView';
 import type { Factories } from './shell/navigatorHost';
 import type { ScreenViews } from './shell/NavigatorView';
 import { type ScreenRoute } from './shell/navigation/engine';
@@ -54,7 +56,7 @@ const ROUTES: Record<ScreenRoute, Entry> = {
   Login: { create: (init) => new LoginScreen(init), view: LoginView },
   Signup: placeholder('Signup'),
   Forgot: placeholder('Forgot'),
-  filter_screen: placeholder('filter_screen'),
+  filter_screen: { create: (init) => new FilterScreen(init), view: FilterView },
   Wishlist_screen: placeholder('Wishlist_screen'),
   Details_Screen: placeholder('Details_Screen'),
   Search_screen: placeholder('Search_screen'),
