@@ -70,16 +70,19 @@ function CountryList({
   const { height } = useWindowDimensions();
   const rows = useMemo(() => matchingCountries(query), [query]);
   // Opens with the current choice in view; while filtering the list starts at the top.
-  const chosenIndex = query === '' ? Math.max(0, rows.findIndex((c) => c.value === value)) : 0;
+  const chosenIndex =
+    query === ''
+      ? Math.max(
+          0,
+          rows.findIndex((c) => c.value === value),
+        )
+      : 0;
   const first = rows[1];
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} onPress={onClose} accessible={false} />
-        <View
-          style={[styles.sheet, { height: height * 0.8 }]}
-          accessibilityViewIsModal
-        >
+        <View style={[styles.sheet, { height: height * 0.8 }]} accessibilityViewIsModal>
           <View style={styles.head}>
             <TextInput
               style={[shared.input, styles.search]}

@@ -49,7 +49,7 @@ const ENTRIES: readonly (string | readonly [string, string])[] = [
   'Comoros',
   'Cook Islands',
   'Costa Rica',
-  'Cote D\'Ivoire (Ivory Coast)',
+  "Cote D'Ivoire (Ivory Coast)",
   'Croatia (Hrvatska)',
   'Cuba',
   'Cyprus',
@@ -228,7 +228,8 @@ const ENTRIES: readonly (string | readonly [string, string])[] = [
   'Yemen',
   ['Yugoslavia', 'yugoslavia'],
   ['Zambia', 'zambia'],
-  ['Zimbabwe', 'zimbabwe'],];
+  ['Zimbabwe', 'zimbabwe'],
+];
 
 export const COUNTRIES: readonly Country[] = ENTRIES.map((e) =>
   typeof e === 'string' ? { label: e, value: e } : { label: e[0], value: e[1] },
