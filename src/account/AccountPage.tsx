@@ -21,7 +21,7 @@ export function AccountPage({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Image
           source={icons.logo}
@@ -30,7 +30,7 @@ export function AccountPage({
           tintColor={colors.black}
           accessibilityLabel="Vivizo Rezadudor"
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={1}>
           {title}
         </Text>
         <View style={styles.form}>{children}</View>

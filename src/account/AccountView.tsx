@@ -22,7 +22,11 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
         />
       ) : null}
       {model.phase === 'form' ? (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          role="main"
+        >
           <CompanyFormFields form={model.form} fixedIdentity onSubmit={submit} />
           <BlackButton label="SUBMIT" onPress={submit} style={styles.submit} />
         </ScrollView>

@@ -79,7 +79,7 @@ function CountryList({
       : 0;
   const first = rows[1];
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Country">
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} onPress={onClose} accessible={false} />
         <View style={[styles.sheet, { height: height * 0.8 }]} accessibilityViewIsModal>
@@ -106,7 +106,12 @@ function CountryList({
               hitSlop={8}
               style={styles.close}
             >
-              <Image source={icons.closeimg} style={styles.closeIcon} contentFit="contain" />
+              <Image
+                accessibilityLabel=""
+                source={icons.closeimg}
+                style={styles.closeIcon}
+                contentFit="contain"
+              />
             </Pressable>
           </View>
           <FlatList
@@ -143,7 +148,7 @@ function CountryRow({
     <Pressable
       onPress={() => onChoose(country.value)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={country.label}
       style={({ pressed }) => [styles.row, (pressed || chosen) && styles.rowChosen]}
     >

@@ -16,7 +16,7 @@ type Props = {
 /** A form row: its label (with a red star when required), the input, its messages. */
 export function FormField({ label, required = true, messages = [], children }: Props) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID={`field-${label}`}>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
         {required ? <Text style={[styles.label, styles.star]}>*</Text> : null}
