@@ -24,6 +24,14 @@ async function verify(system: SystemInfo, username: string): Promise<string> {
   return stdout;
 }
 
+/** The stored sign-in among the page's storage keys: the user id and the kept password. */
+function storedSignIn(keys: string[]): string[] {
+  return keys
+    .filter((k) => k === 'id' || k.endsWith('.usr_password'))
+    .map((k) => (k === 'id' ? k : 'usr_password'))
+    .sort();
+}
+
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /** Sends the form with the named button and waits for the server's answer on that path. */
@@ -162,6 +170,11 @@ journey(
     await openAccount(app);
     assert.equal(await field(page, 'City').inputValue(), user.city);
 
+    assert.deepEqual(
+      storedSignIn(await page.evaluate(() => Object.keys(localStorage))),
+      ['id', 'usr_password'],
+      'The sign-in is not where this journey looks for it.',
+    );
     const newPassword = `New-${suffix}`;
     await field(page, 'City').fill('Birmingham');
     // The country list by keyboard alone: open it, type to narrow it, Enter takes the first match.
@@ -171,6 +184,11 @@ journey(
     await page.keyboard.type('zamb');
     await page.keyboard.press('Enter');
     await expectVisible(page.getByRole('button', { name: 'Country: Zambia' }), 'Zambia chosen');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Country: Zambia',
+      'The keyboard focus did not come back to the country field.',
+    );
     await field(page, 'Password').fill(newPassword);
     await field(page, 'Verify Password').fill(newPassword);
     await submit(app, 'SUBMIT', '/api/updateaccount');
@@ -184,11 +202,19 @@ journey(
         `&ContactNo=%2B44%2020%207946%200018&Address=12%20Hatton%20Garden&City=Birmingham` +
         `&Country=zambia&Password=New-${suffix}`,
     );
-    const kept = await page.evaluate(() => Object.keys(localStorage).join(','));
-    assert.ok(!/(^|,)id(,|$)/.test(kept), `The sign-in was kept: ${kept}`);
+    assert.deepEqual(
+      storedSignIn(await page.evaluate(() => Object.keys(localStorage))),
+      [],
+      'The sign-in was kept after the password change.',
+    );
 
+    const refusal = (await callServer('GET', '/api/userapi/UserLogin', {
+      username: user.username,
+      password: user.password,
+    })) as { status?: string; data?: string };
+    assert.equal(refusal.status, 'IncorrectPassword', 'The server still takes the old password.');
     await app.submitLogin(user.username, user.password);
-    await expectVisible(app.alert('The password is incorrect.'), 'The refusal of the old password');
+    await expectVisible(app.alert(refusal.data ?? ''), 'The refusal of the old password');
     await expectVisible(app.button('SIGN IN'), 'The Login screen after the old password');
 
     await app.submitLogin(user.username, newPassword);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -29,10 +29,17 @@ export function CountryPicker({
   onChange: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const trigger = useRef<View>(null);
   const label = countryLabel(value);
+  // A keyboard user goes on from the field, not from the top of the page.
+  const close = () => {
+    setOpen(false);
+    (trigger.current as { focus?: () => void } | null)?.focus?.();
+  };
   return (
     <>
       <Pressable
+        ref={trigger}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={`Country: ${label ?? COUNTRY_PLACEHOLDER.label}`}
@@ -46,9 +53,9 @@ export function CountryPicker({
       {open ? (
         <CountryList
           value={value}
-          onClose={() => setOpen(false)}
+          onClose={close}
           onChoose={(v) => {
-            setOpen(false);
+            close();
             onChange(v);
           }}
         />
