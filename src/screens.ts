@@ -1,8 +1,12 @@
 // The composition root of the screens: which model and which view each route has.
 import { AccountScreen } from './account/AccountScreen';
 import { AccountView } from './account/AccountView';
+import { ForgotPasswordScreen } from './account/ForgotPasswordScreen';
+import { ForgotPasswordView } from './account/ForgotPasswordView';
 import { LoginScreen } from './account/LoginScreen';
 import { LoginView } from './account/LoginView';
+import { RegistrationScreen } from './account/RegistrationScreen';
+import { RegistrationView } from './account/RegistrationView';
 import { HomeScreen } from './catalogue/HomeScreen';
 import { HomeView } from './catalogue/HomeView';
 import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
@@ -54,8 +58,8 @@ const ROUTES: Record<ScreenRoute, Entry> = {
   Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
   Enquiry_Page: placeholder('Enquiry_Page'),
   Login: { create: (init) => new LoginScreen(init), view: LoginView },
-  Signup: placeholder('Signup'),
-  Forgot: placeholder('Forgot'),
+  Signup: { create: (init) => new RegistrationScreen(init), view: RegistrationView },
+  Forgot: { create: (init) => new ForgotPasswordScreen(init), view: ForgotPasswordView },
   filter_screen: { create: (init) => new FilterScreen(init), view: FilterView },
   Wishlist_screen: placeholder('Wishlist_screen'),
   Details_Screen: placeholder('Details_Screen'),
