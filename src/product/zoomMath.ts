@@ -18,7 +18,7 @@ export function clampZoom(z: Zoom, content: Size): Zoom {
   const maxX = (content.width * (scale - 1)) / 2;
   const maxY = (content.height * (scale - 1)) / 2;
   const clamp = (v: number, max: number) =>
-    Number.isFinite(v) ? Math.min(max, Math.max(-max, v)) : 0;
+    Number.isFinite(v) ? Math.min(max, Math.max(-max, v)) + 0 : 0; // + 0 turns -0 into 0
   return { scale, x: clamp(z.x, maxX), y: clamp(z.y, maxY) };
 }
 
