@@ -24,7 +24,9 @@ export const DetailsView = observer(function DetailsView({ model }: Props) {
         onLogo={() => model.handlehome()}
         wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
       />
-      <DetailsBody model={model} />
+      <View style={styles.main} role="main">
+        <DetailsBody model={model} />
+      </View>
       <BusyOverlay loading={model.loading} />
       <ZoomView
         visible={model.ImazeZoomVisibility}
@@ -132,7 +134,7 @@ function StepButton({
       hitSlop={8}
       style={styles.step}
     >
-      <Image source={icon} style={styles.stepIcon} contentFit="contain" />
+      <Image accessibilityLabel="" source={icon} style={styles.stepIcon} contentFit="contain" />
     </Pressable>
   );
 }
@@ -165,6 +167,7 @@ function Lines({ lines }: { lines: FigureLine[] }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
   scroll: { flex: 1 },
   page: { paddingBottom: 24 },
   pictureButton: { alignItems: 'center', paddingVertical: 12 },

@@ -20,22 +20,24 @@ export const SearchView = observer(function SearchView({ model }: Props) {
         left={{ kind: 'close', onPress: () => model.handleMenu() }}
         onLogo={() => model.openhomePage()}
       />
-      <TextInput
-        value={model.query}
-        onChangeText={model.handleQuary}
-        onSubmitEditing={() => model.handleSubmit()}
-        placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={colors.muted}
-        accessibilityLabel={SEARCH_PLACEHOLDER}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
-        autoFocus
-        returnKeyType="search"
-        style={[shared.input, styles.field]}
-      />
-      <Suggestions model={model} />
+      <View style={styles.main} role="main">
+        <TextInput
+          value={model.query}
+          onChangeText={model.handleQuary}
+          onSubmitEditing={() => model.handleSubmit()}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          autoFocus
+          returnKeyType="search"
+          style={[shared.input, styles.field]}
+        />
+        <Suggestions model={model} />
+      </View>
     </View>
   );
 });
@@ -57,7 +59,6 @@ const Suggestions = observer(function Suggestions({ model }: Props) {
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       style={styles.list}
-      accessibilityRole="list"
     />
   );
 });
@@ -83,6 +84,7 @@ function SuggestionRow({ film, model }: { film: Film; model: SearchScreen }) {
         <Text style={styles.price}>{model.priceText(film)}</Text>
       </View>
       <Image
+        accessibilityLabel=""
         source={icons.left_arrow_new}
         style={styles.arrow}
         contentFit="contain"
@@ -94,6 +96,7 @@ function SuggestionRow({ film, model }: { film: Film; model: SearchScreen }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
   field: { margin: 12 },
   list: { flex: 1 },
   row: {

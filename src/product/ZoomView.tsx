@@ -24,7 +24,13 @@ type Props = { visible: boolean; uri: string; onClose: () => void };
 export function ZoomView({ visible, uri, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Product picture"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: width * 0.9, height }]}>
           <Pressable
@@ -34,7 +40,12 @@ export function ZoomView({ visible, uri, onClose }: Props) {
             hitSlop={10}
             style={styles.close}
           >
-            <Image source={icons.closeimg} style={styles.closeIcon} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={icons.closeimg}
+              style={styles.closeIcon}
+              contentFit="contain"
+            />
           </Pressable>
           {visible ? <ZoomArea uri={uri} width={width} height={height} /> : null}
         </View>

@@ -30,6 +30,7 @@ export function ProductPicture({
       {failed ? (
         fallback ? (
           <Image
+            accessibilityLabel=""
             source={icons.noimage}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
@@ -38,6 +39,7 @@ export function ProductPicture({
         ) : null
       ) : (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
