@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { icons } from '../assets/icons';
@@ -48,29 +48,34 @@ const Suggestions = observer(function Suggestions({ model }: Props) {
     ({ item }: { item: Film }) => <SuggestionRow film={item} model={model} />,
     [model],
   );
-  if (rows.length === 0) return null;
+  // The list stays mounted while empty, so the first keystroke does not pay for building it.
   return (
     <FlatList
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layoutOf}
-      initialNumToRender={10}
-      windowSize={5}
+      initialNumToRender={9}
+      maxToRenderPerBatch={6}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
       style={styles.list}
     />
   );
 });
 
-const keyOf = (f: Film, i: number) => `${f.productid}-${i}`;
+const keyOf = (f: Film) => f.key;
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
 });
 
-function SuggestionRow({ film, model }: { film: Film; model: SearchScreen }) {
+type RowProps = { film: Film; model: SearchScreen };
+
+// Each answer brings new records for the same products; a row whose product reads the same is
+// not drawn again, which keeps a keystroke over a long answer cheap.
+const SuggestionRow = memo(function SuggestionRow({ film, model }: RowProps) {
   return (
     <Pressable
       onPress={() => model.getProductGallery(film)}
@@ -88,9 +93,18 @@ function SuggestionRow({ film, model }: { film: Film; model: SearchScreen }) {
         source={icons.left_arrow_new}
         style={styles.arrow}
         contentFit="contain"
-        tintColor="#9a9a9a"
       />
     </Pressable>
+  );
+}, sameRow);
+
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.model === b.model &&
+    a.film.name === b.film.name &&
+    a.film.productid === b.film.productid &&
+    a.film.price === b.film.price &&
+    a.film.key === b.film.key
   );
 }
 
@@ -112,5 +126,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   name: { fontFamily: fonts.semibold, fontSize: 15, color: colors.black },
   price: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 4 },
-  arrow: { width: 20, height: 20, transform: [{ rotate: '40deg' }] },
+  // Greyed by opacity: a tint would cost every row its own filter on the web.
+  arrow: { width: 20, height: 20, opacity: 0.4, transform: [{ rotate: '40deg' }] },
 });
