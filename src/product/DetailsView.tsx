@@ -69,7 +69,7 @@ const DetailsBody = observer(function DetailsBody({ model }: Props) {
         <View style={styles.row}>
           <View>
             <Stepper model={model} />
-            <Text style={styles.status}>
+            <Text style={styles.status} testID="stock-status">
               <Text style={styles.label}>STATUS: </Text>
               {model.stockText}
             </Text>

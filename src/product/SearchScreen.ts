@@ -8,13 +8,7 @@ import { ScreenModel, type ScreenInit } from '../shell/screenModel';
 
 export const SEARCH_PLACEHOLDER = 'Search here ...';
 
-export type Film = {
-  name: string;
-  productid: number;
-  price: number;
-  /** Stable across answers for the same product, so the list keeps its rows; unique per answer. */
-  key: string;
-};
+export type Film = { name: string; productid: number; price: number };
 
 /**
  * The candidates of one answer with their names lowered once, so that each keystroke over a
@@ -81,13 +75,7 @@ export class SearchScreen extends ScreenModel {
 
   private applyAnswer(result: ApiResult<SearchResult[]>): void {
     if (result.kind !== 'ok') return;
-    const seen = new Map<number, number>();
-    const films = result.value.map((r) => {
-      const n = seen.get(r.Id) ?? 0;
-      seen.set(r.Id, n + 1);
-      const key = n === 0 ? String(r.Id) : `${r.Id}#${n}`;
-      return { name: r.SkuName, productid: r.Id, price: r.Price, key };
-    });
+    const films = result.value.map((r) => ({ name: r.SkuName, productid: r.Id, price: r.Price }));
     this.candidates = { films, lowered: films.map((f) => f.name.toLowerCase()) };
   }
 

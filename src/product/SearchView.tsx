@@ -64,7 +64,9 @@ const Suggestions = observer(function Suggestions({ model }: Props) {
   );
 });
 
-const keyOf = (f: Film) => f.key;
+// Rows are slots: a new answer fills the same slots with other products instead of building
+// new rows, and only the picture of a slot starts afresh when its product changes.
+const keyOf = (_f: Film, index: number) => String(index);
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -83,7 +85,12 @@ const SuggestionRow = memo(function SuggestionRow({ film, model }: RowProps) {
       accessibilityLabel={`${film.name} ${model.priceText(film)}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <ProductPicture uri={model.pictureUrl(film)} style={styles.picture} fallback={false} />
+      <ProductPicture
+        key={model.pictureUrl(film)}
+        uri={model.pictureUrl(film)}
+        style={styles.picture}
+        fallback={false}
+      />
       <View style={styles.texts}>
         <Text style={styles.name}>{film.name}</Text>
         <Text style={styles.price}>{model.priceText(film)}</Text>
@@ -103,8 +110,7 @@ function sameRow(a: RowProps, b: RowProps): boolean {
     a.model === b.model &&
     a.film.name === b.film.name &&
     a.film.productid === b.film.productid &&
-    a.film.price === b.film.price &&
-    a.film.key === b.film.key
+    a.film.price === b.film.price
   );
 }
 
