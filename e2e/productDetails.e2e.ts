@@ -155,6 +155,7 @@ journey(
 
     await app.page.goBack();
     await expectVisible(field(app.page), 'The search screen after the browser back');
+    assert.equal(await field(app.page).inputValue(), '', 'The search text was not cleared.');
     await expectGone(app.text(title), 'The details screen after the browser back');
   },
 );

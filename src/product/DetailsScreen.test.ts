@@ -237,6 +237,14 @@ describe('leaving and what the opener is told', () => {
     expect(reports).toEqual([]);
   });
 
+  it('a back key that did not take the screen off does not count for a later removal', async () => {
+    const { model, reports } = await loaded();
+    expect(model.onBackPress()).toBe(false);
+    await flush();
+    model.markRemoved();
+    expect(reports).toEqual([]);
+  });
+
   it('with the zoom open, the back key closes only the zoom', async () => {
     const { model, nav, reports } = await loaded();
     model.Show_Custom_Alert(true);

@@ -193,6 +193,11 @@ export class DetailsScreen extends HeaderScreenModel {
     // The navigator takes the screen off (and the browser's history follows it); the report
     // waits for the removal so the opener hears it from underneath, as after the back arrow.
     this.leavingByKey = true;
+    // The navigator removes the screen within this same call; should it not, a later removal
+    // (by the logo, say) must not pass for a back.
+    queueMicrotask(() => {
+      this.leavingByKey = false;
+    });
     return false;
   }
 
