@@ -53,6 +53,13 @@ describe('search and details together', () => {
     },
   );
 
+  it('the logo shows Home and tells the search nothing', async () => {
+    const { details, search, route } = await atDetails();
+    details.handlehome();
+    expect(route()).toBe('Dashboard_Page');
+    expect(search.query).toBe('RS-1');
+  });
+
   it('the back key closes an open zoom and stays on the product', async () => {
     const { host, details, search, route } = await atDetails();
     details.Show_Custom_Alert(true);
