@@ -19,6 +19,10 @@ import { ExhibitionsScreen } from './company/ExhibitionsScreen';
 import { ExhibitionsView } from './company/ExhibitionsView';
 import { FilterScreen } from './product/FilterScreen';
 import { FilterView } from './product/FilterView';
+import { DetailsScreen } from './product/DetailsScreen';
+import { DetailsView } from './product/DetailsView';
+import { SearchScreen } from './product/SearchScreen';
+import { SearchView } from './product/SearchView';
 import type { Factories } from './shell/navigatorHost';
 import type { ScreenViews } from './shell/NavigatorView';
 import { type ScreenRoute } from './shell/navigation/engine';
@@ -62,8 +66,8 @@ const ROUTES: Record<ScreenRoute, Entry> = {
   Forgot: { create: (init) => new ForgotPasswordScreen(init), view: ForgotPasswordView },
   filter_screen: { create: (init) => new FilterScreen(init), view: FilterView },
   Wishlist_screen: placeholder('Wishlist_screen'),
-  Details_Screen: placeholder('Details_Screen'),
-  Search_screen: placeholder('Search_screen'),
+  Details_Screen: { create: (init) => new DetailsScreen(init), view: DetailsView },
+  Search_screen: { create: (init) => new SearchScreen(init), view: SearchView },
   Pdf_screen_page: placeholder('Pdf_screen_page'),
 };
 

@@ -14,11 +14,14 @@ export function ProductPicture({
   uri,
   style,
   fallback = true,
+  onError,
 }: {
   uri: string;
   /** The picture's box; its size is the picture's size. */
   style: StyleProp<ViewStyle>;
   fallback?: boolean;
+  /** Told once when the server's picture cannot be loaded. */
+  onError?: () => void;
 }) {
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -46,6 +49,7 @@ export function ProductPicture({
           onError={() => {
             setLoading(false);
             setFailed(true);
+            onError?.();
           }}
         />
       )}
