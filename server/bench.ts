@@ -18,6 +18,7 @@ const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 16);
 const WARM_UP_SECONDS = 1;
+const SIGN_IN_RUSH = Number(process.env.BENCH_SIGN_INS ?? 200);
 
 type Result = { requests: number; errors: number; seconds: number; latencies: number[] };
 
@@ -80,6 +81,28 @@ function report(name: string, r: Result): string {
   const p50 = percentile(sorted, 50).toFixed(2).padStart(7);
   const p99 = percentile(sorted, 99).toFixed(2).padStart(7);
   return `${name.padEnd(34)} ${rate} req/s   p50 ${p50} ms   p99 ${p99} ms   (${r.requests} requests, ${r.errors} errors)`;
+}
+
+/** `count` sign-ins sent at once, each on a connection of its own; latency of each. */
+async function rushOfSignIns(url: string, password: string, count: number): Promise<Result> {
+  const agent = new http.Agent({ keepAlive: false, maxSockets: count });
+  const target = `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`;
+  const started = performance.now();
+  let errors = 0;
+  const latencies = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const t0 = performance.now();
+      try {
+        const { body } = await request(agent, target, 'GET');
+        if ((JSON.parse(body) as { status?: string }).status !== 'OK') errors++;
+      } catch {
+        errors++;
+      }
+      return performance.now() - t0;
+    }),
+  );
+  agent.destroy();
+  return { requests: count, errors, seconds: (performance.now() - started) / 1000, latencies };
 }
 
 function newArrivalsUrls(base: string, userId: number): string[] {
@@ -205,6 +228,10 @@ async function main() {
       await drive(agent, urls, WARM_UP_SECONDS);
       console.log(report(name, await drive(agent, urls, SECONDS)));
     }
+    await rushOfSignIns(url, password, 20);
+    console.log(
+      report(`${SIGN_IN_RUSH} sign-ins at once`, await rushOfSignIns(url, password, SIGN_IN_RUSH)),
+    );
   } finally {
     agent.destroy();
     if (child.exitCode === null) child.kill('SIGTERM');
