@@ -41,9 +41,6 @@ function clientOf(c: Context): string {
   return env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
-/** The answer to a request too large to take: the endpoint's own failure shape where known. */
-export type OversizedAnswer = (path: string) => Response;
-
 /** Path prefixes of the contract and the media host: never answered with the web app. */
 const SERVER_PREFIXES = ['/api/', '/Filters/', '/Wishlist/', '/User/', '/Uploads/', '/web-assets/'];
 
@@ -131,11 +128,12 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     ...companyEndpoints(ctx),
   ];
   const byPath = new Map(endpoints.map((e) => [e.path, e]));
-  const oversized: OversizedAnswer = (path) => {
+  const oversizedBody = (path: string): unknown => {
     const message = 'The request is too large.';
     const endpoint = byPath.get(path);
-    return jsonResponse(endpoint ? endpoint.failure(message) : { Message: message }, 413);
+    return endpoint ? endpoint.failure(message) : { Message: message };
   };
+  const oversized = (path: string) => jsonResponse(oversizedBody(path), 413);
   const wrongMethod = (method: string, endpoint: Endpoint) =>
     jsonResponse(
       { Message: `The method ${method} is not supported here; use ${endpoint.method}.` },
@@ -196,7 +194,8 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     });
   });
 
-  return Object.assign(app, { oversized });
+  /** The body refusing a request too large to take: the endpoint's own failure shape if known. */
+  return Object.assign(app, { oversizedBody });
 }
 
 export type CatalogueApp = ReturnType<typeof createCatalogueApp>;

@@ -10,7 +10,7 @@ export const SERVER_ERROR_BODY = { Message: 'An error has occurred.' } as const;
 export const MAX_PARAM_LENGTH = 2048;
 
 /** Longest accepted request target, in characters (Node refuses headers beyond its own limit). */
-export const MAX_URL_LENGTH = 32 * 1024;
+export const MAX_URL_LENGTH = 16 * 1024;
 
 /** The contract sends no bodies; one above this size is refused unread. */
 export const MAX_BODY_BYTES = 64 * 1024;
