@@ -86,7 +86,7 @@ export function paramsOf(url: string): Params {
 
 /** A whole number written in plain digits, within [min, max]. */
 export function parseWholeNumber(text: string, name: string, min: number, max: number): number {
-  if (!/^\d{1,15}$/.test(text)) throw new BadInput(`The parameter ${name} is not a whole number.`);
+  if (!/^\d{1,16}$/.test(text)) throw new BadInput(`The parameter ${name} is not a whole number.`);
   const value = Number(text);
   if (value < min || value > max) throw new BadInput(`The parameter ${name} is out of range.`);
   return value;
