@@ -59,10 +59,6 @@ class Recent {
     return list.length;
   }
 
-  clear(key: string): void {
-    this.events.delete(key);
-  }
-
   private live(key: string, now: number): number[] {
     const list = this.events.get(key) ?? [];
     const from = now - this.windowMs;
@@ -92,38 +88,59 @@ export type Guards = {
   passwordRequests: CreationGuard;
 };
 
+/**
+ * Failed sign-ins per key. A run of failures is forgotten once the key has been quiet (no
+ * failure, no hold) for the window, so a customer who mistyped a few times yesterday starts
+ * afresh, while a steady guesser keeps the run going and meets ever longer holds.
+ */
+class Strikes {
+  private readonly runs = new Map<
+    string,
+    { count: number; quietFrom: number; heldUntil: number }
+  >();
+
+  constructor(
+    private readonly limits: Limits,
+    private readonly threshold: number,
+  ) {}
+
+  heldFor(key: string, now: number): number {
+    const run = this.runs.get(key);
+    return run && run.heldUntil > now ? run.heldUntil - now : 0;
+  }
+
+  fail(key: string, now: number): void {
+    const known = this.runs.get(key);
+    const run =
+      known && now - known.quietFrom <= this.limits.failureWindowMs
+        ? known
+        : { count: 0, quietFrom: now, heldUntil: 0 };
+    run.count++;
+    if (run.count >= this.threshold) {
+      const doublings = Math.min(30, run.count - this.threshold);
+      run.heldUntil =
+        now + Math.min(this.limits.maxHoldMs, this.limits.firstHoldMs * 2 ** doublings);
+    }
+    run.quietFrom = Math.max(now, run.heldUntil);
+    // Re-inserting keeps the map in order of last use, so trimming drops the stalest keys.
+    this.runs.delete(key);
+    this.runs.set(key, run);
+    if (this.runs.size > MAX_KEYS) {
+      const stalest = this.runs.keys().next().value;
+      if (stalest !== undefined) this.runs.delete(stalest);
+    }
+  }
+
+  clear(key: string): void {
+    this.runs.delete(key);
+  }
+}
+
 export function createGuards(limits: Limits = DEFAULT_LIMITS, clock: Clock = Date.now): Guards {
-  const byName = new Recent(limits.failureWindowMs);
-  const byClient = new Recent(limits.failureWindowMs);
-  // The time until which a key is held, set when a failure crosses the threshold.
-  const holds = new Map<string, number>();
-
-  const holdAfter = (failures: number, threshold: number) =>
-    failures < threshold
-      ? 0
-      : Math.min(limits.maxHoldMs, limits.firstHoldMs * 2 ** Math.min(30, failures - threshold));
-
-  const setHold = (key: string, ms: number, now: number) => {
-    if (ms <= 0) return;
-    holds.delete(key);
-    holds.set(key, now + ms);
-    if (holds.size > MAX_KEYS) {
-      const stalest = holds.keys().next().value;
-      if (stalest !== undefined) holds.delete(stalest);
-    }
-  };
-  const remaining = (key: string, now: number) => {
-    const until = holds.get(key);
-    if (until === undefined) return 0;
-    if (until <= now) {
-      holds.delete(key);
-      return 0;
-    }
-    return until - now;
-  };
+  const byName = new Strikes(limits, limits.signInFailuresPerName);
+  const byClient = new Strikes(limits, limits.signInFailuresPerClient);
   // User names are matched in any letter case at sign-in, so they are counted that way too.
-  const nameKey = (name: string) => `n:${name.trim().toLowerCase().slice(0, 256)}`;
-  const clientKey = (client: string) => `c:${client}`;
+  const nameKey = (name: string) => name.trim().toLowerCase().slice(0, 256);
 
   const creation = (perHour: number): CreationGuard => {
     const recent = new Recent(HOUR_MS);
@@ -141,18 +158,16 @@ export function createGuards(limits: Limits = DEFAULT_LIMITS, clock: Clock = Dat
     signIn: {
       heldFor(name, client) {
         const now = clock();
-        return Math.max(remaining(nameKey(name), now), remaining(clientKey(client), now));
+        return Math.max(byName.heldFor(nameKey(name), now), byClient.heldFor(client, now));
       },
       failed(name, client) {
         const now = clock();
-        const n = nameKey(name);
-        const c = clientKey(client);
-        setHold(n, holdAfter(byName.add(n, now), limits.signInFailuresPerName), now);
-        setHold(c, holdAfter(byClient.add(c, now), limits.signInFailuresPerClient), now);
+        byName.fail(nameKey(name), now);
+        byClient.fail(client, now);
       },
       succeeded(name) {
-        // The right password ends the count for the name; the client's count stays, so that
-        // one known account cannot be used to reset the brake on guessing others.
+        // The right password ends the run for the name; the client's run stays, so that one
+        // known account cannot be used to reset the brake on guessing others.
         byName.clear(nameKey(name));
       },
     },
@@ -170,10 +185,8 @@ const ENV_NAMES: Partial<Record<keyof Limits, string>> = {
   passwordRequestsPerHour: 'CATALOGUE_PASSWORD_REQUESTS_PER_HOUR',
 };
 
-export const LIMIT_SETTINGS = ENV_NAMES;
-
 /** The limits, with those set in the environment (whole numbers of 1 or more) replacing defaults. */
-export function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
+export function limitsFromEnv(env: Record<string, string | undefined>): Limits {
   const limits = { ...DEFAULT_LIMITS };
   for (const [key, name] of Object.entries(ENV_NAMES) as [keyof Limits, string][]) {
     const text = env[name];
