@@ -2,6 +2,7 @@ import { SqliteError } from 'better-sqlite3';
 
 import { newUserId } from '../db';
 import { type Endpoint, type EndpointContext, statusFailure, textFailure } from '../endpoint';
+import { BadInput, hasControlCharacter, type Params } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { statement } from '../statements';
 import { localDateTime } from '../time';
@@ -16,6 +17,13 @@ const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
 export function isEmailAddress(text: string): boolean {
   return text.length <= 254 && EMAIL_FORM.test(text);
+}
+
+/** A password as typed, blanks included; a control character cannot be typed, so it is refused. */
+function newPassword(p: Params): string {
+  const password = p.text('Password');
+  if (hasControlCharacter(password)) throw new BadInput('The password holds a control character.');
+  return password;
 }
 
 const refusal = (status: string, message: string) => ({ status, data: message, param1: message });
@@ -79,7 +87,7 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
           country: p.stored('Country'),
           username: p.stored('UserName'),
           // Kept exactly as typed: blanks in a password are part of it, and only its hash is kept.
-          password: p.text('Password'),
+          password: newPassword(p),
           deviceId: p.stored('DeviceId'),
           ipAddress: p.stored('IpAddress'),
         };
@@ -181,7 +189,7 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
           address: p.stored('Address'),
           city: p.stored('City'),
           country: p.stored('Country'),
-          password: p.text('Password'),
+          password: newPassword(p),
         };
         if (Object.values(f).some((v) => v === '')) {
           return textFailure('Please fill in every required field.');
