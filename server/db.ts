@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -84,7 +84,9 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
 function makePrivate(path: string): void {
   const dir = dirname(path);
   mkdirSync(dir, { recursive: true, mode: 0o700 });
-  chmodSync(dir, 0o700);
+  // A shared scratch folder (sticky, such as /tmp) named as the data folder is left as it is;
+  // the files within are still made private.
+  if ((statSync(dir).mode & 0o1000) === 0) chmodSync(dir, 0o700);
   if (!existsSync(path)) closeSync(openSync(path, 'a', 0o600));
   for (const file of [path, `${path}-wal`, `${path}-shm`]) {
     if (existsSync(file)) chmodSync(file, 0o600);
