@@ -40,6 +40,7 @@ describe('sign-in', () => {
       status: 'OK',
     },
     { name: 'user name in other case', username: 'Demo', password: DEMO_PASSWORD, status: 'OK' },
+    { name: 'user name with blanks', username: ' demo ', password: DEMO_PASSWORD, status: 'OK' },
     {
       name: 'unknown user',
       username: 'nobody',

@@ -40,7 +40,8 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
       path: '/api/userapi/UserLogin',
       failure: statusFailure,
       async handle(p, { client }) {
-        const login = p.text('username');
+        // Stored names carry no blanks around them; a phone keyboard often adds one.
+        const login = p.text('username').trim();
         const password = p.text('password');
         const user = login === '' ? undefined : findUserByLogin(db, login);
         // One account is counted once, whether its user name or its e-mail address is typed.
