@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { DEFAULT_LIMITS } from '../server/limits';
 import { startServer, type RunningServer, type StartOptions } from '../server/main';
 import { buildWebExport } from '../scripts/web-build';
 
@@ -17,6 +18,19 @@ export const WEB_OUT_DIR = join(REPO_ROOT, 'dist-e2e');
  * lets the cached export be reused. Any free port is taken when this one is busy.
  */
 export const PREFERRED_PORT = 18080;
+
+/**
+ * Every journey signs in from the same address, some with a wrong password, and registers or
+ * writes messages; the brakes against guessing and flooding must not trip on that.
+ */
+const BROWSER_TEST_LIMITS = {
+  ...DEFAULT_LIMITS,
+  signInFailuresPerName: 1000,
+  signInFailuresPerClient: 1000,
+  registrationsPerHour: 1000,
+  messagesPerHour: 1000,
+  passwordRequestsPerHour: 1000,
+};
 
 export type SystemInfo = {
   baseUrl: string;
@@ -77,7 +91,7 @@ export async function startSystem(): Promise<RunningSystem> {
   };
   try {
     const started = await startOnPreferredPort(
-      { host: '127.0.0.1', dataDir, demoPassword, quiet: true },
+      { host: '127.0.0.1', dataDir, demoPassword, quiet: true, limits: BROWSER_TEST_LIMITS },
       scratch,
     );
     server = started.server;
