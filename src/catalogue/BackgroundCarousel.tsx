@@ -69,7 +69,13 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
             key={`${i}:${uri}`}
             style={({ pressed }) => [{ width, height }, pressed && styles.pressed]}
           >
-            <Image source={{ uri }} style={{ width, height }} contentFit="contain" />
+            {/* The first banner is the top of Home: it goes before the page's other pictures. */}
+            <Image
+              source={{ uri }}
+              style={{ width, height }}
+              contentFit="contain"
+              priority={i === 0 ? 'high' : 'normal'}
+            />
           </Pressable>
         ))}
       </ScrollView>
