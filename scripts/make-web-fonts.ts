@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { fonts } from '../src/assets/fontNames';
+import { fonts, type FamilyName } from '../src/assets/fontNames';
 
 const REPO_ROOT = resolve(__dirname, '..');
 export const WEB_FONT_DIR = join(REPO_ROOT, 'src', 'assets', 'fonts');
@@ -45,17 +45,24 @@ export function webFontFile(face: string): string {
 /** Kerning, ligatures and the marks that place accents; small caps and alternates go. */
 const KEPT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'];
 
+/** The faces the app names, each once. */
+export const WEB_FACES: readonly FamilyName[] = [...new Set(Object.values(fonts))];
+
+export function makeWebFont(face: FamilyName): Promise<Buffer> {
+  return subsetFont(readFileSync(sourceFontFile(face)), WEB_FONT_CHARACTERS, {
+    targetFormat: 'woff2',
+    keepFeatures: KEPT_FEATURES,
+    noHinting: true,
+  });
+}
+
 async function main() {
-  for (const face of [...new Set(Object.values(fonts))]) {
-    const source = readFileSync(sourceFontFile(face));
-    const subset = await subsetFont(source, WEB_FONT_CHARACTERS, {
-      targetFormat: 'woff2',
-      keepFeatures: KEPT_FEATURES,
-      noHinting: true,
-    });
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  for (const face of WEB_FACES) {
+    const subset = await makeWebFont(face);
     writeFileSync(webFontFile(face), subset);
-    const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(`${face}: ${kib(source.length)} TrueType -> ${kib(subset.length)} WOFF2`);
+    const source = readFileSync(sourceFontFile(face)).length;
+    console.log(`${face}: ${kib(source)} TrueType -> ${kib(subset.length)} WOFF2`);
   }
 }
 

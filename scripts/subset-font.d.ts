@@ -1,4 +1,5 @@
-// The options of subset-font 2.9 that the font script uses (the package ships no types).
+// The parts of subset-font 2.9 and fontverter 2 that the font script and its test use (neither
+// package ships types).
 declare module 'subset-font' {
   type Options = {
     targetFormat?: 'sfnt' | 'woff' | 'woff2';
@@ -9,5 +10,13 @@ declare module 'subset-font' {
     font: Buffer,
     text: string,
     options?: Options,
+  ): Promise<Buffer>;
+}
+
+declare module 'fontverter' {
+  export function convert(
+    font: Buffer,
+    to: 'sfnt' | 'woff' | 'woff2',
+    from?: 'sfnt' | 'woff' | 'woff2',
   ): Promise<Buffer>;
 }
