@@ -70,11 +70,13 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
             key={`${i}:${uri}`}
             style={({ pressed }) => [{ width, height }, pressed && styles.pressed]}
           >
+            {/* The first banner is the top of Home: it goes before the page's other pictures. */}
             <Image
               accessibilityLabel=""
               source={{ uri }}
               style={{ width, height }}
               contentFit="contain"
+              priority={i === 0 ? 'high' : 'normal'}
             />
           </Pressable>
         ))}
