@@ -27,7 +27,7 @@ describe('reading answers', () => {
     [' 1 ', 1],
   ])('Response %p reads as %p', async (raw, expected) => {
     const result = await answer((a) => a.myWishlist(1), { Response: raw, Data: [] });
-    expect(result).toEqual({ kind: 'ok', value: { response: expected, items: [] } });
+    expect(result).toEqual({ kind: 'ok', value: { response: expected, items: [], entries: [] } });
   });
 
   it('reads a JSON body whatever the HTTP status, and fails on an HTML error page', async () => {
@@ -143,7 +143,14 @@ describe('reading answers', () => {
     const home = await answer((a) => a.homePage(), { lstExhibitions: [{ ...ex, HallNo: null }] });
     expect(home).toMatchObject({ kind: 'ok', value: { lstExhibitions: [{ HallNo: '' }] } });
     const missing = await answer((a) => a.homePage(), { lstExhibitions: [ex] });
-    expect(missing).toEqual({ kind: 'ok', value: { serverError: false } });
+    // The Exhibitions screen loses its list; Home still reads the three fields its cards show.
+    expect(missing).toEqual({
+      kind: 'ok',
+      value: {
+        serverError: false,
+        exhibitionHeadlines: [{ ExibitionName: 'Fair', Date: '2024-03-05', ToDate: '2024-03-08' }],
+      },
+    });
   });
 
   it('reads enquiries only when Response is 1, else an empty list', async () => {
