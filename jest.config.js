@@ -22,7 +22,7 @@ module.exports = {
       ...base,
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,server,scripts,resources}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,server,scripts,resources,plugins}/**/*.test.ts'],
       setupFilesAfterEnv: setup,
     },
     {

@@ -25,7 +25,15 @@ export type WebBuildOptions = {
 
 const REPO_ROOT = resolve(__dirname, '..');
 /** What the web bundle is made of, besides the installed packages (pinned by the lock file). */
-export const BUILD_INPUTS = ['src', 'resources', 'index.ts', 'app.json', 'package-lock.json'];
+export const BUILD_INPUTS = [
+  'src',
+  'resources',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'plugins',
+  'package-lock.json',
+];
 export const HASH_FILE = '.build-hash';
 
 function walk(root: string, path: string, out: string[]) {
