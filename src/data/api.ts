@@ -201,10 +201,7 @@ export function readHomePage(json: unknown): HomePageAnswer {
   put('lstItembanner', optional(collectionBanners, obj.lstItembanner, 'lstItembanner'));
   put('lstOtherBanners', optional(otherBanners, obj.lstOtherBanners, 'lstOtherBanners'));
   put('lstExhibitions', optional(exhibitions, obj.lstExhibitions, 'lstExhibitions'));
-  put(
-    'exhibitionHeadlines',
-    optional(exhibitionHeadlines, obj.lstExhibitions, 'lstExhibitions'),
-  );
+  put('exhibitionHeadlines', optional(exhibitionHeadlines, obj.lstExhibitions, 'lstExhibitions'));
   put('lstCollection', optional(collectionNames, obj.lstCollection, 'lstCollection'));
   return out;
 }
