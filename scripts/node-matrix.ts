@@ -123,6 +123,9 @@ async function testMajor(major: string, keep: boolean): Promise<Step[]> {
       if (quiet) process.stdout.write(out.slice(-4000));
       throw new Error(`${cmd} ${args.join(' ')} exited with ${code}`);
     }
+    // What a newer Node warns about is worth seeing even when the step passes.
+    const warnings = new Set(out.match(/^.*\b(?:Deprecation|Experimental)Warning\b.*$/gm) ?? []);
+    for (const w of warnings) console.log(`  warning: ${w.trim().slice(0, 200)}`);
     return out;
   };
   try {
