@@ -150,7 +150,11 @@ async function testMajor(major: string, keep: boolean): Promise<Step[]> {
       return /Tests:.*$/m.exec(out)?.[0];
     });
     await step('unit tests', async () => {
-      const out = await must('npx', ['jest', '--ci', '--maxWorkers=4', 'src/', 'scripts/'], true);
+      const out = await must(
+        'npx',
+        ['jest', '--ci', '--maxWorkers=4', 'src/', 'scripts/', 'plugins/'],
+        true,
+      );
       return /Tests:.*$/m.exec(out)?.[0];
     });
     await step(`browser journey (${JOURNEY})`, async () => {
