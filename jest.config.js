@@ -27,7 +27,7 @@ module.exports = {
       transform: { ...nodePreset.transform, ...fontTransform },
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,server,scripts,resources}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,server,scripts,resources,plugins}/**/*.test.ts'],
       setupFilesAfterEnv: setup,
     },
     {

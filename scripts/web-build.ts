@@ -34,6 +34,8 @@ export const BUILD_INPUTS = [
   'index.ts',
   'app.json',
   'metro.config.js',
+  'app.config.ts',
+  'plugins',
   'package-lock.json',
 ];
 export const HASH_FILE = '.build-hash';

@@ -82,13 +82,16 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
         ))}
       </ScrollView>
       <View style={styles.dots}>
-        {images.map((uri, i) => (
-          <View
-            key={`${i}:${uri}`}
-            style={[styles.dot, i === slider.selectedIndex && styles.current]}
-            testID={i === slider.selectedIndex ? `dot-${i}-current` : `dot-${i}`}
-          />
-        ))}
+        {images.map((uri, i) => {
+          const current = i === slider.selectedIndex;
+          return (
+            <View
+              key={`${i}:${uri}`}
+              style={[styles.dot, current && styles.current]}
+              testID={current ? `dot-${i}-current` : `dot-${i}`}
+            />
+          );
+        })}
       </View>
     </View>
   );

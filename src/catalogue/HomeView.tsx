@@ -12,7 +12,7 @@ import {
 
 import { homeIntroParagraphs } from '../../resources/settings';
 import { icons } from '../assets/icons';
-import type { ExhibitionRecord } from '../data/records';
+import type { ExhibitionHeadline } from '../data/records';
 import { BlackButton } from '../shell/BlackButton';
 import { BusyOverlay } from '../shell/BusyOverlay';
 import { MaintenanceNotice } from '../shell/MaintenanceNotice';
@@ -182,7 +182,7 @@ function ExhibitionCard({
   dates,
   onPress,
 }: {
-  exhibition: ExhibitionRecord;
+  exhibition: ExhibitionHeadline;
   dates: string;
   onPress: () => void;
 }) {
