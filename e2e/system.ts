@@ -2,7 +2,7 @@
 // of the app that points back at that same server.
 
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -37,6 +37,8 @@ export type SystemInfo = {
   demo: { username: string; password: string };
   /** The server's data folder, for the administrator command. */
   dataDir: string;
+  /** Where the server writes its start-up lines and request log. */
+  logFile: string;
 };
 
 export type RunningSystem = SystemInfo & { stop(): Promise<void> };
@@ -46,6 +48,7 @@ const ENV_KEYS = {
   username: 'E2E_DEMO_USERNAME',
   password: 'E2E_DEMO_PASSWORD',
   dataDir: 'E2E_DATA_DIR',
+  logFile: 'E2E_SERVER_LOG',
 } as const;
 
 function isAddressInUse(err: unknown): boolean {
@@ -82,6 +85,7 @@ export async function startSystem(): Promise<RunningSystem> {
   const scratch = mkdtempSync(join(tmpdir(), 'e2e-system-'));
   const dataDir = join(scratch, 'data');
   mkdirSync(dataDir);
+  const logFile = join(scratch, 'server.log');
   // A password of this run only, so that no fixed credential lives in the repository.
   const demoPassword = `e2e-${randomBytes(9).toString('base64url')}`;
   let server: RunningServer | undefined;
@@ -91,7 +95,14 @@ export async function startSystem(): Promise<RunningSystem> {
   };
   try {
     const started = await startOnPreferredPort(
-      { host: '127.0.0.1', dataDir, demoPassword, quiet: true, limits: BROWSER_TEST_LIMITS },
+      {
+        host: '127.0.0.1',
+        dataDir,
+        demoPassword,
+        quiet: true,
+        log: (line) => appendFileSync(logFile, `${line}\n`),
+        limits: BROWSER_TEST_LIMITS,
+      },
       scratch,
     );
     server = started.server;
@@ -104,6 +115,7 @@ export async function startSystem(): Promise<RunningSystem> {
     baseUrl: server.url,
     demo: { username: server.demo.username, password: demoPassword },
     dataDir,
+    logFile,
     stop,
   };
 }
@@ -115,6 +127,7 @@ export function systemEnv(system: SystemInfo): Record<string, string> {
     [ENV_KEYS.username]: system.demo.username,
     [ENV_KEYS.password]: system.demo.password,
     [ENV_KEYS.dataDir]: system.dataDir,
+    [ENV_KEYS.logFile]: system.logFile,
   };
 }
 
@@ -124,6 +137,7 @@ export function systemFromEnv(env: NodeJS.ProcessEnv = process.env): SystemInfo 
   const username = env[ENV_KEYS.username];
   const password = env[ENV_KEYS.password];
   const dataDir = env[ENV_KEYS.dataDir];
-  if (!baseUrl || !username || !password || !dataDir) return undefined;
-  return { baseUrl, demo: { username, password }, dataDir };
+  const logFile = env[ENV_KEYS.logFile];
+  if (!baseUrl || !username || !password || !dataDir || !logFile) return undefined;
+  return { baseUrl, demo: { username, password }, dataDir, logFile };
 }

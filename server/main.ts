@@ -26,6 +26,8 @@ export type StartOptions = {
   products?: number;
   /** No request log and no start-up lines. */
   quiet?: boolean;
+  /** Takes the start-up lines and the request log in place of the console (even when quiet). */
+  log?: (line: string) => void;
   /** Brakes on guessing and on creating rows (the defaults when absent). */
   limits?: Limits;
   synchronous?: 'FULL' | 'NORMAL';
@@ -68,10 +70,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     demoPassword: opts.demoPassword,
     synchronous: opts.synchronous,
   });
-  const say = opts.quiet ? () => {} : (line: string) => console.log(line);
+  const sink = opts.log ?? (opts.quiet ? undefined : (line: string) => console.log(line));
+  const say = sink ?? (() => {});
   const app = createCatalogueApp({
     db,
-    log: opts.quiet ? undefined : (line) => console.log(`${new Date().toISOString()} ${line}`),
+    log: sink && ((line) => sink(`${new Date().toISOString()} ${line}`)),
     appVersion: opts.appVersion,
     webRoot: opts.webRoot,
     limits: opts.limits,
