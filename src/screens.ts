@@ -1,34 +1,45 @@
 // The composition root of the screens: which model and which view each route has.
 import { AccountScreen } from './account/AccountScreen';
-import { AccountView } from './account/AccountView';
 import { ForgotPasswordScreen } from './account/ForgotPasswordScreen';
-import { ForgotPasswordView } from './account/ForgotPasswordView';
 import { LoginScreen } from './account/LoginScreen';
 import { LoginView } from './account/LoginView';
 import { RegistrationScreen } from './account/RegistrationScreen';
-import { RegistrationView } from './account/RegistrationView';
 import { HomeScreen } from './catalogue/HomeScreen';
 import { HomeView } from './catalogue/HomeView';
 import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
-import { LatestCollectionsView } from './catalogue/LatestCollectionsView';
 import { AboutScreen } from './company/AboutScreen';
-import { AboutView } from './company/AboutView';
 import { ContactScreen } from './company/ContactScreen';
-import { ContactView } from './company/ContactView';
 import { ExhibitionsScreen } from './company/ExhibitionsScreen';
-import { ExhibitionsView } from './company/ExhibitionsView';
 import { FilterScreen } from './product/FilterScreen';
-import { FilterView } from './product/FilterView';
 import { DetailsScreen } from './product/DetailsScreen';
-import { DetailsView } from './product/DetailsView';
 import { SearchScreen } from './product/SearchScreen';
-import { SearchView } from './product/SearchView';
 import type { Factories } from './shell/navigatorHost';
 import type { ScreenViews } from './shell/NavigatorView';
 import { type ScreenRoute } from './shell/navigation/engine';
 import { PlaceholderScreen, PlaceholderView } from './shell/PlaceholderScreen';
 import type { ScreenInit, ScreenModel } from './shell/screenModel';
 import { SideMenuModel } from './shell/SideMenuModel';
+import { lazyView } from './shell/lazyView';
+
+// Views of screens that are seldom the first one shown are fetched when first drawn.
+const AccountView = lazyView(() => import('./account/AccountView').then((m) => m.AccountView));
+const ForgotPasswordView = lazyView(() =>
+  import('./account/ForgotPasswordView').then((m) => m.ForgotPasswordView),
+);
+const RegistrationView = lazyView(() =>
+  import('./account/RegistrationView').then((m) => m.RegistrationView),
+);
+const LatestCollectionsView = lazyView(() =>
+  import('./catalogue/LatestCollectionsView').then((m) => m.LatestCollectionsView),
+);
+const AboutView = lazyView(() => import('./company/AboutView').then((m) => m.AboutView));
+const ContactView = lazyView(() => import('./company/ContactView').then((m) => m.ContactView));
+const ExhibitionsView = lazyView(() =>
+  import('./company/ExhibitionsView').then((m) => m.ExhibitionsView),
+);
+const FilterView = lazyView(() => import('./product/FilterView').then((m) => m.FilterView));
+const DetailsView = lazyView(() => import('./product/DetailsView').then((m) => m.DetailsView));
+const SearchView = lazyView(() => import('./product/SearchView').then((m) => m.SearchView));
 
 type Entry = { create: (init: ScreenInit) => ScreenModel; view: ScreenViews[ScreenRoute] };
 
