@@ -2,10 +2,16 @@
 // first on loopback, then through a phone's network and CPU (Chromium's own throttling).
 // Prints, per start and as medians: when the splash's logo was drawn, when Home had drawn the
 // server's content, how long that took after the splash went away, and the bytes that came
-// over the wire before it (compressed, headers included).
+// over the wire before it (compressed, headers included). In the same run and the same browser,
+// a blank Expo web app (one view, one text, built from the same packages) sets the yardstick for
+// the splash, and the scripts the page fetched before Home's content are weighed gzipped.
 
-import type { CDPSession, Page } from 'playwright-core';
+import http from 'node:http';
 
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { startServer } from '../server/main';
+import { BLANK_TEST_ID, buildBlankApp } from './blankApp';
 import { launchBrowser, newPhoneContext } from './browser';
 import { startMarksOf, watchStartOf } from './startMarks';
 import { startSystem } from './system';
@@ -17,13 +23,17 @@ type Profile = {
   /** Omitted on loopback. */
   network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
   cpuSlowdown?: number;
-  goals?: { splash: number; afterSplash: number; bytes: number };
+  goals?: { splash?: number; afterSplash: number; bytes?: number };
 };
 
 const KIB = 1024;
+/** The splash may take this much longer to draw than a blank Expo app takes for its first view. */
+const SPLASH_OVER_BLANK = 1.3;
+/** Gzipped scripts the first screen may need. */
+const FIRST_SCREEN_JS = 205 * KIB;
 
 const PROFILES: Profile[] = [
-  { name: 'loopback' },
+  { name: 'loopback', goals: { afterSplash: 50 } },
   {
     name: 'phone (1.6 Mbit/s down, 750 Kbit/s up, 150 ms, CPU 4x)',
     // The protocol takes bytes per second.
@@ -63,11 +73,13 @@ async function firstTileCaption(baseUrl: string): Promise<string> {
  */
 async function countBytes(cdp: CDPSession) {
   const arrivals: { at: number; bytes: number }[] = [];
+  const scripts: { at: number; url: string }[] = [];
   const counted = new Map<string, number>();
   let origin: number | undefined;
   const stamp = (timestamp: number) => (timestamp - (origin ?? timestamp)) * 1000;
   cdp.on('Network.requestWillBeSent', (e) => {
     if (origin === undefined && e.type === 'Document') origin = e.timestamp;
+    if (e.type === 'Script') scripts.push({ at: stamp(e.timestamp), url: e.request.url });
   });
   cdp.on('Network.dataReceived', (e) => {
     arrivals.push({ at: stamp(e.timestamp), bytes: e.encodedDataLength });
@@ -79,18 +91,75 @@ async function countBytes(cdp: CDPSession) {
     if (rest > 0) arrivals.push({ at: stamp(e.timestamp), bytes: rest });
   });
   await cdp.send('Network.enable');
-  return (until: number) => arrivals.filter((a) => a.at <= until).reduce((n, a) => n + a.bytes, 0);
+  return {
+    bytesUntil: (until: number) =>
+      arrivals.filter((a) => a.at <= until).reduce((n, a) => n + a.bytes, 0),
+    scriptsUntil: (until: number) => scripts.filter((s) => s.at <= until).map((s) => s.url),
+  };
 }
 
-async function coldStart(page: Page, url: string, profile: Profile): Promise<Sample> {
-  const cdp = await page.context().newCDPSession(page);
-  const bytesUntil = await countBytes(cdp);
+async function throttle(cdp: CDPSession, profile: Profile): Promise<void> {
   if (profile.network) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
   if (profile.cpuSlowdown) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   }
+}
+
+/** The size of a file as the server sends it to a client that takes gzip. */
+function gzippedSize(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+      let n = 0;
+      res.on('data', (c: Buffer) => (n += c.length));
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve(n) : reject(new Error(`${url}: ${res.statusCode}`)),
+      );
+      res.on('error', reject);
+    });
+    req.setTimeout(10_000, () => req.destroy(new Error(`${url}: no answer`)));
+    req.on('error', reject);
+  });
+}
+
+/** Stamps, in the page, the frame after the blank app's view entered it. */
+function watchBlank(testId: string) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+    observer.disconnect();
+    const entered = performance.now();
+    requestAnimationFrame(() => {
+      (window as unknown as { __blankDrawn?: number[] }).__blankDrawn = [
+        entered,
+        performance.now(),
+      ];
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function blankStart(context: BrowserContext, url: string, profile: Profile) {
+  const content = `(() => { const __name = (f) => f; (${watchBlank.toString()})(${JSON.stringify(BLANK_TEST_ID)}); })();`;
+  await context.addInitScript({ content });
+  const page = await context.newPage();
+  await throttle(await context.newCDPSession(page), profile);
+  await page.goto(url);
+  await page.waitForFunction(() => '__blankDrawn' in window, null, { timeout: 60_000 });
+  const [, drawn] = await page.evaluate(
+    () => (window as unknown as { __blankDrawn: number[] }).__blankDrawn,
+  );
+  return drawn ?? NaN;
+}
+
+async function coldStart(
+  page: Page,
+  url: string,
+  profile: Profile,
+): Promise<Sample & { scripts: string[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  const { bytesUntil, scriptsUntil } = await countBytes(cdp);
+  await throttle(cdp, profile);
   await page.goto(url);
   await page.waitForFunction(() => window.__startMarks?.contentDrawn !== undefined, null, {
     timeout: 60_000,
@@ -103,6 +172,7 @@ async function coldStart(page: Page, url: string, profile: Profile): Promise<Sam
     content,
     afterSplash: content - (marks.splashGone ?? NaN),
     bytes: bytesUntil(content),
+    scripts: scriptsUntil(content),
   };
 }
 
@@ -129,16 +199,35 @@ function verdict(label: string, value: number, goal: number, unit: string): stri
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('BENCH_RUNS must be a whole number.');
   const system = await startSystem();
-  const browser = await launchBrowser().catch(async (err: unknown) => {
-    await system.stop();
-    throw err;
-  });
+  const stops: (() => Promise<void> | void)[] = [() => system.stop()];
   try {
+    const blank = await buildBlankApp();
+    stops.push(() => blank.remove());
+    const blankServer = await startServer({
+      port: 0,
+      dataDir: ':memory:',
+      products: 13,
+      webRoot: blank.webRoot,
+      quiet: true,
+    });
+    stops.push(() => blankServer.close());
+    const browser = await launchBrowser();
+    stops.push(() => browser.close());
+
     const caption = await firstTileCaption(system.baseUrl);
     console.log(`\nCold starts in Chromium (390×844 phone window), ${system.baseUrl}`);
+    let firstScripts: string[] | undefined;
     for (const profile of PROFILES) {
-      const samples: Sample[] = [];
+      const samples: (Sample & { scripts: string[] })[] = [];
+      const blanks: number[] = [];
       for (let i = 0; i < RUNS; i++) {
+        // Taken in turns, so that a slow spell of the machine falls on both alike.
+        const blankContext = await newPhoneContext(browser);
+        try {
+          blanks.push(await blankStart(blankContext, blankServer.url, profile));
+        } finally {
+          await blankContext.close();
+        }
         const context = await newPhoneContext(browser);
         try {
           await watchStartOf(context, caption);
@@ -147,6 +236,7 @@ async function main() {
           await context.close();
         }
       }
+      firstScripts ??= samples[0]?.scripts;
       const mid: Sample = {
         splash: median(samples.map((s) => s.splash)),
         logo: median(samples.map((s) => s.logo)),
@@ -154,12 +244,26 @@ async function main() {
         afterSplash: median(samples.map((s) => s.afterSplash)),
         bytes: median(samples.map((s) => s.bytes)),
       };
+      const blankMid = median(blanks);
       console.log(`\n${profile.name}`);
       console.log('start'.padEnd(8) + COLUMNS.map((c) => c.padStart(c.length + 2)).join(''));
       samples.forEach((s, i) => console.log(row(`${i + 1}`, s)));
       console.log(row('median', mid));
-      if (profile.goals) {
+      console.log(
+        `blank Expo app, first view drawn: ${blanks.map((b) => b.toFixed(0)).join(', ')} ms`,
+      );
+      console.log(
+        verdict(
+          `splash logo drawn vs ${SPLASH_OVER_BLANK} × blank app (${blankMid.toFixed(0)} ms)`,
+          mid.logo,
+          Math.round(blankMid * SPLASH_OVER_BLANK),
+          'ms',
+        ),
+      );
+      if (profile.goals?.splash !== undefined) {
         console.log(verdict('splash logo drawn', mid.logo, profile.goals.splash, 'ms'));
+      }
+      if (profile.goals) {
         console.log(
           verdict(
             'home content after the splash',
@@ -168,19 +272,34 @@ async function main() {
             'ms',
           ),
         );
+      }
+      if (profile.goals?.bytes !== undefined) {
         console.log(
           verdict('moved before home content', mid.bytes / KIB, profile.goals.bytes / KIB, 'KiB'),
         );
       }
     }
+
+    const scripts = [...new Set(firstScripts ?? [])];
+    const sizes = await Promise.all(scripts.map((url) => gzippedSize(url)));
+    console.log('\nScripts fetched before Home drew its content (gzip):');
+    scripts.forEach((url, i) =>
+      console.log(
+        `  ${((sizes[i] ?? 0) / KIB).toFixed(1).padStart(7)} KiB  ${new URL(url).pathname}`,
+      ),
+    );
+    const total = sizes.reduce((a, b) => a + b, 0);
+    console.log(
+      verdict('JavaScript for the first screen', total / KIB, FIRST_SCREEN_JS / KIB, 'KiB'),
+    );
     console.log(
       '\nTimes from navigation start. "splash": its view entered the page; "logo drawn": the' +
         ' frame after its logo loaded ("never" while the splash was up); home content includes' +
-        ' the 2500 ms the splash stays.',
+        " the 2500 ms the splash stays. The blank app's time is the frame after its view entered" +
+        ' the page.',
     );
   } finally {
-    await browser.close();
-    await system.stop();
+    for (const stop of stops.reverse()) await Promise.resolve(stop()).catch(() => {});
   }
 }
 

@@ -4,7 +4,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 export type StartMarks = {
-  /** Milliseconds since navigation start when the splash view entered the page ... */
+  /** Milliseconds since navigation start when the splash view entered the page (the one the
+   * page draws before its scripts, where there is one) ... */
   splashShown?: number;
   /** ... the next frame after its logo had loaded ... */
   splashDrawn?: number;
@@ -57,6 +58,15 @@ function watchStart(contentText: string) {
       for (const [name, original] of originals) Object.assign(proto, { [name]: original });
     }
   };
+  // A splash drawn by the page itself comes in with the parser, which makes no tree edits.
+  const early = new MutationObserver(() => {
+    if (marks.splashShown === undefined && splashInPage()) {
+      marks.splashShown = performance.now();
+      logoLoaded();
+    }
+    if (marks.splashShown !== undefined) early.disconnect();
+  });
+  early.observe(document, { childList: true, subtree: true });
   for (const [name, original] of originals) {
     Object.assign(proto, {
       [name](this: Node, ...args: unknown[]) {

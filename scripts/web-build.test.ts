@@ -14,6 +14,7 @@ import {
   buildWebExport,
   precompress,
   preloadLogo,
+  drawSplashEarly,
 } from './web-build';
 
 const OPTS = { serverBaseUrl: 'http://127.0.0.1:8080' };
@@ -161,6 +162,22 @@ describe('the export made ready for a slow network', () => {
     const tag = `<link rel="preload" as="image" href="${LOGO}" fetchpriority="high" />`;
     expect(html.split(tag)).toHaveLength(2);
     expect(html.indexOf(tag)).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('draws the splash logo inside the root element before any script, once', () => {
+    writeFileSync(
+      join(out, 'index.html'),
+      '<body><div id="root"></div><script src="/a.js"></script></body>',
+    );
+    drawSplashEarly(out, LOGO);
+    drawSplashEarly(out, LOGO);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(html.split('data-testid="splash"')).toHaveLength(2);
+    expect(html).toMatch(
+      new RegExp(
+        `^<body><div id="root"><div data-testid="splash"[^>]*><img src="${LOGO}"[^>]*/></div></div><script`,
+      ),
+    );
   });
 
   it('leaves the page alone when the export has no logo', () => {

@@ -37,6 +37,8 @@ export const BUILD_INPUTS = [
   'app.config.ts',
   'plugins',
   'package-lock.json',
+  // What the export is finished with after the bundler (the early splash, the preload).
+  'scripts/web-build.ts',
 ];
 export const HASH_FILE = '.build-hash';
 
@@ -127,6 +129,26 @@ export function preloadLogo(outDir: string): string | null {
   return href;
 }
 
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/**
+ * Draws the splash from the page itself, before any script has arrived: the logo centred in a
+ * square half the window wide, tinted black, as the app's own splash draws it. The app's first
+ * render replaces it with its own splash, which looks the same, so the user sees one splash.
+ * The web's counterpart of a phone's launch screen.
+ */
+export function drawSplashEarly(outDir: string, logoHref: string): void {
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(ROOT_ELEMENT)) return;
+  const splash =
+    '<div data-testid="splash" style="flex:1;display:flex;align-items:center;' +
+    'justify-content:center;background-color:#fff">' +
+    `<img src="${logoHref}" alt="VivizoRezadudor" fetchpriority="high" ` +
+    'style="width:50vw;height:50vw;object-fit:contain;filter:brightness(0)" /></div>';
+  writeFileSync(indexFile, html.replace(ROOT_ELEMENT, `<div id="root">${splash}</div>`));
+}
+
 /** The text files of an export that are worth sending compressed. */
 const COMPRESS_EXTENSIONS = ['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map'];
 
@@ -194,7 +216,8 @@ export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
     [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
     env,
   );
-  preloadLogo(outDir);
+  const logo = preloadLogo(outDir);
+  if (logo) drawSplashEarly(outDir, logo);
   const sizes = await precompress(outDir);
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   console.log(
