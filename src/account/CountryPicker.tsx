@@ -200,7 +200,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
-  search: { flex: 1 },
+  // Without a floor of 0 the field widens with its text size and pushes "Close" off the sheet.
+  search: { flex: 1, minWidth: 0 },
   close: { marginLeft: 12, padding: 6 },
   closeIcon: { width: 18, height: 18 },
   row: {

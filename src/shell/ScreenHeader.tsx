@@ -41,7 +41,7 @@ export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: Screen
     />
   );
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="screen-header">
       <Pressable
         onPress={left.onPress}
         accessibilityRole="button"
