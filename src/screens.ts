@@ -19,6 +19,12 @@ import { type ScreenRoute } from './shell/navigation/engine';
 import { PlaceholderScreen, PlaceholderView } from './shell/PlaceholderScreen';
 import type { ScreenInit, ScreenModel } from './shell/screenModel';
 import { SideMenuModel } from './shell/SideMenuModel';
+import { EnquiryScreen } from './wishlist/EnquiryScreen';
+import { EnquiryView } from './wishlist/EnquiryView';
+import { PdfScreen } from './wishlist/PdfScreen';
+import { PdfView } from './wishlist/PdfView';
+import { WishlistScreen } from './wishlist/WishlistScreen';
+import { WishlistView } from './wishlist/WishlistView';
 
 type Entry = { create: (init: ScreenInit) => ScreenModel; view: ScreenViews[ScreenRoute] };
 
@@ -50,15 +56,15 @@ const ROUTES: Record<ScreenRoute, Entry> = {
   About_Page: { create: (init) => new AboutScreen(init), view: AboutView },
   Collection_Page: placeholder('Collection_Page'),
   Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
-  Enquiry_Page: placeholder('Enquiry_Page'),
+  Enquiry_Page: { create: (init) => new EnquiryScreen(init), view: EnquiryView },
   Login: { create: (init) => new LoginScreen(init), view: LoginView },
   Signup: placeholder('Signup'),
   Forgot: placeholder('Forgot'),
   filter_screen: placeholder('filter_screen'),
-  Wishlist_screen: placeholder('Wishlist_screen'),
+  Wishlist_screen: { create: (init) => new WishlistScreen(init), view: WishlistView },
   Details_Screen: placeholder('Details_Screen'),
   Search_screen: placeholder('Search_screen'),
-  Pdf_screen_page: placeholder('Pdf_screen_page'),
+  Pdf_screen_page: { create: (init) => new PdfScreen(init), view: PdfView },
 };
 
 export const screenFactories: Factories = {
