@@ -21,6 +21,8 @@ export const PREFERRED_PORT = 18080;
 export type SystemInfo = {
   baseUrl: string;
   demo: { username: string; password: string };
+  /** The server's data folder, for the administrator's command. */
+  dataDir?: string;
 };
 
 export type RunningSystem = SystemInfo & { stop(): Promise<void> };
@@ -29,6 +31,7 @@ const ENV_KEYS = {
   baseUrl: 'E2E_BASE_URL',
   username: 'E2E_DEMO_USERNAME',
   password: 'E2E_DEMO_PASSWORD',
+  dataDir: 'E2E_DATA_DIR',
 } as const;
 
 function isAddressInUse(err: unknown): boolean {
@@ -86,6 +89,7 @@ export async function startSystem(): Promise<RunningSystem> {
   return {
     baseUrl: server.url,
     demo: { username: server.demo.username, password: demoPassword },
+    dataDir,
     stop,
   };
 }
@@ -96,6 +100,7 @@ export function systemEnv(system: SystemInfo): Record<string, string> {
     [ENV_KEYS.baseUrl]: system.baseUrl,
     [ENV_KEYS.username]: system.demo.username,
     [ENV_KEYS.password]: system.demo.password,
+    ...(system.dataDir ? { [ENV_KEYS.dataDir]: system.dataDir } : {}),
   };
 }
 
@@ -105,5 +110,6 @@ export function systemFromEnv(env: NodeJS.ProcessEnv = process.env): SystemInfo 
   const username = env[ENV_KEYS.username];
   const password = env[ENV_KEYS.password];
   if (!baseUrl || !username || !password) return undefined;
-  return { baseUrl, demo: { username, password } };
+  const dataDir = env[ENV_KEYS.dataDir];
+  return { baseUrl, demo: { username, password }, ...(dataDir ? { dataDir } : {}) };
 }

@@ -1,7 +1,8 @@
 // Turns the wishlist page into a real PDF inside the browser: the page is parsed, read as lines
 // of text (rows of cells, with their weight, size and alignment) and set on A4 pages. Loaded
 // only when a PDF is made, so the app's first download does not carry the PDF library.
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { PDFFont, PDFPage } from 'pdf-lib';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib/dist/pdf-lib.min.js';
 
 export type Align = 'left' | 'right' | 'center';
 export type Cell = {

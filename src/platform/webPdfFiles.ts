@@ -60,11 +60,16 @@ async function shareFile(request: ShareRequest): Promise<void> {
   download(blob, name);
 }
 
-export function createWebPdfFiles(): PdfFiles {
+type PdfMaker = { htmlToPdf(html: string): Promise<Uint8Array> };
+
+/** `loadMaker` fetches the PDF code on first use; Metro puts it in a file of its own. */
+export function createWebPdfFiles(
+  loadMaker: () => Promise<PdfMaker> = () => import('./webPdf'),
+): PdfFiles {
   const files = new Map<string, Uint8Array>();
   return {
     async printToFile(html, fileName, directory) {
-      const { htmlToPdf } = await import('./webPdf');
+      const { htmlToPdf } = await loadMaker();
       const bytes = await htmlToPdf(html);
       const path = `${directory}/${fileName}.pdf`;
       files.set(path, bytes);

@@ -1,0 +1,126 @@
+/**
+ * @jest-environment jsdom
+ */
+import { inflateSync } from 'node:zlib';
+
+import { wishlistItem } from '../testing/fixtures';
+import { wishlistDocument } from '../wishlist/wishlistDocument';
+import { PDFDocument } from 'pdf-lib';
+
+import * as maker from './webPdf';
+import { htmlToPdf, readLines } from './webPdf';
+import { bytesToBase64, createWebPdfFiles } from './webPdfFiles';
+
+const CONTACTS = {
+  mediaBaseUrl: 'http://media.test',
+  contactEmail: 'sales@maker.test',
+  customerServicePhone: '+1 555 0100',
+  faxNumber: '+1 555 0101',
+};
+
+/** Every text shown by the PDF's content streams, inflated where they are compressed. */
+function pdfTexts(bytes: Uint8Array): string[] {
+  const raw = Buffer.from(bytes).toString('latin1');
+  const texts: string[] = [];
+  const streams = /<<([^]*?)>>\s*stream\r?\n([^]*?)\r?\nendstream/g;
+  for (let m = streams.exec(raw); m; m = streams.exec(raw)) {
+    const data = Buffer.from(m[2] ?? '', 'latin1');
+    let content: string;
+    try {
+      content = /FlateDecode/.test(m[1] ?? '')
+        ? inflateSync(data).toString('latin1')
+        : (m[2] ?? '');
+    } catch {
+      continue;
+    }
+    for (const t of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj|\(((?:\\.|[^\\)])*)\)\s*Tj/g)) {
+      texts.push(t[1] !== undefined ? Buffer.from(t[1], 'hex').toString('latin1') : (t[2] ?? ''));
+    }
+  }
+  return texts;
+}
+
+async function pageCount(bytes: Uint8Array): Promise<number> {
+  return (await PDFDocument.load(bytes)).getPageCount();
+}
+
+const items = [
+  { ...wishlistItem(1), SkuName: 'RG-001', ItemName: 'RING', CartQty: 2, Price: 10.25 },
+  {
+    ...wishlistItem(2),
+    SkuName: 'NS-777',
+    ItemName: 'NECKLACE SET',
+    TotalDiaWt: 0.5,
+    TotalDiaPcs: 12,
+  },
+];
+
+describe('the PDF made in the browser', () => {
+  it('is a PDF whose text holds the letterhead, every SKU, name and total', async () => {
+    const pdf = await htmlToPdf(wishlistDocument(items, 'Ann Lee', CONTACTS));
+    expect(Buffer.from(pdf.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
+    expect(await pageCount(pdf)).toBeGreaterThanOrEqual(1);
+    const texts = pdfTexts(pdf);
+    for (const part of [
+      'Tel: +1 555 0100',
+      'Hi Ann Lee,',
+      'PRODUCT DETAILS',
+      'RG-001',
+      'NS-777',
+      'NECKLACE SET',
+      'Total Price:',
+      '$ 21',
+      // As a browser draws the page, the run of two blanks shows as one.
+      '0.5 Cts / 12Pcs',
+      'VIVIZO REZADUDOR CUSTOMER SERVICE: +1 555 0100',
+    ]) {
+      expect(texts).toContainEqual(expect.stringContaining(part));
+    }
+  });
+
+  it('a long wishlist runs over several pages and keeps every item', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      ...wishlistItem(i),
+      SkuName: `SKU-${i}`,
+    }));
+    const pdf = await htmlToPdf(wishlistDocument(many, 'Ann', CONTACTS));
+    expect(await pageCount(pdf)).toBeGreaterThan(1);
+    const texts = pdfTexts(pdf);
+    expect(many.filter((m) => !texts.includes(m.SkuName))).toEqual([]);
+  });
+
+  it('an empty wishlist still gives a page with the letterhead and footer', async () => {
+    const texts = pdfTexts(await htmlToPdf(wishlistDocument([], 'Ann', CONTACTS)));
+    expect(texts).toContainEqual(expect.stringContaining('FOR MORE INFO CONTACT US AT'));
+    expect(texts).toContainEqual('PRODUCT IMAGES');
+  });
+
+  it('letters the standard fonts lack become "?" instead of breaking the file', async () => {
+    const pdf = await htmlToPdf(wishlistDocument([], 'Zoë 李', CONTACTS));
+    expect(pdfTexts(pdf)).toContainEqual('Hi Zoë ?,');
+  });
+
+  it('reads a detail row as its label at the left and its value at the right', () => {
+    const lines = readLines(wishlistDocument(items.slice(0, 1), 'Ann', CONTACTS));
+    const sku = lines.find((l) => l.cells[0]?.text === 'SKU:');
+    expect(sku?.cells.map((c) => [c.text, c.align, c.bold])).toEqual([
+      ['SKU:', 'left', true],
+      ['RG-001', 'right', true],
+    ]);
+    expect(sku?.cells[0]?.from).toBeCloseTo(0.4);
+  });
+
+  it('the web files keep the PDF under its path and read it back as Base64', async () => {
+    const files = createWebPdfFiles(async () => maker);
+    const path = await files.printToFile(wishlistDocument([], 'Ann', CONTACTS), '957', 'VUZAVADAR');
+    expect(path).toBe('VUZAVADAR/957.pdf');
+    const base64 = await files.readBase64(path);
+    expect(Buffer.from(base64, 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await expect(files.readBase64('VUZAVADAR/nothing.pdf')).rejects.toThrow();
+  });
+
+  it.each([[0], [1], [2], [3], [70000]])('Base64 of %p bytes matches Node', (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37) % 256);
+    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+});
