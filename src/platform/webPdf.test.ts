@@ -8,7 +8,7 @@ import { wishlistDocument } from '../wishlist/wishlistDocument';
 import { PDFDocument } from 'pdf-lib';
 
 import * as maker from './webPdf';
-import { htmlToPdf, readLines } from './webPdf';
+import { htmlToPdf, readBoxes, type Box } from './webPdf';
 import { bytesToBase64, createWebPdfFiles } from './webPdfFiles';
 
 const CONTACTS = {
@@ -43,6 +43,14 @@ function pdfTexts(bytes: Uint8Array): string[] {
 async function pageCount(bytes: Uint8Array): Promise<number> {
   return (await PDFDocument.load(bytes)).getPageCount();
 }
+
+// A one-pixel picture.
+const PNG = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+);
 
 const items = [
   { ...wishlistItem(1), SkuName: 'RG-001', ItemName: 'RING', CartQty: 2, Price: 10.25 },
@@ -100,14 +108,50 @@ describe('the PDF made in the browser', () => {
     expect(pdfTexts(pdf)).toContainEqual('Hi Zoë ?,');
   });
 
-  it('reads a detail row as its label at the left and its value at the right', () => {
-    const lines = readLines(wishlistDocument(items.slice(0, 1), 'Ann', CONTACTS));
-    const sku = lines.find((l) => l.cells[0]?.text === 'SKU:');
-    expect(sku?.cells.map((c) => [c.text, c.align, c.bold])).toEqual([
+  it('reads an item row as its picture beside its detail lines, label left and value right', () => {
+    const boxes = readBoxes(wishlistDocument(items.slice(0, 1), 'Ann', CONTACTS));
+    const row = boxes.find(
+      (b): b is Extract<Box, { kind: 'columns' }> =>
+        b.kind === 'columns' &&
+        b.columns.some((c) =>
+          c.boxes.some((x) => x.kind === 'picture' && x.src.includes('RG-001')),
+        ),
+    );
+    const [picture, details] = row?.columns ?? [];
+    expect([picture?.from, picture?.to, picture?.boxes]).toEqual([
+      0,
+      0.4,
+      [
+        {
+          kind: 'picture',
+          src: 'http://media.test/Uploads/Products/RG-001.jpg',
+          width: 180,
+          align: 'center',
+        },
+      ],
+    ]);
+    const sku = details?.boxes.find((b) => b.kind === 'line' && b.cells[0]?.text === 'SKU:');
+    expect(sku?.kind === 'line' && sku.cells.map((c) => [c.text, c.align, c.bold])).toEqual([
       ['SKU:', 'left', true],
       ['RG-001', 'right', true],
     ]);
-    expect(sku?.cells[0]?.from).toBeCloseTo(0.4);
+  });
+
+  it('embeds the pictures it can load and leaves out the others', async () => {
+    const asked: string[] = [];
+    const pdf = await htmlToPdf(wishlistDocument(items, 'Ann', CONTACTS), async (src) => {
+      asked.push(src);
+      return src.endsWith('RG-001.jpg') ? PNG : null;
+    });
+    expect(asked.sort()).toEqual([
+      'http://media.test/Uploads/Products/NS-777.jpg',
+      'http://media.test/Uploads/Products/RG-001.jpg',
+      'http://media.test/web-assets/images/logo.png',
+    ]);
+    expect(Buffer.from(pdf).toString('latin1')).toMatch(/\/Subtype\s*\/Image/);
+    expect(pdfTexts(pdf)).toContainEqual('NS-777');
+    const without = await htmlToPdf(wishlistDocument(items, 'Ann', CONTACTS), async () => null);
+    expect(Buffer.from(without).toString('latin1')).not.toMatch(/\/Subtype\s*\/Image/);
   });
 
   it('the web files keep the PDF under its path and read it back as Base64', async () => {
