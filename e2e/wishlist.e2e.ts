@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { expectGone, expectVisible } from './app';
+import { pdfTexts } from '../src/testing/pdfText';
+import { TEXTS, expectGone, expectVisible } from './app';
 import { callServer, homeContent, journey } from './harness';
 import { REPO_ROOT } from './system';
 
@@ -157,6 +158,16 @@ journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ 
 
   await app.open();
   await app.waitForHome(home);
+  // A visitor reaches the wishlist too, and is asked to sign in there.
+  await app.button('Wishlist').click();
+  await expectVisible(app.text(TEXTS.promptMessage), 'The sign-in prompt on the wishlist');
+  assert.equal(
+    await app.button('Clear wishlist').count(),
+    0,
+    'A visitor is offered "Clear wishlist".',
+  );
+  await app.button('Back').click();
+  await app.waitForHome(home);
   await app.openLoginFromAccount();
   await app.submitLogin(username, password);
   await app.waitForHome(home);
@@ -170,7 +181,6 @@ journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ 
 
   // The share icon waits for the file; the download fallback names it after the time of day.
   const download = app.page.waitForEvent('download', { timeout: 20_000 });
-  await app.page.waitForFunction(() => true);
   let saved: Awaited<typeof download> | undefined;
   for (let i = 0; i < 40 && !saved; i += 1) {
     await app.button('Share').click();
@@ -181,6 +191,10 @@ journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ 
   const path = await saved.path();
   const bytes = readFileSync(path);
   assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-', 'The file is not a PDF.');
+  const texts = pdfTexts(bytes);
+  for (const part of [product.SkuName, `Hi ${username},`, `$ ${Math.floor(product.Price + 0.5)}`]) {
+    assert.ok(texts.includes(part), `The PDF does not show "${part}": ${texts.join(' | ')}`);
+  }
 
   await app.button('Back').click();
   await expectVisible(app.text(product.SkuName), 'The wishlist again, after the preview');

@@ -1,9 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { inflateSync } from 'node:zlib';
-
 import { wishlistItem } from '../testing/fixtures';
+import { pdfTexts } from '../testing/pdfText';
 import { wishlistDocument } from '../wishlist/wishlistDocument';
 import { PDFDocument } from 'pdf-lib';
 
@@ -17,28 +16,6 @@ const CONTACTS = {
   customerServicePhone: '+1 555 0100',
   faxNumber: '+1 555 0101',
 };
-
-/** Every text shown by the PDF's content streams, inflated where they are compressed. */
-function pdfTexts(bytes: Uint8Array): string[] {
-  const raw = Buffer.from(bytes).toString('latin1');
-  const texts: string[] = [];
-  const streams = /<<([^]*?)>>\s*stream\r?\n([^]*?)\r?\nendstream/g;
-  for (let m = streams.exec(raw); m; m = streams.exec(raw)) {
-    const data = Buffer.from(m[2] ?? '', 'latin1');
-    let content: string;
-    try {
-      content = /FlateDecode/.test(m[1] ?? '')
-        ? inflateSync(data).toString('latin1')
-        : (m[2] ?? '');
-    } catch {
-      continue;
-    }
-    for (const t of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj|\(((?:\\.|[^\\)])*)\)\s*Tj/g)) {
-      texts.push(t[1] !== undefined ? Buffer.from(t[1], 'hex').toString('latin1') : (t[2] ?? ''));
-    }
-  }
-  return texts;
-}
 
 async function pageCount(bytes: Uint8Array): Promise<number> {
   return (await PDFDocument.load(bytes)).getPageCount();
