@@ -15,4 +15,20 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      // A picture without a text alternative is read out by its file name on the web; a
+      // decorative one says so with alt="".
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message:
+            'Give every picture a text alternative in accessibilityLabel ("" when it only decorates); the web build turns it into alt.',
+        },
+      ],
+    },
+  },
 ]);

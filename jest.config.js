@@ -8,7 +8,7 @@ const setup = ['<rootDir>/jest.setup.ts'];
 const strip = ({ watchPlugins, ...preset }) => ({
   ...preset,
   transformIgnorePatterns: (preset.transformIgnorePatterns ?? []).map((p) =>
-    p.replace('(?!(', '(?!(mobx|mobx-react-lite|'),
+    p.replace('(?!(', '(?!(mobx|mobx-react-lite|@ptomasroos/react-native-multi-slider|'),
   ),
 });
 const nativePreset = strip(require('jest-expo/android/jest-preset'));

@@ -102,7 +102,8 @@ journey('an account that the maker has not verified cannot sign in', async ({ ap
     0,
     `"${TEXTS.signedIn}" showed for an account that is not verified.`,
   );
-  await app.page.reload();
+  // A fresh start at Home: a kept sign-in would show the search icon there.
+  await app.open();
   await app.waitForHome(home);
   assert.equal(await app.button('Search').count(), 0, 'The pending account was kept as signed in.');
 });

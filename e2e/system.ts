@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { DEFAULT_LIMITS } from '../server/limits';
 import { startServer, type RunningServer, type StartOptions } from '../server/main';
 import { buildWebExport } from '../scripts/web-build';
 
@@ -18,11 +19,24 @@ export const WEB_OUT_DIR = join(REPO_ROOT, 'dist-e2e');
  */
 export const PREFERRED_PORT = 18080;
 
+/**
+ * Every journey signs in from the same address, some with a wrong password, and registers or
+ * writes messages; the brakes against guessing and flooding must not trip on that.
+ */
+const BROWSER_TEST_LIMITS = {
+  ...DEFAULT_LIMITS,
+  signInFailuresPerName: 1000,
+  signInFailuresPerClient: 1000,
+  registrationsPerHour: 1000,
+  messagesPerHour: 1000,
+  passwordRequestsPerHour: 1000,
+};
+
 export type SystemInfo = {
   baseUrl: string;
   demo: { username: string; password: string };
-  /** The server's data folder, for the administrator's command. */
-  dataDir?: string;
+  /** The server's data folder, for the administrator command. */
+  dataDir: string;
 };
 
 export type RunningSystem = SystemInfo & { stop(): Promise<void> };
@@ -77,7 +91,7 @@ export async function startSystem(): Promise<RunningSystem> {
   };
   try {
     const started = await startOnPreferredPort(
-      { host: '127.0.0.1', dataDir, demoPassword, quiet: true },
+      { host: '127.0.0.1', dataDir, demoPassword, quiet: true, limits: BROWSER_TEST_LIMITS },
       scratch,
     );
     server = started.server;
@@ -100,7 +114,7 @@ export function systemEnv(system: SystemInfo): Record<string, string> {
     [ENV_KEYS.baseUrl]: system.baseUrl,
     [ENV_KEYS.username]: system.demo.username,
     [ENV_KEYS.password]: system.demo.password,
-    ...(system.dataDir ? { [ENV_KEYS.dataDir]: system.dataDir } : {}),
+    [ENV_KEYS.dataDir]: system.dataDir,
   };
 }
 
@@ -109,7 +123,7 @@ export function systemFromEnv(env: NodeJS.ProcessEnv = process.env): SystemInfo 
   const baseUrl = env[ENV_KEYS.baseUrl];
   const username = env[ENV_KEYS.username];
   const password = env[ENV_KEYS.password];
-  if (!baseUrl || !username || !password) return undefined;
   const dataDir = env[ENV_KEYS.dataDir];
-  return { baseUrl, demo: { username, password }, ...(dataDir ? { dataDir } : {}) };
+  if (!baseUrl || !username || !password || !dataDir) return undefined;
+  return { baseUrl, demo: { username, password }, dataDir };
 }

@@ -40,6 +40,7 @@ describe('sign-in', () => {
       status: 'OK',
     },
     { name: 'user name in other case', username: 'Demo', password: DEMO_PASSWORD, status: 'OK' },
+    { name: 'user name with blanks', username: ' demo ', password: DEMO_PASSWORD, status: 'OK' },
     {
       name: 'unknown user',
       username: 'nobody',
@@ -170,14 +171,49 @@ describe('registration', () => {
     expect(typeof body.data).toBe('string');
   });
 
+  // Refusals travel as "IncorrectUserName", the status whose message the app shows.
   it.each([
-    { field: 'UserName', value: '   ', status: 'IncorrectUserName' },
-    { field: 'Email', value: '', status: 'failed' },
-    { field: 'Password', value: '', status: 'failed' },
-  ])('refuses an empty $field with $status', async ({ field, value, status }) => {
-    const { body } = await kit.call('POST', REGISTER, registration({ [field]: value }));
-    expect(body.status).toBe(status);
+    { field: 'UserName', value: '   ' },
+    { field: 'Email', value: '' },
+    { field: 'Email', value: '    ' },
+    { field: 'Email', value: 'd' },
+    { field: 'Email', value: 'mira@' },
+    { field: 'Email', value: 'mira@stone' },
+    { field: 'Email', value: 'mi ra@stone.example' },
+    { field: 'Password', value: '' },
+    { field: 'City', value: ' ' },
+    { field: 'Country', value: '' },
+  ])('refuses $field = "$value" and stores nothing', async ({ field, value }) => {
+    const { status, body } = await kit.call('POST', REGISTER, registration({ [field]: value }));
+    expect(status).toBe(200);
+    expect(body.status).toBe('IncorrectUserName');
+    expect(body.param1).not.toBe(REGISTRATION_SENTENCE);
+    expect(typeof body.data).toBe('string');
     expect(kit.db.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+  });
+
+  it('stores names without the blanks around them, and the password as typed', async () => {
+    await kit.call(
+      'POST',
+      REGISTER,
+      registration({ UserName: '  mira ', Email: ' mira@stone.example ', Password: ' pass ' }),
+    );
+    expect(
+      kit.db.sqlite.prepare("SELECT username, email FROM users WHERE username = 'mira'").get(),
+    ).toEqual({ username: 'mira', email: 'mira@stone.example' });
+    verifyAccount(kit.db.sqlite, 'mira');
+    expect(await kit.signIn('mira', ' pass ')).toBeGreaterThan(0);
+  });
+
+  it('creates one account when the same name is registered twice at once', async () => {
+    const answers = await Promise.all([
+      kit.call('POST', REGISTER, registration()),
+      kit.call('POST', REGISTER, registration({ Email: 'twin@stone.example' })),
+    ]);
+    expect(answers.map((a) => a.body.status).sort()).toEqual(['AlreadyExist', 'success']);
+    expect(
+      kit.db.sqlite.prepare("SELECT COUNT(*) AS n FROM users WHERE username = 'mira'").get(),
+    ).toEqual({ n: 1 });
   });
 });
 

@@ -6,7 +6,10 @@ import { join } from 'node:path';
 import {
   enquiriesReport,
   messagesReport,
+  passwordRequests,
   pendingAccounts,
+  resetPassword,
+  terminalSafe,
   verifyAccount,
   type CommandResult,
 } from './adminCommands';
@@ -20,6 +23,11 @@ Commands:
   verify <username>   verify an account, so that it can sign in
   enquiries           list the enquiries sent from wishlists, newest first
   messages            list contact messages and forgotten-password requests
+  password-requests   list the accounts whose password requests wait for an answer
+  reset-password <username>
+                      give the account a new temporary password, shown once, and mark its
+                      requests as answered (passwords are stored only as hashes: a forgotten
+                      one cannot be looked up or sent)
   --help              show this text
 
 The catalogue is the one in CATALOGUE_DATA_DIR (default: .data/ in the repository).`;
@@ -35,10 +43,12 @@ function run(argv: string[]): number {
     verify: (db) => verifyAccount(db, args[0]),
     enquiries: enquiriesReport,
     messages: messagesReport,
+    'password-requests': passwordRequests,
+    'reset-password': (db) => resetPassword(db, args[0]),
   };
   const chosen = commands[command];
   if (!chosen) {
-    console.error(`Unknown command "${command}".\n\n${USAGE}`);
+    console.error(`Unknown command "${terminalSafe(command)}".\n\n${USAGE}`);
     return 1;
   }
   const settings = settingsFromEnv();
@@ -51,7 +61,8 @@ function run(argv: string[]): number {
       console.log(`Demo account: user name "${db.demo.username}", password "${db.demo.password}".`);
     }
     const result = chosen(db.sqlite);
-    (result.ok ? console.log : console.error)(result.lines.join('\n'));
+    // Whatever a customer typed is printed; none of it may steer the administrator's terminal.
+    (result.ok ? console.log : console.error)(result.lines.map(terminalSafe).join('\n'));
     return result.ok ? 0 : 1;
   } finally {
     db.close();

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { generatePassword, hashPasswordSync } from './passwords';
 import { statement } from './statements';
 import { localDateTime } from './time';
 import { enquiryNumber } from './routes/wishlist';
@@ -8,6 +9,19 @@ import { enquiryNumber } from './routes/wishlist';
 // the command-line wrapper stays thin and the commands can be tested on an in-memory catalogue.
 
 export type CommandResult = { ok: boolean; lines: string[] };
+
+// Control characters, and the marks that reorder text on screen, would let a stored text move
+// the cursor, change colours or hide what follows it; each is shown as its code instead.
+const UNSAFE_ON_TERMINAL =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/g;
+
+/** The line with every character that a terminal would act upon written out as <U+XXXX>. */
+export function terminalSafe(line: string): string {
+  return line.replace(
+    UNSAFE_ON_TERMINAL,
+    (c) => `<U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}>`,
+  );
+}
 
 const money = (n: number) => `$ ${Math.round(n)}`;
 
@@ -92,7 +106,7 @@ export function messagesReport(db: Database.Database): CommandResult {
   ).all() as Record<string, string>[];
   const requests = statement(
     db,
-    `SELECT r.asked_as, r.created_at, u.username, u.email FROM password_requests r
+    `SELECT r.asked_as, r.created_at, r.resolved_at, u.username, u.email FROM password_requests r
      JOIN users u ON u.id = r.user_id ORDER BY r.id DESC`,
   ).all() as Record<string, string>[];
   const lines = [`Contact messages (${contact.length}):`];
@@ -102,7 +116,80 @@ export function messagesReport(db: Database.Database): CommandResult {
   }
   lines.push(`Password requests (${requests.length}):`);
   for (const r of requests) {
-    lines.push(`  ${r.created_at}  ${r.username} <${r.email}>  asked as "${r.asked_as}"`);
+    const state = r.resolved_at ? `answered ${r.resolved_at}` : 'open';
+    lines.push(`  ${r.created_at}  ${r.username} <${r.email}>  asked as "${r.asked_as}"  ${state}`);
   }
   return { ok: true, lines };
+}
+
+export function passwordRequests(db: Database.Database): CommandResult {
+  const open = statement(
+    db,
+    `SELECT u.username, u.email, u.company, COUNT(*) AS times, MIN(r.created_at) AS first,
+       MAX(r.created_at) AS last
+     FROM password_requests r JOIN users u ON u.id = r.user_id
+     WHERE r.resolved_at IS NULL GROUP BY u.id ORDER BY first, u.username`,
+  ).all() as {
+    username: string;
+    email: string;
+    company: string;
+    times: number;
+    first: string;
+    last: string;
+  }[];
+  if (open.length === 0) return { ok: true, lines: ['No password request waits for an answer.'] };
+  return {
+    ok: true,
+    lines: [
+      `${open.length} account(s) asked for a new password:`,
+      ...open.map(
+        (r) =>
+          `  ${r.username} <${r.email}>  ${r.company}  asked ${r.times} time(s), ` +
+          `first ${r.first}, last ${r.last}`,
+      ),
+      'Give one a temporary password with: npm run catalogue -- reset-password <username>',
+    ],
+  };
+}
+
+/**
+ * Passwords are kept only as hashes, so a forgotten one cannot be looked up or sent: the account
+ * gets a new one, shown this once for the administrator to pass on. It answers the account's
+ * open requests.
+ */
+export function resetPassword(
+  db: Database.Database,
+  username: string | undefined,
+  now = new Date(),
+): CommandResult {
+  if (!username) {
+    return {
+      ok: false,
+      lines: ['Name the account: npm run catalogue -- reset-password <username>'],
+    };
+  }
+  const user = statement(db, 'SELECT id, username, email FROM users WHERE username = ?').get(
+    username,
+  ) as { id: number; username: string; email: string } | undefined;
+  if (!user) return { ok: false, lines: [`No account has the user name "${username}".`] };
+  const password = generatePassword();
+  const answered = db.transaction(() => {
+    statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
+      hashPasswordSync(password),
+      user.id,
+    );
+    return statement(
+      db,
+      'UPDATE password_requests SET resolved_at = ? WHERE user_id = ? AND resolved_at IS NULL',
+    ).run(localDateTime(now), user.id).changes;
+  })();
+  return {
+    ok: true,
+    lines: [
+      `New temporary password of ${user.username} <${user.email}>: ${password}`,
+      'It is shown only now and stored only as a hash. Pass it on to the customer, who can',
+      'choose another on the Account screen after signing in.',
+      `${answered} open request(s) marked as answered.`,
+    ],
+  };
 }

@@ -2,7 +2,17 @@ import { Hono, type Context } from 'hono';
 
 import type { CatalogueDb } from './db';
 import { type Endpoint, type EndpointContext } from './endpoint';
-import { BadInput, JSON_TYPE, Refused, SERVER_ERROR_BODY, jsonResponse, paramsOf } from './http';
+import {
+  BadInput,
+  JSON_TYPE,
+  MAX_BODY_BYTES,
+  MAX_URL_LENGTH,
+  Refused,
+  SERVER_ERROR_BODY,
+  jsonResponse,
+  paramsOf,
+} from './http';
+import { type Clock, type Limits, createGuards } from './limits';
 import { MEDIA_FOLDERS, createMediaHost, type MediaFolder, type Picture } from './media';
 import { accountEndpoints } from './routes/account';
 import { catalogueEndpoints } from './routes/catalogue';
@@ -20,7 +30,16 @@ export type CatalogueAppOptions = {
   appVersion?: string;
   /** A folder with the app's web export, served at "/". */
   webRoot?: string;
+  /** Brakes on guessing and on creating rows; the defaults when absent. */
+  limits?: Limits;
+  clock?: Clock;
 };
+
+/** The peer's address as the Node adapter hands it over; tests calling `fetch` have none. */
+function clientOf(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
+}
 
 /** Path prefixes of the contract and the media host: never answered with the web app. */
 const SERVER_PREFIXES = ['/api/', '/Filters/', '/Wishlist/', '/User/', '/Uploads/', '/web-assets/'];
@@ -63,6 +82,7 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
   const ctx: EndpointContext = {
     db: opts.db.sqlite,
     appVersion: opts.appVersion ?? DEFAULT_APP_VERSION,
+    guards: createGuards(opts.limits, opts.clock),
   };
   const media = createMediaHost(opts.db);
   const webRoot = opts.webRoot ? createWebRoot(opts.webRoot) : null;
@@ -107,10 +127,33 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     ...wishlistEndpoints(ctx),
     ...companyEndpoints(ctx),
   ];
+  const byPath = new Map(endpoints.map((e) => [e.path, e]));
+  const oversizedBody = (path: string): unknown => {
+    const message = 'The request is too large.';
+    const endpoint = byPath.get(path);
+    return endpoint ? endpoint.failure(message) : { Message: message };
+  };
+  const oversized = (path: string) => jsonResponse(oversizedBody(path), 413);
+  const wrongMethod = (method: string, endpoint: Endpoint) =>
+    jsonResponse(
+      { Message: `The method ${method} is not supported here; use ${endpoint.method}.` },
+      405,
+    );
+
+  // Before any route: a request over the limits is refused before its parameters are read.
+  app.use('*', async (c, next) => {
+    const length = Number(c.req.header('content-length') ?? 0);
+    if (c.req.url.length > MAX_URL_LENGTH || !(length <= MAX_BODY_BYTES)) {
+      return oversized(pathOf(c.req.url));
+    }
+    return next();
+  });
+
   for (const endpoint of endpoints) {
     const handler = async (c: Context) => {
+      if (c.req.method === 'HEAD' && !endpoint.readOnly) return wrongMethod('HEAD', endpoint);
       try {
-        return jsonResponse(await endpoint.handle(paramsOf(c.req.url)));
+        return jsonResponse(await endpoint.handle(paramsOf(c.req.url), { client: clientOf(c) }));
       } catch (err) {
         if (err instanceof BadInput) return jsonResponse(endpoint.failure(err.message), 400);
         if (err instanceof Refused) return jsonResponse(endpoint.failure(err.message));
@@ -123,12 +166,7 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     };
     if (endpoint.method === 'GET') app.get(endpoint.path, handler);
     else app.post(endpoint.path, handler);
-    app.all(endpoint.path, (c) =>
-      jsonResponse(
-        { Message: `The method ${c.req.method} is not supported here; use ${endpoint.method}.` },
-        405,
-      ),
-    );
+    app.all(endpoint.path, (c) => wrongMethod(c.req.method, endpoint));
   }
 
   const servePicture = (folder: MediaFolder) => async (c: Context) => {
@@ -156,7 +194,8 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     });
   });
 
-  return app;
+  /** The body refusing a request too large to take: the endpoint's own failure shape if known. */
+  return Object.assign(app, { oversizedBody });
 }
 
 export type CatalogueApp = ReturnType<typeof createCatalogueApp>;

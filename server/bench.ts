@@ -1,9 +1,11 @@
 // Load figures of the catalogue server over loopback: requests per second and p50/p99 latency
-// of a filtered, sorted new-arrivals page and of the SKU search, on a catalogue of 100 000
-// products. Bounded in time: a short warm-up, then a fixed span per scenario. The server runs in
-// a child process of its own, so that the load loop does not share its event loop.
+// of a filtered, sorted new-arrivals page, of the SKU search and of wishlist writes, on a
+// catalogue of 100 000 products; what a commit that waits for the disk costs; and the latency
+// of 200 sign-ins sent at once, with the server's thread pool and with libuv's default of four.
+// Bounded in time: a short warm-up, then a fixed span per scenario. The server runs in a child
+// process of its own, so that the load loop does not share its event loop.
 //
-//   npm run bench:server            (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY to vary)
+//   npm run bench:server   (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY, BENCH_SIGN_INS)
 
 import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -12,12 +14,15 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DATABASE_FILE, openCatalogueDb } from './db';
 import { startServer } from './main';
+import { THREAD_POOL_SIZE } from './threadPool';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 16);
 const WARM_UP_SECONDS = 1;
+const SIGN_IN_RUSH = Number(process.env.BENCH_SIGN_INS ?? 200);
 
 type Result = { requests: number; errors: number; seconds: number; latencies: number[] };
 
@@ -41,7 +46,12 @@ function request(
 }
 
 /** Runs `concurrency` loops against the target URLs (taken in turn) for `seconds`. */
-async function drive(agent: http.Agent, urls: readonly string[], seconds: number): Promise<Result> {
+async function drive(
+  agent: http.Agent,
+  urls: readonly string[],
+  seconds: number,
+  method = 'GET',
+): Promise<Result> {
   const latencies: number[] = [];
   let errors = 0;
   let next = 0;
@@ -52,7 +62,7 @@ async function drive(agent: http.Agent, urls: readonly string[], seconds: number
       const url = urls[next++ % urls.length] as string;
       const t0 = performance.now();
       try {
-        const { status } = await request(agent, url, 'GET');
+        const { status } = await request(agent, url, method);
         if (status !== 200) errors++;
       } catch {
         errors++;
@@ -80,6 +90,28 @@ function report(name: string, r: Result): string {
   const p50 = percentile(sorted, 50).toFixed(2).padStart(7);
   const p99 = percentile(sorted, 99).toFixed(2).padStart(7);
   return `${name.padEnd(34)} ${rate} req/s   p50 ${p50} ms   p99 ${p99} ms   (${r.requests} requests, ${r.errors} errors)`;
+}
+
+/** `count` sign-ins sent at once, each on a connection of its own; latency of each. */
+async function rushOfSignIns(url: string, password: string, count: number): Promise<Result> {
+  const agent = new http.Agent({ keepAlive: false, maxSockets: count });
+  const target = `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`;
+  const started = performance.now();
+  let errors = 0;
+  const latencies = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const t0 = performance.now();
+      try {
+        const { body } = await request(agent, target, 'GET');
+        if ((JSON.parse(body) as { status?: string }).status !== 'OK') errors++;
+      } catch {
+        errors++;
+      }
+      return performance.now() - t0;
+    }),
+  );
+  agent.destroy();
+  return { requests: count, errors, seconds: (performance.now() - started) / 1000, latencies };
 }
 
 function newArrivalsUrls(base: string, userId: number): string[] {
@@ -145,19 +177,86 @@ function searchUrls(base: string): string[] {
   return queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
 }
 
-type Ready = { url: string };
+/**
+ * What waiting for the disk at each commit costs: single-row write transactions, one after the
+ * other as the server runs them, with each setting of `synchronous`.
+ */
+function commitCost(dir: string): string[] {
+  const lines: string[] = [];
+  for (const mode of ['NORMAL', 'FULL'] as const) {
+    const folder = join(dir, `commits-${mode}`);
+    const db = openCatalogueDb(join(folder, DATABASE_FILE), {
+      products: 13,
+      demoPassword: 'bench',
+      synchronous: mode,
+    });
+    const insert = db.sqlite.prepare(
+      "INSERT INTO contact_messages (name, email, subject, message, created_at) VALUES ('b', 'b', 's', 'm', 't')",
+    );
+    const latencies: number[] = [];
+    const started = performance.now();
+    while (performance.now() - started < Math.min(3, SECONDS) * 1000) {
+      const t0 = performance.now();
+      insert.run();
+      latencies.push(performance.now() - t0);
+    }
+    db.close();
+    lines.push(
+      report(`write commits, synchronous=${mode}`, {
+        requests: latencies.length,
+        errors: 0,
+        seconds: (performance.now() - started) / 1000,
+        latencies,
+      }),
+    );
+  }
+  return lines;
+}
+
+type Ready = { url: string; threadPool: number };
 
 /** Child mode: seed, listen on a free loopback port, report the address, serve until killed. */
 async function serve(dir: string, password: string) {
   const server = await startServer({
     port: 0,
     dataDir: dir,
-    products: PRODUCTS,
+    products: Number(process.env.BENCH_PRODUCTS ?? PRODUCTS),
     demoPassword: password,
     quiet: true,
   });
-  process.send?.({ url: server.url } satisfies Ready);
+  process.send?.({ url: server.url, threadPool: THREAD_POOL_SIZE } satisfies Ready);
   process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
+}
+
+type Child = Ready & { stop(): Promise<void> };
+
+/** The server in a child process of its own, so that the load loop does not share its thread. */
+async function startChild(dir: string, password: string, env: Record<string, string> = {}) {
+  const child = fork(__filename, ['--serve', dir], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env, BENCH_DEMO_PASSWORD: password },
+  });
+  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await stopped;
+  };
+  try {
+    const ready = await new Promise<Ready>((resolve, reject) => {
+      child.once('message', (m) => resolve(m as Ready));
+      child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
+    });
+    return { ...ready, stop } satisfies Child;
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+}
+
+async function signInRush(url: string, password: string, threadPool: number) {
+  await rushOfSignIns(url, password, 20);
+  const result = await rushOfSignIns(url, password, SIGN_IN_RUSH);
+  return report(`${SIGN_IN_RUSH} sign-ins at once, pool of ${threadPool}`, result);
 }
 
 async function main() {
@@ -166,18 +265,13 @@ async function main() {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   console.log(`Seeding ${PRODUCTS} products in ${dir} ...`);
   const seeded = performance.now();
-  const child = fork(__filename, ['--serve', dir], {
-    stdio: 'inherit',
-    env: { ...process.env, BENCH_DEMO_PASSWORD: password },
-  });
-  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let child: Child | undefined;
   try {
-    const { url } = await new Promise<Ready>((resolve, reject) => {
-      child.once('message', (m) => resolve(m as Ready));
-      child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
-    });
+    child = await startChild(join(dir, 'catalogue'), password);
+    const { url, threadPool } = child;
     console.log(
-      `Seeded and listening on ${url} in ${((performance.now() - seeded) / 1000).toFixed(1)} s`,
+      `Seeded and listening on ${url} in ${((performance.now() - seeded) / 1000).toFixed(1)} s` +
+        ` (thread pool of ${threadPool})`,
     );
 
     const login = await request(
@@ -205,10 +299,31 @@ async function main() {
       await drive(agent, urls, WARM_UP_SECONDS);
       console.log(report(name, await drive(agent, urls, SECONDS)));
     }
+    const toggles = [101, 202, 303, 404, 505, 606, 707, 808].map(
+      (id) => `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${id}&qty=1`,
+    );
+    await drive(agent, toggles, WARM_UP_SECONDS, 'POST');
+    console.log(
+      report('AddToWishlist (a commit each)', await drive(agent, toggles, SECONDS, 'POST')),
+    );
+    for (const line of commitCost(dir)) console.log(line);
+    console.log(await signInRush(url, password, threadPool));
+    await child.stop();
+    child = undefined;
+
+    // The same rush against libuv's own pool of four, for comparison on this machine as it is.
+    const four = await startChild(join(dir, 'pool-of-four'), password, {
+      UV_THREADPOOL_SIZE: '4',
+      BENCH_PRODUCTS: '13',
+    });
+    try {
+      console.log(await signInRush(four.url, password, four.threadPool));
+    } finally {
+      await four.stop();
+    }
   } finally {
     agent.destroy();
-    if (child.exitCode === null) child.kill('SIGTERM');
-    await stopped;
+    await child?.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,5 +1,5 @@
-import { randomInt } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -34,6 +34,11 @@ export type OpenOptions = {
   products?: number;
   /** Password of the demo account; on an existing catalogue it replaces the stored one. */
   demoPassword?: string;
+  /**
+   * How hard SQLite waits for the disk at each commit. FULL (the default) keeps every answered
+   * write through a power cut; NORMAL exists only so that the benchmark can show the cost.
+   */
+  synchronous?: 'FULL' | 'NORMAL';
 };
 
 export const DATABASE_FILE = 'catalogue.sqlite';
@@ -41,14 +46,16 @@ export const DATABASE_FILE = 'catalogue.sqlite';
 /** Opens (creating, migrating and seeding as needed) the catalogue database. */
 export function openCatalogueDb(path: string, opts: OpenOptions = {}): CatalogueDb {
   const inMemory = path === ':memory:';
-  if (!inMemory) mkdirSync(dirname(path), { recursive: true });
+  if (!inMemory) makePrivate(path);
   const sqlite = new Database(path);
   try {
     if (!inMemory) sqlite.pragma('journal_mode = WAL');
     // The administrator's command may write while the server runs.
     sqlite.pragma('busy_timeout = 5000');
     sqlite.pragma('foreign_keys = ON');
-    sqlite.pragma('synchronous = NORMAL');
+    // In WAL mode NORMAL may lose the last commits on a power cut, though their answers have
+    // gone out; an answered write must stay written.
+    sqlite.pragma(`synchronous = ${opts.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
     migrate(sqlite);
     const created = !sqlite.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get();
     if (created) {
@@ -70,6 +77,37 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
 }
 
 /**
+ * The folder and the database hold password hashes and customers' addresses: only the server's
+ * own user may read them. SQLite gives its -wal and -shm files the mode of the database file, so
+ * creating that file private first covers them too.
+ */
+function makePrivate(path: string): void {
+  const dir = dirname(path);
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  // A shared scratch folder (sticky, such as /tmp) named as the data folder is left as it is;
+  // the files within are still made private.
+  if ((statSync(dir).mode & 0o1000) === 0) chmodSync(dir, 0o700);
+  if (!existsSync(path)) closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
+}
+
+/** Smallest user id handed out: short ids would be the first ones tried. */
+const MIN_USER_ID = 1_000_000;
+
+/** A random whole number in [MIN_USER_ID, 2^53 - 1], every value equally likely. */
+export function randomUserId(): number {
+  for (;;) {
+    const bytes = randomBytes(7);
+    // 56 random bits, of which the top three are dropped: 53 bits, the whole safe range.
+    const high = (bytes.readUIntBE(0, 3) & 0x1fffff) * 2 ** 32;
+    const id = high + bytes.readUInt32BE(3);
+    if (id >= MIN_USER_ID && id <= Number.MAX_SAFE_INTEGER) return id;
+  }
+}
+
+/**
  * User ids travel as the only proof of who is asking (the app sends nothing else), so they are
  * drawn at random from a large range instead of counting up: one customer cannot reach another's
  * wishlist or account by trying the next number.
@@ -77,7 +115,7 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
 export function newUserId(db: Database.Database): number {
   const exists = db.prepare('SELECT 1 FROM users WHERE id = ?');
   for (;;) {
-    const id = randomInt(1_000_000, 2 ** 47);
+    const id = randomUserId();
     if (!exists.get(id)) return id;
   }
 }

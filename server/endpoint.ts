@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { Params } from './http';
+import type { Guards } from './limits';
 
 /** One endpoint of the wire contract: its method, exact path, handler and failure answer. */
 export type Endpoint = {
@@ -8,12 +9,24 @@ export type Endpoint = {
   path: string;
   /** The endpoint's own envelope carrying a refusal or a bad-input message. */
   failure: (message: string) => unknown;
-  handle: (params: Params) => unknown;
+  handle: (params: Params, asker: Asker) => unknown;
+  /**
+   * A GET that changes nothing, so that it may also answer HEAD. Any other GET refuses HEAD:
+   * a link checker or a prefetching proxy must not clear a wishlist or change an account.
+   */
+  readOnly?: true;
+};
+
+/** Who sends the request, as far as the server can tell. */
+export type Asker = {
+  /** The peer's address (never a header that the client could set). */
+  client: string;
 };
 
 export type EndpointContext = {
   db: Database.Database;
   appVersion: string;
+  guards: Guards;
 };
 
 // The three answer shapes of the contract, as they carry a failure.

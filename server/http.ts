@@ -9,6 +9,12 @@ export const SERVER_ERROR_BODY = { Message: 'An error has occurred.' } as const;
 /** Longest accepted value of one query parameter, in characters. */
 export const MAX_PARAM_LENGTH = 2048;
 
+/** Longest accepted request target, in characters (Node refuses headers beyond its own limit). */
+export const MAX_URL_LENGTH = 16 * 1024;
+
+/** The contract sends no bodies; one above this size is refused unread. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
 /** A body already written as JSON, passed through as it is. */
 export class RawJson {
   constructor(readonly text: string) {}
@@ -30,7 +36,27 @@ export type Params = {
   text(name: string): string;
   /** The value, or undefined when the parameter is absent. */
   optional(name: string): string | undefined;
+  /**
+   * A text that will be stored: present, free of control characters (line breaks and tabs only
+   * where `multiline`), and without blanks around it.
+   */
+  stored(name: string, opts?: { multiline?: boolean }): string;
 };
+
+// Control characters (C0, DEL, C1) could move a terminal's cursor or change its colours when an
+// administrator lists what was stored, and have no place in a name or an address.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+/** Whether the text holds a control character (line breaks and tabs allowed when `multiline`). */
+export function hasControlCharacter(text: string, multiline = false): boolean {
+  return (multiline ? CONTROL_BUT_LINES : CONTROL).test(text);
+}
+
+/** The text without any control character, for matching typed text against stored names. */
+export function withoutControlCharacters(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+}
 
 export function paramsOf(url: string): Params {
   const search = new URL(url).searchParams;
@@ -40,19 +66,27 @@ export function paramsOf(url: string): Params {
     if (value.length > MAX_PARAM_LENGTH) throw new BadInput(`The parameter ${name} is too long.`);
     return value;
   };
+  const text = (name: string) => {
+    const value = optional(name);
+    if (value === undefined) throw new BadInput(`The parameter ${name} is missing.`);
+    return value;
+  };
   return {
     optional,
-    text(name) {
-      const value = optional(name);
-      if (value === undefined) throw new BadInput(`The parameter ${name} is missing.`);
-      return value;
+    text,
+    stored(name, opts = {}) {
+      const value = text(name);
+      if (hasControlCharacter(value, opts.multiline)) {
+        throw new BadInput(`The parameter ${name} holds a control character.`);
+      }
+      return value.trim();
     },
   };
 }
 
 /** A whole number written in plain digits, within [min, max]. */
 export function parseWholeNumber(text: string, name: string, min: number, max: number): number {
-  if (!/^\d{1,15}$/.test(text)) throw new BadInput(`The parameter ${name} is not a whole number.`);
+  if (!/^\d{1,16}$/.test(text)) throw new BadInput(`The parameter ${name} is not a whole number.`);
   const value = Number(text);
   if (value < min || value > max) throw new BadInput(`The parameter ${name} is out of range.`);
   return value;

@@ -1,10 +1,15 @@
-import type { AddressInfo } from 'node:net';
+// First: it sizes the thread pool, which must happen before the pool is used at all.
+import './threadPool';
+
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { createAdaptorServer } from '@hono/node-server';
 
 import { createCatalogueApp } from './app';
 import { DATABASE_FILE, openCatalogueDb } from './db';
+import { JSON_TYPE } from './http';
+import type { Limits } from './limits';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, settingsFromEnv } from './settings';
 
 export type StartOptions = {
@@ -21,7 +26,32 @@ export type StartOptions = {
   products?: number;
   /** No request log and no start-up lines. */
   quiet?: boolean;
+  /** Brakes on guessing and on creating rows (the defaults when absent). */
+  limits?: Limits;
+  synchronous?: 'FULL' | 'NORMAL';
 };
+
+/** Request line and headers together; the request target may use most of it. */
+const MAX_HEADER_BYTES = 32 * 1024;
+
+/** The path of the request line at the start of what Node could not parse, if any. */
+export function pathOfRawRequest(raw: Buffer | undefined): string {
+  const line = raw?.subarray(0, 4096).toString('latin1') ?? '';
+  const target = /^[A-Z]{1,16} (\/[^ ?#\r\n]*)/.exec(line)?.[1] ?? '';
+  try {
+    return decodeURI(target);
+  } catch {
+    return target;
+  }
+}
+
+function rawJsonAnswer(status: number, reason: string, body: unknown): string {
+  const text = JSON.stringify(body);
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: ${JSON_TYPE}\r\n` +
+    `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`
+  );
+}
 
 export type RunningServer = {
   url: string;
@@ -36,6 +66,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const db = openCatalogueDb(dataDir === ':memory:' ? ':memory:' : join(dataDir, DATABASE_FILE), {
     products: opts.products,
     demoPassword: opts.demoPassword,
+    synchronous: opts.synchronous,
   });
   const say = opts.quiet ? () => {} : (line: string) => console.log(line);
   const app = createCatalogueApp({
@@ -43,8 +74,32 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     log: opts.quiet ? undefined : (line) => console.log(`${new Date().toISOString()} ${line}`),
     appVersion: opts.appVersion,
     webRoot: opts.webRoot,
+    limits: opts.limits,
   });
-  const server = createAdaptorServer({ fetch: app.fetch });
+  const server = createAdaptorServer({
+    fetch: app.fetch,
+    serverOptions: { maxHeaderSize: MAX_HEADER_BYTES },
+  });
+  // Node answers what it cannot parse with an empty 431 or 400, or drops the connection; the
+  // app reads every answer as JSON, so these get a JSON body in the endpoint's failure shape.
+  server.on(
+    'clientError',
+    (err: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket: Socket) => {
+      if (!socket.writable || err.code === 'ECONNRESET') {
+        socket.destroy();
+        return;
+      }
+      const answer =
+        err.code === 'HPE_HEADER_OVERFLOW'
+          ? rawJsonAnswer(
+              413,
+              'Content Too Large',
+              app.oversizedBody(pathOfRawRequest(err.rawPacket)),
+            )
+          : rawJsonAnswer(400, 'Bad Request', { Message: 'The request is malformed.' });
+      socket.end(answer);
+    },
+  );
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

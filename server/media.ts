@@ -117,9 +117,9 @@ export function createMediaHost(catalogue: CatalogueDb) {
     const body = await draw();
     if (file) {
       try {
-        await mkdir(dirname(file), { recursive: true });
+        await mkdir(dirname(file), { recursive: true, mode: 0o700 });
         const partial = `${file}.${randomUUID()}.part`;
-        await writeFile(partial, body);
+        await writeFile(partial, body, { mode: 0o600 });
         await rename(partial, file);
       } catch {
         // A cache that cannot be written only costs drawing the picture again.

@@ -124,6 +124,11 @@ const MIGRATIONS: readonly string[] = [
     end_date TEXT NOT NULL, hall_no TEXT NOT NULL, booth_no TEXT NOT NULL, place TEXT NOT NULL);
   CREATE TABLE collections (position INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
   `,
+  // A password request is answered by the administrator giving the account a new password.
+  `
+  ALTER TABLE password_requests ADD COLUMN resolved_at TEXT;
+  CREATE INDEX password_requests_open ON password_requests (user_id) WHERE resolved_at IS NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_APP_VERSION } from './app';
+import { type Limits, limitsFromEnv } from './limits';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 export const DEFAULT_DATA_DIR = join(REPO_ROOT, '.data');
@@ -12,6 +13,7 @@ export type ServerSettings = {
   dataDir: string;
   demoPassword: string | undefined;
   appVersion: string;
+  limits: Limits;
 };
 
 /** The server's settings, from the environment, with their defaults. */
@@ -26,5 +28,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dataDir: env.CATALOGUE_DATA_DIR ? resolve(env.CATALOGUE_DATA_DIR) : DEFAULT_DATA_DIR,
     demoPassword: env.CATALOGUE_DEMO_PASSWORD || undefined,
     appVersion: env.CATALOGUE_APP_VERSION || DEFAULT_APP_VERSION,
+    limits: limitsFromEnv(env),
   };
 }

@@ -3,6 +3,7 @@
 
 import { createCatalogueApp } from './app';
 import { openCatalogueDb, type CatalogueDb } from './db';
+import type { Clock, Limits } from './limits';
 
 export const DEMO_PASSWORD = 'Demo-Secret-7';
 export const TEST_PRODUCTS = 60;
@@ -23,6 +24,8 @@ export type Kit = {
     method: 'GET' | 'POST',
     path: string,
     params?: Record<string, string | number>,
+    /** The peer address the request comes from (default: none, as a direct call has). */
+    client?: string,
   ): Promise<Answer>;
   /** Signs in and returns the user id; fails the test when sign-in does not succeed. */
   signIn(username?: string, password?: string): Promise<number>;
@@ -35,7 +38,9 @@ export function query(params: Record<string, string | number>): string {
     .join('&');
 }
 
-export function makeKit(opts: { appVersion?: string; products?: number } = {}): Kit {
+export function makeKit(
+  opts: { appVersion?: string; products?: number; limits?: Limits; clock?: Clock } = {},
+): Kit {
   const db = openCatalogueDb(':memory:', {
     products: opts.products ?? TEST_PRODUCTS,
     demoPassword: DEMO_PASSWORD,
@@ -45,10 +50,15 @@ export function makeKit(opts: { appVersion?: string; products?: number } = {}): 
     db,
     log: (line) => log.push(line),
     appVersion: opts.appVersion,
+    limits: opts.limits,
+    clock: opts.clock,
   });
-  const call: Kit['call'] = async (method, path, params) => {
+  const call: Kit['call'] = async (method, path, params, client) => {
     const url = `http://catalogue.test${path}${params ? `?${query(params)}` : ''}`;
-    const res = await app.fetch(new Request(url, { method }));
+    // The shape in which the Node adapter hands the peer's socket to the app.
+    const env =
+      client === undefined ? undefined : { incoming: { socket: { remoteAddress: client } } };
+    const res = await app.fetch(new Request(url, { method }), env);
     const text = await res.text();
     return {
       status: res.status,

@@ -41,6 +41,9 @@ describe('the web app beside the server', () => {
     ['/', 'text/html', '<!doctype html>'],
     ['/Wishlist_screen', 'text/html', '<!doctype html>'],
     ['/some/deep/route', 'text/html', '<!doctype html>'],
+    ['/product/1001', 'text/html', '<!doctype html>'],
+    ['/collection/RING%20SET', 'text/html', '<!doctype html>'],
+    ['/no/such%zzpage', 'text/html', '<!doctype html>'],
     ['/_expo/static/js/index-abc.js', 'text/javascript', 'console.log(1)'],
     ['/metadata.json', 'application/json', '{}'],
   ])('serves %s', async (path, type, start) => {

@@ -54,7 +54,8 @@ export function createWebRoot(root: string) {
     try {
       decoded = decodeURIComponent(pathname);
     } catch {
-      return null;
+      // No file has such a name; the app itself tells the user the address leads nowhere.
+      decoded = '/';
     }
     if (decoded.includes('\0') || decoded.split('/').some((part) => part.startsWith('.'))) {
       return null;

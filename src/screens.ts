@@ -1,8 +1,12 @@
 // The composition root of the screens: which model and which view each route has.
 import { AccountScreen } from './account/AccountScreen';
 import { AccountView } from './account/AccountView';
+import { ForgotPasswordScreen } from './account/ForgotPasswordScreen';
+import { ForgotPasswordView } from './account/ForgotPasswordView';
 import { LoginScreen } from './account/LoginScreen';
 import { LoginView } from './account/LoginView';
+import { RegistrationScreen } from './account/RegistrationScreen';
+import { RegistrationView } from './account/RegistrationView';
 import { HomeScreen } from './catalogue/HomeScreen';
 import { HomeView } from './catalogue/HomeView';
 import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
@@ -13,6 +17,12 @@ import { ContactScreen } from './company/ContactScreen';
 import { ContactView } from './company/ContactView';
 import { ExhibitionsScreen } from './company/ExhibitionsScreen';
 import { ExhibitionsView } from './company/ExhibitionsView';
+import { FilterScreen } from './product/FilterScreen';
+import { FilterView } from './product/FilterView';
+import { DetailsScreen } from './product/DetailsScreen';
+import { DetailsView } from './product/DetailsView';
+import { SearchScreen } from './product/SearchScreen';
+import { SearchView } from './product/SearchView';
 import type { Factories } from './shell/navigatorHost';
 import type { ScreenViews } from './shell/NavigatorView';
 import { type ScreenRoute } from './shell/navigation/engine';
@@ -58,12 +68,12 @@ const ROUTES: Record<ScreenRoute, Entry> = {
   Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
   Enquiry_Page: { create: (init) => new EnquiryScreen(init), view: EnquiryView },
   Login: { create: (init) => new LoginScreen(init), view: LoginView },
-  Signup: placeholder('Signup'),
-  Forgot: placeholder('Forgot'),
-  filter_screen: placeholder('filter_screen'),
+  Signup: { create: (init) => new RegistrationScreen(init), view: RegistrationView },
+  Forgot: { create: (init) => new ForgotPasswordScreen(init), view: ForgotPasswordView },
+  filter_screen: { create: (init) => new FilterScreen(init), view: FilterView },
   Wishlist_screen: { create: (init) => new WishlistScreen(init), view: WishlistView },
-  Details_Screen: placeholder('Details_Screen'),
-  Search_screen: placeholder('Search_screen'),
+  Details_Screen: { create: (init) => new DetailsScreen(init), view: DetailsView },
+  Search_screen: { create: (init) => new SearchScreen(init), view: SearchView },
   Pdf_screen_page: { create: (init) => new PdfScreen(init), view: PdfView },
 };
 

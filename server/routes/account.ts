@@ -2,6 +2,7 @@ import { SqliteError } from 'better-sqlite3';
 
 import { newUserId } from '../db';
 import { type Endpoint, type EndpointContext, statusFailure, textFailure } from '../endpoint';
+import { BadInput, hasControlCharacter, type Params } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { statement } from '../statements';
 import { localDateTime } from '../time';
@@ -11,24 +12,57 @@ import { findUserByLogin, requireCustomer, splitName, userRecord } from '../user
 export const REGISTRATION_SENTENCE =
   'Thank you for the Registration. Your account is pending for verfication by admin. We shall email you shortly.';
 
-export function accountEndpoints({ db }: EndpointContext): Endpoint[] {
+/** A plain e-mail address: something, "@", a domain with a dot, no blanks. */
+const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+
+export function isEmailAddress(text: string): boolean {
+  return text.length <= 254 && EMAIL_FORM.test(text);
+}
+
+/** A password as typed, blanks included; a control character cannot be typed, so it is refused. */
+function newPassword(p: Params): string {
+  const password = p.text('Password');
+  if (hasControlCharacter(password)) throw new BadInput('The password holds a control character.');
+  return password;
+}
+
+const refusal = (status: string, message: string) => ({ status, data: message, param1: message });
+
+function waitText(ms: number): string {
+  const minutes = Math.ceil(ms / 60_000);
+  return minutes <= 1 ? 'a minute' : `${minutes} minutes`;
+}
+
+export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
   return [
     {
       method: 'GET',
       path: '/api/userapi/UserLogin',
       failure: statusFailure,
-      async handle(p) {
-        const login = p.text('username');
+      async handle(p, { client }) {
+        // Stored names carry no blanks around them; a phone keyboard often adds one.
+        const login = p.text('username').trim();
         const password = p.text('password');
         const user = login === '' ? undefined : findUserByLogin(db, login);
+        // One account is counted once, whether its user name or its e-mail address is typed.
+        const key = user ? `#${user.id}` : login;
+        const held = guards.signIn.heldFor(key, client);
+        if (held > 0) {
+          // Refused before the password is looked at, so that guessing learns nothing meanwhile.
+          return refusal(
+            'IncorrectPassword',
+            `Too many failed sign-ins. Please try again in ${waitText(held)}.`,
+          );
+        }
         if (!user) {
-          const message = 'The user name or e-mail address is not registered.';
-          return { status: 'IncorrectUserName', data: message, param1: message };
+          guards.signIn.failed(key, client);
+          return refusal('IncorrectUserName', 'The user name or e-mail address is not registered.');
         }
         if (!(await verifyPassword(password, user.password_hash))) {
-          const message = 'The password is incorrect.';
-          return { status: 'IncorrectPassword', data: message, param1: message };
+          guards.signIn.failed(key, client);
+          return refusal('IncorrectPassword', 'The password is incorrect.');
         }
+        guards.signIn.succeeded(key);
         return {
           status: 'OK',
           data: [userRecord(user, password)],
@@ -43,30 +77,37 @@ export function accountEndpoints({ db }: EndpointContext): Endpoint[] {
       method: 'POST',
       path: '/api/UserApi/UserRegistration',
       failure: statusFailure,
-      async handle(p) {
+      async handle(p, { client }) {
         const f = {
-          contactPerson: p.text('ContactPerson'),
-          company: p.text('Company'),
-          contactNo: p.text('ContactNo'),
-          email: p.text('Email'),
-          address: p.text('Address'),
-          city: p.text('City'),
-          country: p.text('Country'),
-          username: p.text('UserName'),
-          password: p.text('Password'),
-          deviceId: p.text('DeviceId'),
-          ipAddress: p.text('IpAddress'),
+          contactPerson: p.stored('ContactPerson'),
+          company: p.stored('Company'),
+          contactNo: p.stored('ContactNo'),
+          email: p.stored('Email'),
+          address: p.stored('Address'),
+          city: p.stored('City'),
+          country: p.stored('Country'),
+          username: p.stored('UserName'),
+          // Kept exactly as typed: blanks in a password are part of it, and only its hash is kept.
+          password: newPassword(p),
+          deviceId: p.stored('DeviceId'),
+          ipAddress: p.stored('IpAddress'),
         };
-        if (f.username.trim() === '') {
-          const message = 'Please choose a user name.';
-          return { status: 'IncorrectUserName', data: message, param1: message };
+        // "IncorrectUserName" is the refusal the app shows to the user, so every reason to turn
+        // a registration down travels under it.
+        const refuse = (message: string) => refusal('IncorrectUserName', message);
+        if (f.username === '') return refuse('Please choose a user name.');
+        if (!isEmailAddress(f.email)) return refuse('Please enter a valid e-mail address.');
+        if (f.password === '') return refuse('Please choose a password.');
+        const required = [f.contactPerson, f.company, f.contactNo, f.address, f.city, f.country];
+        if (required.some((v) => v === '')) return refuse('Please fill in every field.');
+        if (!guards.registrations.take(client)) {
+          return refuse('Too many registrations from this network. Please try again later.');
         }
-        if (f.email.trim() === '') return statusFailure('Please enter an e-mail address.');
-        if (f.password === '') return statusFailure('Please choose a password.');
-        const taken = () => {
-          const message = 'An account with this user name or e-mail address already exists.';
-          return { status: 'AlreadyExist', data: message, param1: message };
-        };
+        const taken = () =>
+          refusal(
+            'AlreadyExist',
+            'An account with this user name or e-mail address already exists.',
+          );
         // A user name that is somebody's e-mail address (or the reverse) would make sign-in
         // ambiguous, since either may be typed there.
         const clash = statement(
@@ -114,8 +155,13 @@ export function accountEndpoints({ db }: EndpointContext): Endpoint[] {
       method: 'POST',
       path: '/api/UserApi/forgotPassword',
       failure: statusFailure,
-      handle(p) {
-        const login = p.text('txtEmail');
+      handle(p, { client }) {
+        const login = p.stored('txtEmail');
+        // Counted for known and unknown names alike: the answer must not become a cheap way to
+        // try out which names and addresses have accounts.
+        if (!guards.passwordRequests.take(client)) {
+          return statusFailure('Too many requests from this network. Please try again later.');
+        }
         const user = login === '' ? undefined : findUserByLogin(db, login);
         if (!user) {
           const message = 'No account was found for this user name or e-mail address.';
@@ -138,13 +184,13 @@ export function accountEndpoints({ db }: EndpointContext): Endpoint[] {
       async handle(p) {
         const user = requireCustomer(db, p.text('mUserID'));
         const f = {
-          contactPerson: p.text('ContactPerson'),
-          company: p.text('CompanyName'),
-          contactNo: p.text('ContactNo'),
-          address: p.text('Address'),
-          city: p.text('City'),
-          country: p.text('Country'),
-          password: p.text('Password'),
+          contactPerson: p.stored('ContactPerson'),
+          company: p.stored('CompanyName'),
+          contactNo: p.stored('ContactNo'),
+          address: p.stored('Address'),
+          city: p.stored('City'),
+          country: p.stored('Country'),
+          password: newPassword(p),
         };
         if (Object.values(f).some((v) => v === '')) {
           return textFailure('Please fill in every required field.');

@@ -1,7 +1,15 @@
 import type Database from 'better-sqlite3';
 
 import { type Endpoint, type EndpointContext, listFailure } from '../endpoint';
-import { BadInput, RawJson, Refused, parseBound, parseList, parseWholeNumber } from '../http';
+import {
+  BadInput,
+  RawJson,
+  Refused,
+  parseBound,
+  parseList,
+  parseWholeNumber,
+  withoutControlCharacters,
+} from '../http';
 import {
   type ListingFilter,
   type ListingIndex,
@@ -111,12 +119,14 @@ export function catalogueEndpoints({ db, appVersion }: EndpointContext): Endpoin
     {
       method: 'GET',
       path: '/api/userapi/GetAllFilters',
+      readOnly: true,
       failure: listFailure,
       handle: allFilters,
     },
     {
       method: 'GET',
       path: '/api/userapi/NewArrivals',
+      readOnly: true,
       failure: listFailure,
       handle(p) {
         const userId = customerOrVisitor(db, p.text('mUserID'));
@@ -160,6 +170,7 @@ export function catalogueEndpoints({ db, appVersion }: EndpointContext): Endpoin
     {
       method: 'GET',
       path: '/api/userapi/ProductDetail',
+      readOnly: true,
       failure: (message) => ({
         Response: 0,
         Data: null,
@@ -204,9 +215,12 @@ export function catalogueEndpoints({ db, appVersion }: EndpointContext): Endpoin
     {
       method: 'GET',
       path: '/Filters/SearchProduct',
+      readOnly: true,
       failure: () => [],
       handle(p) {
-        const query = p.text('query');
+        // No SKU holds a control character, and the full-text engine ends a text at a NUL, so
+        // they are dropped before matching.
+        const query = withoutControlCharacters(p.text('query'));
         const columns = 'p.id AS Id, p.sku AS SkuName, p.price AS Price, p.item_name AS ItemName';
         if (query.length >= 3) {
           // The trigram index finds any part of a SKU of three characters or more; a quoted
@@ -228,6 +242,7 @@ export function catalogueEndpoints({ db, appVersion }: EndpointContext): Endpoin
     {
       method: 'GET',
       path: '/api/AllInOne',
+      readOnly: true,
       failure: listFailure,
       handle: () => ({
         lstMainBanners: statement(
@@ -260,6 +275,7 @@ export function catalogueEndpoints({ db, appVersion }: EndpointContext): Endpoin
     {
       method: 'GET',
       path: '/api/appversion',
+      readOnly: true,
       failure: listFailure,
       handle: () => ({ version: appVersion }),
     },

@@ -2,20 +2,23 @@ import { type Endpoint, type EndpointContext, statusFailure } from '../endpoint'
 import { statement } from '../statements';
 import { localDateTime } from '../time';
 
-export function companyEndpoints({ db }: EndpointContext): Endpoint[] {
+export function companyEndpoints({ db, guards }: EndpointContext): Endpoint[] {
   return [
     {
       method: 'POST',
       path: '/User/AddContactUS',
       failure: statusFailure,
-      handle(p) {
+      handle(p, { client }) {
         const m = {
-          name: p.text('name'),
-          email: p.text('email'),
-          subject: p.text('subject'),
-          message: p.text('message'),
+          name: p.stored('name'),
+          email: p.stored('email'),
+          subject: p.stored('subject'),
+          message: p.stored('message', { multiline: true }),
         };
         if (m.name === '') return statusFailure('Please enter your name.');
+        if (!guards.messages.take(client)) {
+          return statusFailure('Too many messages from this network. Please try again later.');
+        }
         statement(
           db,
           `INSERT INTO contact_messages (name, email, subject, message, created_at)

@@ -95,6 +95,7 @@ export function wishlistEndpoints({ db }: EndpointContext): Endpoint[] {
       method: 'GET',
       path: '/api/userapi/MyWishlist',
       failure: listFailure,
+      readOnly: true,
       handle(p) {
         const userId = customerOrVisitor(db, p.text('mUserID'));
         // A visitor has nothing on a wishlist; an empty list is still a list read.
@@ -131,7 +132,7 @@ export function wishlistEndpoints({ db }: EndpointContext): Endpoint[] {
       failure: statusFailure,
       handle(p) {
         const user = requireCustomer(db, p.text('mUserID'));
-        const number = sendEnquiry(user.id, p.text('remarks'));
+        const number = sendEnquiry(user.id, p.stored('remarks', { multiline: true }));
         if (number === null) return statusFailure('Your wishlist is empty.');
         const message = `Your enquiry ${number} has been sent. We will contact you shortly.`;
         return { status: 'success', data: message, param1: message };

@@ -1,28 +1,43 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderBody } from '../shell/PlaceholderScreen';
+import { BlackButton } from '../shell/BlackButton';
+import { BusyOverlay } from '../shell/BusyOverlay';
 import { ScreenHeader } from '../shell/ScreenHeader';
 import { SignInPrompt } from '../shell/SignInPrompt';
+import { colors } from '../shell/theme';
 import type { AccountScreen } from './AccountScreen';
+import { CompanyFormFields } from './CompanyFormFields';
 
 export const AccountView = observer(function AccountView({ model }: { model: AccountScreen }) {
+  const submit = () => void model.handleregbtn();
   return (
     <View style={styles.screen}>
       <ScreenHeader left={{ kind: 'menu', onPress: model.handleMenu }} onLogo={model.gohomepage} />
-      {model.noLogin ? (
+      {model.phase === 'prompt' ? (
         <SignInPrompt
           withMessage={false}
           onLogin={model.handleLoginBtn}
           onRegister={model.handleRegisterBtn}
         />
-      ) : (
-        <PlaceholderBody text="Myprofile_screen" />
-      )}
+      ) : null}
+      {model.phase === 'form' ? (
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          role="main"
+        >
+          <CompanyFormFields form={model.form} fixedIdentity onSubmit={submit} />
+          <BlackButton label="SUBMIT" onPress={submit} style={styles.submit} />
+        </ScrollView>
+      ) : null}
+      <BusyOverlay loading={model.loading} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 40 },
+  submit: { marginTop: 28 },
 });

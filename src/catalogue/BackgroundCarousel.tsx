@@ -58,6 +58,7 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
   return (
     <View style={{ width, height }} testID="main-banners">
       <ScrollView
+        focusable
         ref={strip}
         horizontal
         pagingEnabled
@@ -69,7 +70,12 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
             key={`${i}:${uri}`}
             style={({ pressed }) => [{ width, height }, pressed && styles.pressed]}
           >
-            <Image source={{ uri }} style={{ width, height }} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri }}
+              style={{ width, height }}
+              contentFit="contain"
+            />
           </Pressable>
         ))}
       </ScrollView>

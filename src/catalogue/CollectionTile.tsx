@@ -24,6 +24,7 @@ export function CollectionTile({
       <View style={styles.square}>
         {/* Large pictures shrink into the square; small ones keep their size. */}
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           style={styles.square}
           contentFit="scale-down"

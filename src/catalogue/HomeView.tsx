@@ -42,7 +42,7 @@ export const HomeView = observer(function HomeView({ model }: Props) {
 const HomeBody = observer(function HomeBody({ model }: Props) {
   const { width } = useWindowDimensions();
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel images={model.sliderImages} timers={model.ctx.services.timers} />
       <LatestCollections model={model} />
       <FurtherBanners pictures={model.otherBannerData} width={width} />
@@ -91,6 +91,7 @@ function FurtherBanners({ pictures, width }: { pictures: readonly string[]; widt
       <PeekStrip width={width} itemWidth={itemWidth} snap={false}>
         {pictures.map((uri) => (
           <Image
+            accessibilityLabel=""
             key={uri}
             source={{ uri }}
             style={{ width: itemWidth, height: width / 1.6 }}
@@ -114,6 +115,7 @@ const CompanyProfile = observer(function CompanyProfile({
       <SectionTitle>COMPANY PROFILE</SectionTitle>
       {uri ? (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           style={[styles.companyPicture, picture]}
           contentFit="cover"
@@ -207,7 +209,12 @@ const FollowUs = observer(function FollowUs({ model, width }: Props & { width: n
               hitSlop={6}
               style={styles.followIcon}
             >
-              <Image source={icon} style={{ width: size, height: size }} contentFit="contain" />
+              <Image
+                accessibilityLabel=""
+                source={icon}
+                style={{ width: size, height: size }}
+                contentFit="contain"
+              />
             </Pressable>
           </View>
         ))}

@@ -41,6 +41,7 @@ export function PeekStrip({
 
   return (
     <ScrollView
+      focusable
       ref={ref}
       horizontal
       showsHorizontalScrollIndicator={false}

@@ -15,7 +15,7 @@ export const AboutView = observer(function AboutView({ model }: Props) {
   return (
     <View style={styles.screen}>
       <CompanyHeader model={model} />
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView focusable contentContainerStyle={styles.page}>
         <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
           COMPANY PROFILE
         </Text>
@@ -65,6 +65,7 @@ function Picture({
   if (failed) return <View style={box} testID={testID} />;
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri }}
       style={box}
       contentFit="contain"

@@ -6,11 +6,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageRequireSource,
   type StyleProp,
-  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -24,7 +22,8 @@ import {
 import { icons } from '../assets/icons';
 import { BlackButton } from '../shell/BlackButton';
 import { BusyOverlay } from '../shell/BusyOverlay';
-import { colors, fonts, shared } from '../shell/theme';
+import { TextField } from '../shell/FormField';
+import { colors, fonts } from '../shell/theme';
 import { CompanyHeader } from './CompanyHeader';
 import type { ContactScreen } from './ContactScreen';
 
@@ -66,7 +65,7 @@ export const ContactView = observer(function ContactView({ model }: Props) {
 });
 
 function Icon({ source }: { source: ImageRequireSource }) {
-  return <Image source={source} style={styles.icon} contentFit="contain" />;
+  return <Image accessibilityLabel="" source={source} style={styles.icon} contentFit="contain" />;
 }
 
 function Section({
@@ -116,13 +115,13 @@ const FeedbackForm = observer(function FeedbackForm({ model }: Props) {
       <Text style={styles.note}>
         Fileds marked with (<Text style={styles.star}>*</Text>) are mandatory fileds.
       </Text>
-      <Field
+      <TextField
         label="Name"
         value={model.username}
         onChangeText={(t) => model.handleName(t)}
         autoCapitalize="words"
       />
-      <Field
+      <TextField
         label="Email"
         value={model.useremail}
         onChangeText={(t) => model.handleEmail(t)}
@@ -130,12 +129,12 @@ const FeedbackForm = observer(function FeedbackForm({ model }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <Field
+      <TextField
         label="Subject"
         value={model.usersubject}
         onChangeText={(t) => model.handleSubject(t)}
       />
-      <Field
+      <TextField
         label="Message"
         value={model.usermessage}
         onChangeText={(t) => model.handleMessage(t)}
@@ -152,18 +151,6 @@ const FeedbackForm = observer(function FeedbackForm({ model }: Props) {
     </View>
   );
 });
-
-function Field({ label, style, ...input }: TextInputProps & { label: string }) {
-  return (
-    <View style={styles.field}>
-      <View style={styles.labelRow}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={[styles.label, styles.star, styles.starGap]}>*</Text>
-      </View>
-      <TextInput {...input} style={[shared.input, style]} accessibilityLabel={label} />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -203,10 +190,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   star: { color: colors.error },
-  starGap: { marginLeft: 2 },
-  field: { marginTop: 16 },
-  labelRow: { flexDirection: 'row', marginBottom: 6 },
-  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   message: { height: 120 },
   send: { marginTop: 24 },
 });

@@ -27,7 +27,7 @@ const TABS: [ExhibitionTab, string][] = [
 
 const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView focusable contentContainerStyle={styles.page}>
       <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
         EXHIBITIONS
       </Text>

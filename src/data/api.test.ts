@@ -163,7 +163,12 @@ describe('reading answers', () => {
       kind: 'ok',
       value: [{ SkuName: 'R1', Id: 3, Price: 10.5 }],
     });
-    expect(await answer((a) => a.searchDetails('R1'), { Data: [] })).toMatchObject({
+    // Anything but a list holds no products; a list with a broken record cannot be read.
+    expect(await answer((a) => a.searchDetails('R1'), { Data: [] })).toEqual({
+      kind: 'ok',
+      value: [],
+    });
+    expect(await answer((a) => a.searchDetails('R1'), [{ SkuName: 'R1' }])).toMatchObject({
       kind: 'failed',
     });
   });

@@ -380,8 +380,11 @@ export function createApi(http: HttpClient, serverBaseUrl: string) {
         readers.details,
       ),
 
+    // Anything but a list (the server's error object, say) is an answer with no products.
     searchDetails: (query: string) =>
-      get('SEARCHDETAILS', [['query', query]], (json): SearchResult[] => searchResults(json, '')),
+      get('SEARCHDETAILS', [['query', query]], (json): SearchResult[] =>
+        Array.isArray(json) ? searchResults(json, '') : [],
+      ),
 
     wishlistEnquiry: (mUserID: QueryValue, remarks: string) =>
       post(

@@ -1,5 +1,5 @@
 // The records the screens read from the catalogue server's answers, with their decoders.
-import { type Decoder, isObject, list, number, record, text } from './decode';
+import { type Decoder, isObject, list, number, object, optional, record, text } from './decode';
 
 export const ERROR_MESSAGE = 'An error has occurred.';
 
@@ -98,17 +98,54 @@ export const otherBanners = list(otherBanner);
 export const exhibitions = list(exhibitionRecord);
 export const collectionNames: Decoder<string[]> = list(text);
 
-export const filterOptions = record({
-  lstItemFiter: list(record({ ItemName: text, Count: number })),
-  lstMetalFiter: list(record({ MetalName: text, Count: number })),
-  lstStoneFiter: list(record({ StoneName: text, Count: number })),
-  lstShapeFiter: list(record({ ShapeName: text, Count: number })),
-  MinPrice: number,
-  MaxPrice: number,
-  MinDWt: number,
-  MaxDWt: number,
-});
-export type FilterOptions = ReturnType<typeof filterOptions>;
+export const jewelleryOption = record({ ItemName: text, Count: number });
+export const metalOption = record({ MetalName: text, Count: number });
+export const stoneOption = record({ StoneName: text, Count: number });
+export const shapeOption = record({ ShapeName: text, Count: number });
+export type JewelleryOption = ReturnType<typeof jewelleryOption>;
+export type MetalOption = ReturnType<typeof metalOption>;
+export type StoneOption = ReturnType<typeof stoneOption>;
+export type ShapeOption = ReturnType<typeof shapeOption>;
+
+/**
+ * The filter choices. Each list and each bound is read on its own: a missing or malformed one
+ * is left out, so the filter screen can still offer the rest (an entry it cannot read is
+ * skipped rather than losing its whole list).
+ */
+export type FilterOptions = {
+  lstItemFiter?: JewelleryOption[];
+  lstMetalFiter?: MetalOption[];
+  lstStoneFiter?: StoneOption[];
+  lstShapeFiter?: ShapeOption[];
+  MinPrice?: number;
+  MaxPrice?: number;
+  MinDWt?: number;
+  MaxDWt?: number;
+};
+
+function readableEntries<T>(entry: Decoder<T>, v: unknown, path: string): T[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.flatMap((x, i) => {
+    const read = optional(entry, x, `${path}[${i}]`);
+    return read === undefined ? [] : [read];
+  });
+}
+
+export const filterOptions: Decoder<FilterOptions> = (v, path) => {
+  const obj = object(v, path);
+  const out: FilterOptions = {};
+  const put = <K extends keyof FilterOptions>(key: K, value: FilterOptions[K] | undefined) => {
+    if (value !== undefined) out[key] = value;
+  };
+  put('lstItemFiter', readableEntries(jewelleryOption, obj.lstItemFiter, 'lstItemFiter'));
+  put('lstMetalFiter', readableEntries(metalOption, obj.lstMetalFiter, 'lstMetalFiter'));
+  put('lstStoneFiter', readableEntries(stoneOption, obj.lstStoneFiter, 'lstStoneFiter'));
+  put('lstShapeFiter', readableEntries(shapeOption, obj.lstShapeFiter, 'lstShapeFiter'));
+  for (const key of ['MinPrice', 'MaxPrice', 'MinDWt', 'MaxDWt'] as const) {
+    put(key, optional(number, obj[key], key));
+  }
+  return out;
+};
 
 export const searchResults = list(record({ SkuName: text, Id: number, Price: number }));
 export type SearchResult = ReturnType<typeof searchResults>[number];

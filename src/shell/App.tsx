@@ -16,6 +16,7 @@ import { createPlatformServices } from '../platform/services';
 import { screenFactories, screenViews } from '../screens';
 import { AppRootModel } from './AppRootModel';
 import { attachBackKey } from './backKey';
+import { attachLinks } from './links';
 import { createAppContext, type AppContext } from './context';
 import { AlertHost, ToastHost } from './FeedbackHosts';
 import { NavigatorHost } from './navigatorHost';
@@ -55,7 +56,15 @@ export const App = observer(function App() {
     () => (loading ? null : createRootNavigator(root.isLoggedIn, ctx)),
     [loading, root, ctx],
   );
-  useEffect(() => (host ? attachBackKey(host) : undefined), [host]);
+  useEffect(() => {
+    if (!host) return undefined;
+    const detachBack = attachBackKey(host);
+    const detachLinks = attachLinks(host);
+    return () => {
+      detachLinks();
+      detachBack();
+    };
+  }, [host]);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>

@@ -14,6 +14,7 @@ export function MaintenanceNotice() {
   return (
     <View style={styles.wrap}>
       <Image
+        accessibilityLabel="Vivizo Rezadudor"
         source={icons.logo}
         style={{ width: width / 2, height: width / 2 }}
         contentFit="contain"

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DrawerNode, ScreenNode, ScreenRoute } from './navigation/engine';
 import type { NavigatorHost } from './navigatorHost';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { ScreenModel } from './screenModel';
 import type { SideMenuModel } from './SideMenuModel';
 import { SideMenuView } from './SideMenuView';
@@ -44,7 +45,11 @@ const ScreenView = observer(function ScreenView({
   const model: ScreenModel | undefined = host.screens.get(node.key);
   const View_ = views[node.route];
   if (!model) return null;
-  return <View_ model={model} />;
+  return (
+    <ScreenErrorBoundary onHome={() => model.nav.navigate('NavScreen1')}>
+      <View_ model={model} />
+    </ScreenErrorBoundary>
+  );
 });
 
 const DrawerView = observer(function DrawerView({
@@ -72,6 +77,7 @@ const DrawerView = observer(function DrawerView({
           <Pressable
             style={styles.backdrop}
             onPress={() => host.dispatch({ type: 'CLOSE_DRAWER' })}
+            accessibilityRole="button"
             accessibilityLabel="Close menu"
           />
           <View style={[styles.panel, { width: Math.max(0, width - PANEL_GAP) }]}>

@@ -14,11 +14,14 @@ export function ProductPicture({
   uri,
   style,
   fallback = true,
+  onError,
 }: {
   uri: string;
   /** The picture's box; its size is the picture's size. */
   style: StyleProp<ViewStyle>;
   fallback?: boolean;
+  /** Told once when the server's picture cannot be loaded. */
+  onError?: () => void;
 }) {
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -27,6 +30,7 @@ export function ProductPicture({
       {failed ? (
         fallback ? (
           <Image
+            accessibilityLabel=""
             source={icons.noimage}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
@@ -35,6 +39,7 @@ export function ProductPicture({
         ) : null
       ) : (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
@@ -44,6 +49,7 @@ export function ProductPicture({
           onError={() => {
             setLoading(false);
             setFailed(true);
+            onError?.();
           }}
         />
       )}

@@ -45,13 +45,14 @@ export const SideMenuView = observer(function SideMenuView({ model }: { model: S
     <View style={styles.panel}>
       <View style={styles.band}>
         <Image
+          accessibilityLabel="Vivizo Rezadudor"
           source={icons.logo}
           style={{ width: width / 2.8, height: width / 6.8 }}
           contentFit="contain"
           tintColor="#000"
         />
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView focusable style={styles.list}>
         {SECTIONS_BEFORE.map(([label, entry]) => (
           <Row key={entry} label={label} onPress={() => model.navigateToScreen(entry)} />
         ))}
@@ -66,6 +67,7 @@ export const SideMenuView = observer(function SideMenuView({ model }: { model: S
             hitSlop={10}
           >
             <Image
+              accessibilityLabel=""
               source={model.show ? icons.sign_m : icons.sign_p}
               style={styles.sign}
               contentFit="contain"
@@ -101,6 +103,7 @@ export const SideMenuView = observer(function SideMenuView({ model }: { model: S
               style={styles.socialButton}
             >
               <Image
+                accessibilityLabel=""
                 source={s.icon}
                 style={{ width: social, height: social }}
                 contentFit="contain"

@@ -57,11 +57,13 @@ webOnly('browser back button', () => {
       window.history.back();
       await quietReturn;
       expect(route()).toBe('Login');
-      expect(window.history.state).not.toEqual({ vivizo: true });
+      expect(window.history.state).toEqual({ vivizo: true, i: 0 });
+      expect(window.location.pathname).toBe('/login');
       await tap({ type: 'NAVIGATE', route: 'NavScreen3' });
       await tap({ type: 'TOGGLE_DRAWER' });
       await browserBack();
       expect(route()).toBe('Exhibitons_Page');
+      expect(window.location.pathname).toBe('/exhibitions');
       expect(host.state.root.tree === 'LoggedOut' && host.state.root.child.kind).toBe('drawer');
       await browserBack();
       expect(route()).toBe('Dashboard_Page');
@@ -72,9 +74,11 @@ webOnly('browser back button', () => {
       host.dispatch({ type: 'NAVIGATE', route: 'NavScreen4' });
       await tap({ type: 'CLOSE_DRAWER' });
       expect(route()).toBe('Contact_Page');
+      expect(window.location.pathname).toBe('/contact');
       expect(pushes).toHaveBeenCalledTimes(1);
       await browserBack();
       expect(route()).toBe('Dashboard_Page');
+      expect(window.location.pathname).toBe('/');
 
       // The menu's collection choice is two navigations in one tap, and one step back.
       await tap({ type: 'TOGGLE_DRAWER' });
@@ -84,6 +88,56 @@ webOnly('browser back button', () => {
       expect(pushes).toHaveBeenCalledTimes(2);
       await browserBack();
       expect(route()).toBe('Dashboard_Page');
+    } finally {
+      detach();
+    }
+  });
+
+  it('keeps the address with the screen: forward, back, and back from a drawer entry', async () => {
+    const bed = testBed();
+    bed.services.http.autoRespond(() => ({ status: 502, body: '<html>Bad Gateway</html>' }));
+    window.history.replaceState(null, '', '/');
+    const host = new NavigatorHost(true, bed.ctx, screenFactories);
+    const detach = attachBackKey(host);
+    const route = () => focusedScreen(host.state).route;
+    const tap = async (action: Parameters<typeof host.dispatch>[0]) => {
+      host.dispatch(action);
+      await flush();
+    };
+    try {
+      await tap({ type: 'NAVIGATE', route: 'NavScreen5' });
+      await tap({ type: 'NAVIGATE', route: 'NavScreen4' });
+      await tap({ type: 'NAVIGATE', route: 'Details_Screen', params: { productid: 42 } });
+      expect(window.location.pathname).toBe('/product/42');
+      await browserBack();
+      expect([route(), window.location.pathname]).toEqual(['Contact_Page', '/contact']);
+      // Back from the bottom of a drawer entry shows Home, whatever entry came before it.
+      await browserBack();
+      expect([route(), window.location.pathname]).toEqual(['Dashboard_Page', '/']);
+      const forward = popped();
+      window.history.forward();
+      await forward;
+      await flush();
+      expect([route(), window.location.pathname]).toEqual(['Contact_Page', '/contact']);
+    } finally {
+      detach();
+    }
+  });
+
+  it('opens a pasted address with the stack a user would have walked', async () => {
+    const bed = testBed();
+    bed.services.http.autoRespond(() => ({ status: 502, body: '<html>Bad Gateway</html>' }));
+    window.history.replaceState(null, '', '/product/1001');
+    const host = new NavigatorHost(true, bed.ctx, screenFactories);
+    const detach = attachBackKey(host);
+    const route = () => focusedScreen(host.state).route;
+    try {
+      expect([route(), window.location.pathname]).toEqual(['Details_Screen', '/product/1001']);
+      expect(focusedScreen(host.state).params).toEqual({ productid: 1001 });
+      await browserBack();
+      expect([route(), window.location.pathname]).toEqual(['NewArrivals_Page', '/new-arrivals']);
+      await browserBack();
+      expect([route(), window.location.pathname]).toEqual(['Dashboard_Page', '/']);
     } finally {
       detach();
     }

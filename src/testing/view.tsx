@@ -39,6 +39,7 @@ function renderNative(ui: ReactElement): ViewHandle {
     exact: true,
     normalizer: native.getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
   } as const;
+  const seen = { includeHiddenElements: true } as const;
   const textOf = (el: unknown): string => {
     const node = el as ReactTestInstance;
     const parts: string[] = [];
@@ -55,9 +56,10 @@ function renderNative(ui: ReactElement): ViewHandle {
     getAllByText: (t) => r.getAllByText(t, exact),
     getByLabel: (l) => r.getByLabelText(l),
     queryByLabel: (l) => r.queryByLabelText(l),
-    getByTestId: (id) => r.getByTestId(id),
-    getAllByTestId: (id) => r.getAllByTestId(id),
-    queryByTestId: (id) => r.queryByTestId(id),
+    // A test id is an explicit hook: it finds what is drawn for the eye only, as the DOM does.
+    getByTestId: (id) => r.getByTestId(id, seen),
+    getAllByTestId: (id) => r.getAllByTestId(id, seen),
+    queryByTestId: (id) => r.queryByTestId(id, seen),
     textOf,
     press: (el) => native.fireEvent.press(el as ReactTestInstance),
     changeText: (el, text) => native.fireEvent.changeText(el as ReactTestInstance, text),

@@ -1,0 +1,134 @@
+// `npm run bench:search`: the main-thread script time that one keystroke in the product search
+// costs in Chromium on the web build, when every answer holds 5 000 candidates. The search
+// answers are generated in the page (the stand-in server keeps its answers short); the time
+// covers the change handler, reading the answer, matching and drawing the suggestions.
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { AppDriver } from './app';
+import { launchBrowser, newPhoneContext } from './browser';
+import { startSystem } from './system';
+
+const CANDIDATES = 5000;
+const GOAL_MS = 16;
+// Each text is one keystroke away from the one before it, so every step is one key press.
+const KEYS = ['S', 'K', 'U', '-', '0', '0', '4', 'Backspace', 'Backspace', 'Backspace', '1'];
+
+function answerBody(): string {
+  const rows = Array.from({ length: CANDIDATES }, (_, i) => ({
+    SkuName: `SKU-${String(i + 1).padStart(5, '0')}`,
+    Id: i + 1,
+    Price: 100 + ((i * 37) % 9000) + 0.5,
+    ItemName: 'RING',
+  }));
+  return JSON.stringify(rows);
+}
+
+async function scriptMs(cdp: CDPSession) {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000;
+}
+
+/** Lets every answer, render and idle-time batch of the list run before the next reading. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 400))),
+      ),
+  );
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+async function main() {
+  const system = await startSystem();
+  const browser = await launchBrowser().catch(async (err: unknown) => {
+    await system.stop();
+    throw err;
+  });
+  const rows: { key: string; text: string; ms: number; shown: number }[] = [];
+  const idle: number[] = [];
+  try {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const body = answerBody();
+    let answered = 0;
+    await page.route('**/Filters/SearchProduct?**', async (route) => {
+      answered += 1;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    const app = new AppDriver(page, system.baseUrl);
+    await app.open();
+    await app.button('Menu').waitFor({ timeout: 30_000 });
+    await app.openLoginFromAccount();
+    await app.submitLogin(system.demo.username, system.demo.password);
+    await app.button('Search').click();
+    const field = page.getByPlaceholder('Search here ...', { exact: true });
+    await field.waitFor();
+    await settle(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // What the page spends in the same window with no key pressed (the screens below the
+    // search, such as Home's banner carousel, keep running).
+    for (let i = 0; i < 5; i++) {
+      const before = await scriptMs(cdp);
+      await settle(page);
+      idle.push((await scriptMs(cdp)) - before);
+    }
+    for (const key of KEYS) {
+      const before = await scriptMs(cdp);
+      const expected = answered + 1;
+      await field.press(key);
+      while (answered < expected) await page.waitForTimeout(5);
+      await settle(page);
+      const after = await scriptMs(cdp);
+      rows.push({
+        key,
+        text: await field.inputValue(),
+        ms: after - before,
+        shown: await page.getByRole('button').filter({ hasText: /^SKU-/ }).count(),
+      });
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await system.stop();
+  }
+
+  console.log(
+    `\nScript time per keystroke, product search, ${CANDIDATES} candidates per answer (Chromium, 390×844)`,
+  );
+  console.log(
+    `${'key'.padEnd(11)}${'text'.padEnd(9)}${'script ms'.padStart(10)}${'rows drawn'.padStart(12)}`,
+  );
+  for (const r of rows) {
+    console.log(
+      `${r.key.padEnd(11)}${JSON.stringify(r.text).padEnd(9)}${r.ms.toFixed(1).padStart(10)}${String(r.shown).padStart(12)}`,
+    );
+  }
+  const base = median(idle);
+  console.log(
+    `idle window without a key press: median ${base.toFixed(1)} ms (not subtracted above)`,
+  );
+  const times = rows.map((r) => r.ms - base);
+  console.log(`per keystroke less the idle window:`);
+  console.log(
+    `median ${median(times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms; goal under ${GOAL_MS} ms per keystroke`,
+  );
+  console.log(
+    'Rows drawn: suggestion rows in the page (the list draws only those near the window).',
+  );
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { icons } from '../assets/icons';
+import { BusyOverlay } from '../shell/BusyOverlay';
+import { colors, fonts } from '../shell/theme';
+
+/**
+ * The page of the signed-out account screens: the black logo, the title and the form below,
+ * scrolling, with no header bar.
+ */
+export function AccountPage({
+  title,
+  loading,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen} role="main">
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Image
+          source={icons.logo}
+          style={{ width: width / 2, height: width / 3, alignSelf: 'center', marginTop: 30 }}
+          contentFit="contain"
+          tintColor={colors.black}
+          accessibilityLabel="Vivizo Rezadudor"
+        />
+        <Text style={styles.title} role="heading" aria-level={1}>
+          {title}
+        </Text>
+        <View style={styles.form}>{children}</View>
+      </ScrollView>
+      <BusyOverlay loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { paddingBottom: 40 },
+  title: {
+    fontFamily: fonts.title,
+    fontSize: 26,
+    textAlign: 'center',
+    marginTop: 10,
+    letterSpacing: 2,
+    color: colors.black,
+  },
+  form: { margin: 30 },
+});
+
+/** The plain text buttons under a form ("Registration", "LOGIN"). */
+export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={pageStyles.link}>
+      <Text style={pageStyles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const pageStyles = StyleSheet.create({
+  /** The form's main black button. */
+  primary: { marginTop: 28 },
+  /** A second black button below the first. */
+  secondary: { marginTop: 14 },
+  link: { alignSelf: 'center', paddingVertical: 10, marginTop: 6 },
+  linkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+});

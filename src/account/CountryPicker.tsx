@@ -1,0 +1,205 @@
+import { Image } from 'expo-image';
+import { useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { icons } from '../assets/icons';
+import { colors, fonts, shared } from '../shell/theme';
+import { COUNTRY_PLACEHOLDER, countryLabel, matchingCountries, type Country } from './countries';
+
+const ROW_HEIGHT = 48;
+
+/**
+ * The country field: shows the chosen country (the placeholder in grey) and opens a list that
+ * filters as the user types, so that nobody scrolls past two hundred names to reach theirs.
+ */
+export function CountryPicker({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const trigger = useRef<View>(null);
+  const label = countryLabel(value);
+  // A keyboard user goes on from the field, not from the top of the page.
+  const close = () => {
+    setOpen(false);
+    (trigger.current as { focus?: () => void } | null)?.focus?.();
+  };
+  return (
+    <>
+      <Pressable
+        ref={trigger}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${label ?? COUNTRY_PLACEHOLDER.label}`}
+        style={[shared.input, styles.trigger]}
+      >
+        <Text style={[styles.triggerText, label === null && styles.placeholder]} numberOfLines={1}>
+          {label ?? COUNTRY_PLACEHOLDER.label}
+        </Text>
+        <Text style={styles.chevron}>▾</Text>
+      </Pressable>
+      {open ? (
+        <CountryList
+          value={value}
+          onClose={close}
+          onChoose={(v) => {
+            close();
+            onChange(v);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function CountryList({
+  value,
+  onChoose,
+  onClose,
+}: {
+  value: string;
+  onChoose: (value: string) => void;
+  onClose: () => void;
+}) {
+  const [query, setQuery] = useState('');
+  const { height } = useWindowDimensions();
+  const rows = useMemo(() => matchingCountries(query), [query]);
+  // Opens with the current choice in view; while filtering the list starts at the top.
+  const chosenIndex =
+    query === ''
+      ? Math.max(
+          0,
+          rows.findIndex((c) => c.value === value),
+        )
+      : 0;
+  const first = rows[1];
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Country">
+      <View style={styles.backdrop}>
+        <Pressable style={styles.dismiss} onPress={onClose} accessible={false} />
+        <View style={[styles.sheet, { height: height * 0.8 }]} accessibilityViewIsModal>
+          <View style={styles.head}>
+            <TextInput
+              style={[shared.input, styles.search]}
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Search"
+              placeholderTextColor={colors.muted}
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="words"
+              returnKeyType="done"
+              accessibilityLabel="Search countries"
+              onSubmitEditing={() => {
+                if (query !== '' && first) onChoose(first.value);
+              }}
+            />
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Image
+                accessibilityLabel=""
+                source={icons.closeimg}
+                style={styles.closeIcon}
+                contentFit="contain"
+              />
+            </Pressable>
+          </View>
+          <FlatList
+            data={rows}
+            keyExtractor={(c) => c.label}
+            keyboardShouldPersistTaps="handled"
+            initialScrollIndex={chosenIndex > 3 ? chosenIndex - 2 : 0}
+            getItemLayout={(_d, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
+            renderItem={({ item }) => (
+              <CountryRow country={item} chosen={item.value === value} onChoose={onChoose} />
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function CountryRow({
+  country,
+  chosen,
+  onChoose,
+}: {
+  country: Country;
+  chosen: boolean;
+  onChoose: (value: string) => void;
+}) {
+  const isPlaceholder = country === COUNTRY_PLACEHOLDER;
+  return (
+    <Pressable
+      onPress={() => onChoose(country.value)}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      accessibilityLabel={country.label}
+      style={({ pressed }) => [styles.row, (pressed || chosen) && styles.rowChosen]}
+    >
+      <Text
+        style={[styles.rowText, isPlaceholder && styles.placeholder, chosen && styles.chosenText]}
+        numberOfLines={1}
+      >
+        {country.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { flexDirection: 'row', alignItems: 'center' },
+  triggerText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  placeholder: { color: colors.muted },
+  chevron: { fontSize: 14, color: colors.muted, marginLeft: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
+  dismiss: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 16,
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  search: { flex: 1 },
+  close: { marginLeft: 12, padding: 6 },
+  closeIcon: { width: 18, height: 18 },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  rowChosen: { backgroundColor: colors.lightGrey },
+  rowText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  chosenText: { fontFamily: fonts.semibold, color: colors.black },
+});

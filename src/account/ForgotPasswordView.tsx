@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+
+import { BlackButton } from '../shell/BlackButton';
+import { TextField } from '../shell/FormField';
+import { AccountPage, pageStyles, TextLink } from './AccountPage';
+import { FORGOT_EMPTY_MESSAGE, type ForgotPasswordScreen } from './ForgotPasswordScreen';
+
+export const ForgotPasswordView = observer(function ForgotPasswordView({
+  model,
+}: {
+  model: ForgotPasswordScreen;
+}) {
+  const submit = () => void model.handleSignbtn();
+  return (
+    <AccountPage title="FORGOT PASSWORD" loading={model.loading}>
+      <TextField
+        label="Username or Email address"
+        required={false}
+        value={model.username}
+        onChangeText={model.handleusername}
+        messages={model.usernameerror ? [FORGOT_EMPTY_MESSAGE] : []}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        onSubmitEditing={submit}
+      />
+      <BlackButton label="SUBMIT" onPress={submit} style={pageStyles.primary} />
+      <TextLink label="LOGIN" onPress={model.handleRegistration} />
+    </AccountPage>
+  );
+});

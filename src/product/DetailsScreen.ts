@@ -1,0 +1,284 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import type { ApiResult, DetailsAnswer, StatusAnswer } from '../data/api';
+import { pictures } from '../data/pictures';
+import type { ProductDetailRecord, StoneRecord } from '../data/records';
+import { moneyText, plainNumber } from '../data/texts';
+import { HeaderScreenModel } from '../shell/headerModel';
+import type { ScreenInit } from '../shell/screenModel';
+
+/** What the opener is told when the user leaves: "yes", "no" or "" (nothing changed here). */
+export type CartReport = { upadteCart: string };
+/** What the Wishlist screen reports when the user leaves it. */
+export type RefreshNotice = { isActive: string };
+
+export const ADD_LABEL = 'ADD TO WISHLIST';
+export const ADDED_LABEL = 'ADDED TO WISHLIST';
+
+export type FigureLine = { label: string; value: string };
+
+export class DetailsScreen extends HeaderScreenModel {
+  data: ProductDetailRecord | null = null;
+  productStoneData: readonly StoneRecord[] = [];
+  cartQty = 1;
+  cartselected = '';
+  activeTab: 0 | 1 = 0;
+  ImazeZoomVisibility = false;
+  imageLoading = true;
+  loading = false;
+  /** Requests that raised the overlay and have not been answered; the overlay stays while any is out. */
+  private busyRequests = 0;
+  /** The hardware back key is taking this screen off; the report goes out once it is gone. */
+  private leavingByKey = false;
+
+  constructor(init: ScreenInit) {
+    super(init, 0);
+    makeObservable<DetailsScreen, 'raiseBusy' | 'lowerBusy' | 'applyDetails' | 'markChange'>(this, {
+      data: observableRef,
+      productStoneData: observableRef,
+      cartQty: observable,
+      cartselected: observable,
+      activeTab: observable,
+      ImazeZoomVisibility: observable,
+      imageLoading: observable,
+      loading: observable,
+      cartQtyAdd: action,
+      cartQtySub: action,
+      handleProductTab: action,
+      handleStoneTab: action,
+      Show_Custom_Alert: action,
+      ImageLoading_Error: action,
+      HandleRefreshData: action,
+      raiseBusy: action,
+      lowerBusy: action,
+      applyDetails: action,
+      markChange: action,
+      productLines: computed,
+    });
+  }
+
+  override get busy(): boolean {
+    return this.loading;
+  }
+
+  get productid(): unknown {
+    return this.params.productid;
+  }
+
+  override onFirstShow(): void {
+    void this.firstShow();
+  }
+
+  private async firstShow(): Promise<void> {
+    await this.readUser();
+    void this.getDetailsData();
+    void this.getWishlistLength();
+    this.subscribeFocus();
+  }
+
+  override onRemove(): void {
+    super.onRemove();
+    if (this.leavingByKey) {
+      this.leavingByKey = false;
+      this.report();
+    }
+  }
+
+  private raiseBusy(): void {
+    this.busyRequests += 1;
+    this.loading = true;
+  }
+
+  private lowerBusy(): void {
+    this.busyRequests = Math.max(0, this.busyRequests - 1);
+    this.loading = this.busyRequests > 0;
+  }
+
+  async getDetailsData(): Promise<void> {
+    this.raiseBusy();
+    const result = await this.live(
+      this.ctx.api.productDetails(this.loginuserid, this.productid as string | number),
+    );
+    this.applyDetails(result);
+  }
+
+  private applyDetails(result: ApiResult<DetailsAnswer>): void {
+    this.lowerBusy();
+    if (result.kind !== 'ok' || result.value.kind !== 'found') return;
+    this.data = result.value.product;
+    this.productStoneData = result.value.stones;
+  }
+
+  addToCart(): Promise<void> {
+    return this.changeWishlist(this.cartQty, 'Added', 'yes');
+  }
+
+  removeToCart(): Promise<void> {
+    return this.changeWishlist(1, 'Removed', 'no');
+  }
+
+  private async changeWishlist(
+    qty: number,
+    awaited: 'Added' | 'Removed',
+    mark: 'yes' | 'no',
+  ): Promise<void> {
+    if (!this.signedIn) {
+      this.CheckLogin();
+      return;
+    }
+    const product = this.data;
+    if (!product) return;
+    this.raiseBusy();
+    const result = await this.live(this.ctx.api.addToWishlist(this.loginuserid, product.Id, qty));
+    this.lowerBusy();
+    const message = messageFor(result, awaited);
+    if (message === null) return;
+    this.markChange(mark);
+    void this.getWishlistLength();
+    void this.getDetailsData();
+    this.ctx.services.toast.show(message);
+  }
+
+  private markChange(mark: string): void {
+    this.cartselected = mark;
+  }
+
+  cartQtyAdd(): void {
+    this.cartQty += 1;
+  }
+
+  cartQtySub(): void {
+    if (this.cartQty > 1) this.cartQty -= 1;
+  }
+
+  handleProductTab(): void {
+    this.activeTab = 0;
+  }
+
+  handleStoneTab(): void {
+    this.activeTab = 1;
+  }
+
+  Show_Custom_Alert(visible: boolean): void {
+    this.ImazeZoomVisibility = visible;
+  }
+
+  ImageLoading_Error(): void {
+    this.imageLoading = false;
+  }
+
+  handleWishlist(): void {
+    if (!this.signedIn) {
+      this.CheckLogin();
+      return;
+    }
+    this.nav.navigate('Wishlist_screen', {
+      HandleRefreshData: this.callback((notice: RefreshNotice) => this.HandleRefreshData(notice)),
+    });
+  }
+
+  /** Whatever happened on the Wishlist screen, this product may have left the list there. */
+  HandleRefreshData(notice: RefreshNotice): void {
+    if (notice?.isActive !== '1') return;
+    this.cartselected = 'no';
+    void this.getDetailsData();
+  }
+
+  /** The hardware back key: an open zoom view takes it; otherwise the screen is left. */
+  handleBackButtonClick(): boolean {
+    if (this.ImazeZoomVisibility) {
+      this.Show_Custom_Alert(false);
+      return true;
+    }
+    // The navigator takes the screen off (and the browser's history follows it); the report
+    // waits for the removal so the opener hears it from underneath, as after the back arrow.
+    this.leavingByKey = true;
+    // The navigator removes the screen within this same call; should it not, a later removal
+    // (by the logo, say) must not pass for a back.
+    queueMicrotask(() => {
+      this.leavingByKey = false;
+    });
+    return false;
+  }
+
+  override onBackPress(): boolean {
+    return this.handleBackButtonClick();
+  }
+
+  /** The header's back arrow. */
+  override handleMenu(): void {
+    this.nav.goBack();
+    this.report();
+  }
+
+  /** The logo leaves without telling the opener anything. */
+  handlehome(): void {
+    this.nav.navigate('NavScreen1');
+  }
+
+  private report(): void {
+    const onRefreshCart = this.params.onRefreshCart;
+    if (typeof onRefreshCart === 'function') {
+      (onRefreshCart as (r: CartReport) => void)({ upadteCart: this.cartselected });
+    }
+  }
+
+  // What the view draws, derived from the fields above.
+
+  get pictureUrl(): string {
+    return this.data ? pictures.product(this.ctx.mediaBaseUrl, this.data.SkuName) : '';
+  }
+
+  get titleLine(): string {
+    return this.data ? `${this.data.ItemName} /SKU: ${this.data.SkuName}` : '';
+  }
+
+  get stockText(): string {
+    return this.data && this.data.StockPcs > 0 ? 'IN STOCK' : 'ON ORDER';
+  }
+
+  get priceText(): string {
+    return this.data ? moneyText(this.data.Price) : '';
+  }
+
+  get inWishlist(): boolean {
+    return this.data !== null && this.data.IsInWishlist !== 0;
+  }
+
+  get wishlistLabel(): string {
+    return this.inWishlist ? ADDED_LABEL : ADD_LABEL;
+  }
+
+  pressWishlistButton(): void {
+    void (this.inWishlist ? this.removeToCart() : this.addToCart());
+  }
+
+  get productLines(): FigureLine[] {
+    const d = this.data;
+    if (!d) return [];
+    const lines: FigureLine[] = [{ label: 'SKU : ', value: d.SkuName }];
+    if (d.NetWt !== 0) lines.push({ label: 'Net Wt : ', value: `${plainNumber(d.NetWt)} Gms` });
+    lines.push(
+      { label: 'Style Name : ', value: d.StyleName },
+      { label: 'Total Diamond Wt : ', value: `${plainNumber(d.TotalDiaWt)} Cts` },
+      { label: 'Total Diamond Pcs : ', value: `${plainNumber(d.TotalDiaPcs)} Pcs` },
+    );
+    return lines;
+  }
+
+  get stoneLines(): FigureLine[] {
+    return this.productStoneData.map((s) => ({
+      label: `${s.StoneName} :`,
+      value: `${plainNumber(s.TotStWeight)} Cts | ${plainNumber(s.TotPcs)} Pcs`,
+    }));
+  }
+}
+
+/** The server's text when the answer carries the awaited status, else null. */
+function messageFor(
+  result: ApiResult<StatusAnswer<'Added' | 'Removed'>>,
+  awaited: 'Added' | 'Removed',
+): string | null {
+  if (result.kind !== 'ok' || result.value.status !== awaited) return null;
+  return result.value.message;
+}

@@ -1,0 +1,231 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../assets/icons';
+import { BusyOverlay } from '../shell/BusyOverlay';
+import { ProductPicture } from '../shell/ProductPicture';
+import { ScreenHeader } from '../shell/ScreenHeader';
+import { SignInPrompt } from '../shell/SignInPrompt';
+import { colors, fonts } from '../shell/theme';
+import type { DetailsScreen, FigureLine } from './DetailsScreen';
+import { ZoomView } from './ZoomView';
+
+// Measured once, when the app starts: turning the phone later does not resize the picture.
+const PICTURE_HEIGHT = Dimensions.get('window').width / 2;
+
+type Props = { model: DetailsScreen };
+
+export const DetailsView = observer(function DetailsView({ model }: Props) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        left={{ kind: 'back', onPress: () => model.handleMenu() }}
+        onLogo={() => model.handlehome()}
+        wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
+      />
+      <View style={styles.main} role="main">
+        <DetailsBody model={model} />
+      </View>
+      <BusyOverlay loading={model.loading} />
+      <ZoomView
+        visible={model.ImazeZoomVisibility}
+        uri={model.pictureUrl}
+        onClose={() => model.Show_Custom_Alert(false)}
+      />
+    </View>
+  );
+});
+
+const DetailsBody = observer(function DetailsBody({ model }: Props) {
+  if (model.noLogin) {
+    return (
+      <SignInPrompt
+        onLogin={() => model.handleLoginBtn()}
+        onRegister={() => model.handleRegisterBtn()}
+      />
+    );
+  }
+  if (!model.data) return null;
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
+        <Pressable
+          onPress={() => model.Show_Custom_Alert(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Zoom picture"
+          style={styles.pictureButton}
+        >
+          <ProductPicture
+            key={model.pictureUrl}
+            uri={model.pictureUrl}
+            style={styles.picture}
+            onError={() => model.ImageLoading_Error()}
+          />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {model.titleLine}
+        </Text>
+        <View style={styles.row}>
+          <View>
+            <Stepper model={model} />
+            <Text style={styles.status} testID="stock-status">
+              <Text style={styles.label}>STATUS: </Text>
+              {model.stockText}
+            </Text>
+          </View>
+          <View style={styles.priceSide}>
+            <Text style={styles.label}>PRICE</Text>
+            <Text style={styles.price}>{model.priceText}</Text>
+          </View>
+        </View>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <Tab
+            label="Product Details"
+            active={model.activeTab === 0}
+            onPress={model.handleProductTab}
+          />
+          <Tab
+            label="Stone Details"
+            active={model.activeTab === 1}
+            onPress={model.handleStoneTab}
+          />
+        </View>
+        <Lines lines={model.activeTab === 0 ? model.productLines : model.stoneLines} />
+      </ScrollView>
+      <Pressable
+        onPress={() => model.pressWishlistButton()}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.wishButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.wishLabel}>{model.wishlistLabel}</Text>
+      </Pressable>
+    </>
+  );
+});
+
+const Stepper = observer(function Stepper({ model }: Props) {
+  return (
+    <View style={styles.stepper}>
+      <Text style={styles.label}>QTY</Text>
+      <StepButton icon={icons.sign_p} label="Increase quantity" onPress={model.cartQtyAdd} />
+      <Text style={styles.qty} accessibilityLabel="Quantity">
+        {model.cartQty}
+      </Text>
+      <StepButton icon={icons.sign_m} label="Decrease quantity" onPress={model.cartQtySub} />
+    </View>
+  );
+});
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: number;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.step}
+    >
+      <Image accessibilityLabel="" source={icon} style={styles.stepIcon} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+function Tab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      style={[styles.tab, active && styles.tabActive]}
+    >
+      <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Lines({ lines }: { lines: FigureLine[] }) {
+  return (
+    <View style={styles.lines}>
+      {lines.map((l, i) => (
+        <View key={`${i}-${l.label}`} style={styles.line}>
+          <Text style={styles.lineLabel}>{l.label}</Text>
+          <Text style={styles.lineValue}>{l.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
+  scroll: { flex: 1 },
+  page: { paddingBottom: 24 },
+  pictureButton: { alignItems: 'center', paddingVertical: 12 },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  title: {
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted },
+  step: {
+    width: 30,
+    height: 30,
+    marginHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepIcon: { width: 22, height: 22 },
+  qty: {
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.black,
+    minWidth: 24,
+    textAlign: 'center',
+  },
+  status: { fontFamily: fonts.medium, fontSize: 13, color: colors.black, marginTop: 10 },
+  priceSide: { alignItems: 'flex-end' },
+  price: { fontFamily: fonts.medium, fontSize: 18, color: colors.black, marginTop: 4 },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16 },
+  tab: {
+    flex: 1,
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.black,
+    backgroundColor: colors.white,
+  },
+  tabActive: { backgroundColor: colors.black },
+  tabText: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
+  tabTextActive: { color: colors.white },
+  lines: { paddingHorizontal: 16, paddingTop: 12 },
+  line: { flexDirection: 'row', paddingVertical: 5 },
+  lineLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.muted },
+  lineValue: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.black },
+  wishButton: { backgroundColor: colors.black, paddingVertical: 16, alignItems: 'center' },
+  pressed: { opacity: 0.8 },
+  wishLabel: { color: colors.white, fontFamily: fonts.semibold, fontSize: 15, letterSpacing: 1 },
+});

@@ -1,0 +1,273 @@
+// The filter screen: loads the choices once, lets the user tick entries, move a price range and
+// edit the diamond weights, and hands the opening listing one selection on "Apply".
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+
+import type { ApiResult } from '../data/api';
+import type { FilterSelection } from '../data/filterSelection';
+import type {
+  FilterOptions,
+  JewelleryOption,
+  MetalOption,
+  ShapeOption,
+  StoneOption,
+} from '../data/records';
+import { plainNumber } from '../data/texts';
+import type { ScreenInit } from '../shell/screenModel';
+import { ScreenModel } from '../shell/screenModel';
+
+export const SECTIONS = [
+  'Availability',
+  'Price',
+  'Diamond Wt',
+  'Jewellery Type',
+  'Metal Type',
+  'Stone',
+  'Shape',
+] as const;
+export type SectionName = (typeof SECTIONS)[number];
+
+/** The ticked flag lives on each entry, so ticks survive switching sections. */
+type Tickable = { seleteditem: boolean };
+export type AvailabilityEntry = Tickable & { name: 'IN STOCK' | 'ON ORDER'; code: '1' | '0' };
+export type JewelleryEntry = JewelleryOption & Tickable;
+export type MetalEntry = MetalOption & Tickable;
+export type StoneEntry = StoneOption & Tickable;
+export type ShapeEntry = ShapeOption & Tickable;
+
+/** One tick row as drawn: its text and whether it is ticked. */
+export type TickRow = { label: string; checked: boolean };
+
+const DIAMOND_UNIT = ' Cts';
+
+/** The names of the ticked entries, in list order, joined by a bare comma. */
+function joined<T extends Tickable>(entries: readonly T[], valueOf: (entry: T) => string): string {
+  return entries
+    .filter((e) => e.seleteditem)
+    .map(valueOf)
+    .join(',');
+}
+
+function ticked<T extends object>(entries: readonly T[] | undefined): (T & Tickable)[] {
+  return (entries ?? []).map((e) => observable({ ...e, seleteditem: false }));
+}
+
+function countRow(name: string, count: number, checked: boolean): TickRow {
+  return { label: `${name} (${plainNumber(count)})`, checked };
+}
+
+export class FilterScreen extends ScreenModel {
+  activebackground = 0;
+  availablityArr: AvailabilityEntry[] = [
+    observable({ name: 'IN STOCK', code: '1', seleteditem: false }),
+    observable({ name: 'ON ORDER', code: '0', seleteditem: false }),
+  ];
+  jewelleryFilter: JewelleryEntry[] = [];
+  metalFilter: MetalEntry[] = [];
+  stoneFilter: StoneEntry[] = [];
+  shapeFilter: ShapeEntry[] = [];
+  availablitySelectedValue = '';
+  jewellerySelectedValue = '';
+  metalSelectedValue = '';
+  stoneSelectedValue = '';
+  shapeSelectedValue = '';
+  pricelow = 0;
+  priceHigh = 0;
+  rangeLow = '';
+  rangeHigh = '';
+  minDiamond = '0';
+  maxDiamond = '0';
+  loading = false;
+  /** Set by the first close, so a second tap before the screen is gone closes nothing more. */
+  private closed = false;
+
+  constructor(init: ScreenInit) {
+    super(init);
+    makeObservable<FilterScreen, 'finishFilters'>(this, {
+      activebackground: observable,
+      availablityArr: observableShallow,
+      jewelleryFilter: observableShallow,
+      metalFilter: observableShallow,
+      stoneFilter: observableShallow,
+      shapeFilter: observableShallow,
+      availablitySelectedValue: observable,
+      jewellerySelectedValue: observable,
+      metalSelectedValue: observable,
+      stoneSelectedValue: observable,
+      shapeSelectedValue: observable,
+      pricelow: observable,
+      priceHigh: observable,
+      rangeLow: observable,
+      rangeHigh: observable,
+      minDiamond: observable,
+      maxDiamond: observable,
+      loading: observable,
+      getFilters: action,
+      finishFilters: action,
+      handleBackground: action,
+      onitemSelected: action,
+      onjewellerySelected: action,
+      onMetalSelected: action,
+      onStoneSelected: action,
+      onshapeSelected: action,
+      handlePriceRange: action,
+      handleMinDiamond: action,
+      handleMaxDiamond: action,
+    });
+  }
+
+  override onFirstShow(): void {
+    void this.getFilters();
+  }
+
+  override get busy(): boolean {
+    return this.loading;
+  }
+
+  get section(): SectionName {
+    return SECTIONS[this.activebackground] ?? 'Availability';
+  }
+
+  async getFilters(): Promise<void> {
+    this.loading = true;
+    const result = await this.live(this.ctx.api.allFilter());
+    this.finishFilters(result);
+  }
+
+  private finishFilters(result: ApiResult<FilterOptions>): void {
+    this.loading = false;
+    // A failed request leaves every choice at its opening value.
+    if (result.kind !== 'ok') return;
+    const o = result.value;
+    this.jewelleryFilter = ticked(o.lstItemFiter);
+    this.metalFilter = ticked(o.lstMetalFiter);
+    this.stoneFilter = ticked(o.lstStoneFiter);
+    this.shapeFilter = ticked(o.lstShapeFiter);
+    if (o.MinDWt !== undefined) this.minDiamond = plainNumber(o.MinDWt) + DIAMOND_UNIT;
+    if (o.MaxDWt !== undefined) this.maxDiamond = plainNumber(o.MaxDWt) + DIAMOND_UNIT;
+    if (o.MinPrice !== undefined) {
+      this.pricelow = o.MinPrice;
+      this.rangeLow = plainNumber(o.MinPrice);
+    }
+    if (o.MaxPrice !== undefined) {
+      this.priceHigh = o.MaxPrice;
+      this.rangeHigh = plainNumber(o.MaxPrice);
+    }
+  }
+
+  handleBackground(index: number): void {
+    if (index >= 0 && index < SECTIONS.length) this.activebackground = index;
+  }
+
+  onitemSelected(index: number): void {
+    if (!flip(this.availablityArr, index)) return;
+    this.availablitySelectedValue = joined(this.availablityArr, (e) => e.code);
+  }
+
+  onjewellerySelected(index: number): void {
+    if (!flip(this.jewelleryFilter, index)) return;
+    this.jewellerySelectedValue = joined(this.jewelleryFilter, (e) => e.ItemName);
+    this.ctx.services.toast.show(this.jewellerySelectedValue);
+  }
+
+  onMetalSelected(index: number): void {
+    if (!flip(this.metalFilter, index)) return;
+    this.metalSelectedValue = joined(this.metalFilter, (e) => e.MetalName);
+    this.ctx.services.toast.show(this.metalSelectedValue);
+  }
+
+  onStoneSelected(index: number): void {
+    if (!flip(this.stoneFilter, index)) return;
+    this.stoneSelectedValue = joined(this.stoneFilter, (e) => e.StoneName);
+    this.ctx.services.toast.show(this.stoneSelectedValue);
+  }
+
+  onshapeSelected(index: number): void {
+    if (!flip(this.shapeFilter, index)) return;
+    this.shapeSelectedValue = joined(this.shapeFilter, (e) => e.ShapeName);
+    this.ctx.services.toast.show(this.shapeSelectedValue);
+  }
+
+  /** Every notice of the price slider, moved by the user or not. */
+  handlePriceRange(low: number, high: number): void {
+    this.rangeLow = plainNumber(low);
+    this.rangeHigh = plainNumber(high);
+  }
+
+  handleMinDiamond(text: string): void {
+    this.minDiamond = text;
+  }
+
+  handleMaxDiamond(text: string): void {
+    this.maxDiamond = text;
+  }
+
+  /** The rows of the tick sections, in list order, for the view. */
+  get rows(): Partial<Record<SectionName, TickRow[]>> {
+    return {
+      Availability: this.availablityArr.map((e) => ({ label: e.name, checked: e.seleteditem })),
+      'Jewellery Type': this.jewelleryFilter.map((e) =>
+        countRow(e.ItemName, e.Count, e.seleteditem),
+      ),
+      'Metal Type': this.metalFilter.map((e) => countRow(e.MetalName, e.Count, e.seleteditem)),
+      Stone: this.stoneFilter.map((e) => countRow(e.StoneName, e.Count, e.seleteditem)),
+      Shape: this.shapeFilter.map((e) => countRow(e.ShapeName, e.Count, e.seleteditem)),
+    };
+  }
+
+  /** Ticks or unticks one row of a tick section. */
+  toggle(section: SectionName, index: number): void {
+    const ops: Partial<Record<SectionName, (i: number) => void>> = {
+      Availability: this.onitemSelected,
+      'Jewellery Type': this.onjewellerySelected,
+      'Metal Type': this.onMetalSelected,
+      Stone: this.onStoneSelected,
+      Shape: this.onshapeSelected,
+    };
+    ops[section]?.(index);
+  }
+
+  get selection(): FilterSelection {
+    return {
+      PriceRangemin: this.rangeLow,
+      PriceRangemax: this.rangeHigh,
+      Diamondwtmin: this.minDiamond,
+      Diamondwtmax: this.maxDiamond,
+      Availablityvalue: this.availablitySelectedValue,
+      Jewelleryvalue: this.jewellerySelectedValue,
+      Metalvalue: this.metalSelectedValue,
+      Stonevalue: this.stoneSelectedValue,
+      Shapevalue: this.shapeSelectedValue,
+      isActive: '1',
+    };
+  }
+
+  /** "Apply": close first, then hand the opener the selection. */
+  handleFilterbtn(): void {
+    if (this.loading || this.closed) return;
+    const selection = this.selection;
+    const onSelect = this.params.onSelect;
+    this.close();
+    if (typeof onSelect === 'function') (onSelect as (s: FilterSelection) => void)(selection);
+  }
+
+  handleCanclebtn(): void {
+    this.close();
+  }
+
+  handleCancle(): void {
+    this.close();
+  }
+
+  private close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.nav.goBack();
+  }
+}
+
+function flip(entries: readonly Tickable[], index: number): boolean {
+  const entry = entries[index];
+  if (entry === undefined) return false;
+  entry.seleteditem = !entry.seleteditem;
+  return true;
+}

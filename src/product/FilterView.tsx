@@ -1,0 +1,259 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { icons } from '../assets/icons';
+import { BusyOverlay } from '../shell/BusyOverlay';
+import { colors, fonts, shared } from '../shell/theme';
+import { SECTIONS, type FilterScreen, type SectionName } from './FilterScreen';
+import { PriceSlider } from './PriceSlider';
+
+type Props = { model: FilterScreen };
+
+export const FilterView = observer(function FilterView({ model }: Props) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title} accessibilityRole="header">
+          FILTER BY
+        </Text>
+        <Pressable
+          onPress={() => model.handleCancle()}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+        >
+          <Image
+            source={icons.closeimg}
+            accessibilityLabel=""
+            style={styles.close}
+            contentFit="contain"
+          />
+        </Pressable>
+      </View>
+      <View style={styles.panes}>
+        <ScrollView style={styles.sections}>
+          {SECTIONS.map((name, index) => {
+            const shown = index === model.activebackground;
+            return (
+              <Pressable
+                key={name}
+                onPress={() => model.handleBackground(index)}
+                accessibilityRole="button"
+                // A phone's screen reader says which section is shown; the browser build has
+                // no such state for a button.
+                accessibilityState={{ selected: shown }}
+                style={[styles.sectionName, shown && styles.sectionShown]}
+              >
+                <Text style={[styles.sectionText, shown && styles.sectionTextShown]}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.content}>
+          <Section model={model} />
+        </View>
+      </View>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => model.handleCanclebtn()}
+          accessibilityRole="button"
+          style={[styles.half, styles.cancel]}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => model.handleFilterbtn()}
+          accessibilityRole="button"
+          style={[styles.half, styles.apply]}
+        >
+          <Text style={styles.applyText}>Apply</Text>
+        </Pressable>
+      </View>
+      <BusyOverlay loading={model.loading} />
+    </View>
+  );
+});
+
+const Section = observer(function Section({ model }: Props) {
+  const section = model.section;
+  if (section === 'Price') return <PriceSection model={model} />;
+  if (section === 'Diamond Wt') return <DiamondSection model={model} />;
+  return <TickSection model={model} section={section} />;
+});
+
+const TickSection = observer(function TickSection({
+  model,
+  section,
+}: Props & { section: SectionName }) {
+  const rows = model.rows[section] ?? [];
+  return (
+    <ScrollView contentContainerStyle={styles.rows}>
+      {rows.map((row, index) => (
+        <Pressable
+          // Names may repeat in a list, so rows are told apart by place.
+          key={index}
+          onPress={() => model.toggle(section, index)}
+          accessibilityRole="checkbox"
+          aria-checked={row.checked}
+          accessibilityLabel={row.label}
+          style={styles.row}
+        >
+          <Image
+            source={row.checked ? icons.checkbox : icons.unchk}
+            // The row carries the name and the state; the picture only shows them.
+            accessibilityLabel=""
+            style={styles.tick}
+            contentFit="contain"
+          />
+          <Text style={styles.rowText}>{row.label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+const PriceSection = observer(function PriceSection({ model }: Props) {
+  // Until the pane is measured, take the two thirds of the window that it stands in.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(() => (windowWidth * 2) / 3 || 240);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // Room at either end of the track for half of the value above a thumb.
+  const length = Math.max(0, width - 60);
+  return (
+    <View style={styles.price} onLayout={onLayout}>
+      {length > 0 && (
+        <View style={styles.slider}>
+          <PriceSlider
+            key={`${model.pricelow}:${model.priceHigh}`}
+            min={model.pricelow}
+            max={model.priceHigh}
+            step={1}
+            length={length}
+            onChange={(low, high) => model.handlePriceRange(low, high)}
+          />
+        </View>
+      )}
+      <View style={styles.priceTexts}>
+        <Text style={styles.priceText}>{`Min: $ ${model.rangeLow}`}</Text>
+        <Text style={styles.priceText}>{`Max: $  ${model.rangeHigh}`}</Text>
+      </View>
+    </View>
+  );
+});
+
+const DiamondSection = observer(function DiamondSection({ model }: Props) {
+  return (
+    <View style={styles.diamond}>
+      <View style={styles.pair}>
+        <Text style={[styles.fieldLabel, styles.pairItem]}>From</Text>
+        <Text style={[styles.fieldLabel, styles.pairItem]}>To</Text>
+      </View>
+      <View style={styles.pair}>
+        <DiamondField
+          value={model.minDiamond}
+          onChange={(t) => model.handleMinDiamond(t)}
+          label="From"
+        />
+        <DiamondField
+          value={model.maxDiamond}
+          onChange={(t) => model.handleMaxDiamond(t)}
+          label="To"
+        />
+      </View>
+    </View>
+  );
+});
+
+function DiamondField({
+  value,
+  onChange,
+  label,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+}) {
+  // The box around the field takes the half; a browser's text field would size itself.
+  return (
+    <View style={styles.pairItem}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder="Cts"
+        accessibilityLabel={label}
+        keyboardType="decimal-pad"
+        style={[shared.input, styles.diamondInput]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  title: { fontFamily: fonts.title, fontSize: 20, letterSpacing: 1, color: colors.black },
+  close: { width: 22, height: 22 },
+  panes: { flex: 1, flexDirection: 'row' },
+  sections: {
+    flexGrow: 0,
+    width: '33%',
+    backgroundColor: colors.lightGrey,
+  },
+  sectionName: {
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  sectionShown: { backgroundColor: colors.black },
+  sectionText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  sectionTextShown: { color: colors.white },
+  content: { flex: 1 },
+  rows: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  tick: { width: 20, height: 20, marginRight: 12 },
+  rowText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  price: { paddingTop: 24 },
+  slider: { alignItems: 'center' },
+  priceTexts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  priceText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  diamond: { padding: 16 },
+  pair: { flexDirection: 'row', marginBottom: 8 },
+  pairItem: { flex: 1, marginHorizontal: 4 },
+  diamondInput: { width: '100%' },
+  fieldLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  bar: { flexDirection: 'row', height: 52 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.rule,
+  },
+  apply: { backgroundColor: colors.black },
+  cancelText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.black },
+  applyText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.white },
+});

@@ -1,0 +1,128 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import type { ApiResult } from '../data/api';
+import { pictures } from '../data/pictures';
+import type { SearchResult } from '../data/records';
+import { moneyText } from '../data/texts';
+import { ScreenModel, type ScreenInit } from '../shell/screenModel';
+
+export const SEARCH_PLACEHOLDER = 'Search here ...';
+
+export type Film = { name: string; productid: number; price: number };
+
+/**
+ * The candidates of one answer with their names lowered once, so that each keystroke over a
+ * long answer only compares texts.
+ */
+type Candidates = { films: readonly Film[]; lowered: readonly string[] };
+
+const NO_CANDIDATES: Candidates = { films: [], lowered: [] };
+
+/** Candidates whose name holds the text, any case; the text is plain characters, not a pattern. */
+export function matchFilms(c: Candidates, query: string): Film[] {
+  if (query === '') return [];
+  const needle = query.toLowerCase();
+  const out: Film[] = [];
+  for (let i = 0; i < c.films.length; i += 1) {
+    if ((c.lowered[i] as string).includes(needle)) out.push(c.films[i] as Film);
+  }
+  return out;
+}
+
+/** A single match that is the typed text itself needs no list under the field. */
+export function shownSuggestions(matches: Film[], query: string): Film[] {
+  if (matches.length !== 1) return matches;
+  const only = (matches[0] as Film).name.trim().toLowerCase();
+  return only === query.trim().toLowerCase() ? [] : matches;
+}
+
+export class SearchScreen extends ScreenModel {
+  query = '';
+  private candidates: Candidates = NO_CANDIDATES;
+
+  constructor(init: ScreenInit) {
+    super(init);
+    makeObservable<SearchScreen, 'candidates' | 'applyAnswer'>(this, {
+      query: observable,
+      candidates: observableRef,
+      films: computed,
+      matches: computed,
+      suggestions: computed,
+      handleQuary: action,
+      getProductGallery: action,
+      onRefreshCart: action,
+      applyAnswer: action,
+    });
+  }
+
+  get films(): readonly Film[] {
+    return this.candidates.films;
+  }
+
+  override onFirstShow(): void {
+    void this.ask('');
+  }
+
+  handleQuary(text: string): void {
+    this.query = text;
+    void this.ask(text);
+  }
+
+  /** Every text is asked for at once and no earlier question is dropped: answers land as they come. */
+  private async ask(text: string): Promise<void> {
+    this.applyAnswer(await this.live(this.ctx.api.searchDetails(text)));
+  }
+
+  private applyAnswer(result: ApiResult<SearchResult[]>): void {
+    if (result.kind !== 'ok') return;
+    const films = result.value.map((r) => ({ name: r.SkuName, productid: r.Id, price: r.Price }));
+    this.candidates = { films, lowered: films.map((f) => f.name.toLowerCase()) };
+  }
+
+  findFilm(query: string): Film[] {
+    return matchFilms(this.candidates, query);
+  }
+
+  get matches(): Film[] {
+    return this.findFilm(this.query);
+  }
+
+  get suggestions(): Film[] {
+    return shownSuggestions(this.matches, this.query);
+  }
+
+  getProductGallery(film: Film): void {
+    this.query = film.name;
+    this.nav.navigate('Details_Screen', {
+      productid: film.productid,
+      onRefreshCart: this.callback(() => this.onRefreshCart()),
+    });
+  }
+
+  /** Back from a product, whatever it reports: the field starts empty again. */
+  onRefreshCart(): void {
+    this.query = '';
+  }
+
+  /** The keyboard's submit key opens the product when the text leaves exactly one candidate. */
+  handleSubmit(): void {
+    const matches = this.matches;
+    if (matches.length === 1) this.getProductGallery(matches[0] as Film);
+  }
+
+  handleMenu(): void {
+    this.nav.goBack();
+  }
+
+  openhomePage(): void {
+    this.nav.navigate('NavScreen1');
+  }
+
+  pictureUrl(film: Film): string {
+    return pictures.product(this.ctx.mediaBaseUrl, film.name);
+  }
+
+  priceText(film: Film): string {
+    return moneyText(film.price);
+  }
+}

@@ -1,0 +1,137 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { icons } from '../assets/icons';
+import { ProductPicture } from '../shell/ProductPicture';
+import { ScreenHeader } from '../shell/ScreenHeader';
+import { colors, fonts, shared } from '../shell/theme';
+import { SEARCH_PLACEHOLDER, type Film, type SearchScreen } from './SearchScreen';
+
+type Props = { model: SearchScreen };
+
+const ROW_HEIGHT = 96;
+
+export const SearchView = observer(function SearchView({ model }: Props) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        left={{ kind: 'close', onPress: () => model.handleMenu() }}
+        onLogo={() => model.openhomePage()}
+      />
+      <View style={styles.main} role="main">
+        <TextInput
+          value={model.query}
+          onChangeText={model.handleQuary}
+          onSubmitEditing={() => model.handleSubmit()}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          autoFocus
+          returnKeyType="search"
+          style={[shared.input, styles.field]}
+        />
+        <Suggestions model={model} />
+      </View>
+    </View>
+  );
+});
+
+const Suggestions = observer(function Suggestions({ model }: Props) {
+  const rows = model.suggestions;
+  const renderItem = useCallback(
+    ({ item }: { item: Film }) => <SuggestionRow film={item} model={model} />,
+    [model],
+  );
+  // The list stays mounted while empty, so the first keystroke does not pay for building it.
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      initialNumToRender={9}
+      maxToRenderPerBatch={6}
+      windowSize={3}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+    />
+  );
+});
+
+// Rows are slots: a new answer fills the same slots with other products instead of building
+// new rows, and only the picture of a slot starts afresh when its product changes.
+const keyOf = (_f: Film, index: number) => String(index);
+const layoutOf = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+type RowProps = { film: Film; model: SearchScreen };
+
+// Each answer brings new records for the same products; a row whose product reads the same is
+// not drawn again, which keeps a keystroke over a long answer cheap.
+const SuggestionRow = memo(function SuggestionRow({ film, model }: RowProps) {
+  return (
+    <Pressable
+      onPress={() => model.getProductGallery(film)}
+      accessibilityRole="button"
+      accessibilityLabel={`${film.name} ${model.priceText(film)}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <ProductPicture
+        key={model.pictureUrl(film)}
+        uri={model.pictureUrl(film)}
+        style={styles.picture}
+        fallback={false}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{film.name}</Text>
+        <Text style={styles.price}>{model.priceText(film)}</Text>
+      </View>
+      <Image
+        accessibilityLabel=""
+        source={icons.left_arrow_new}
+        style={styles.arrow}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}, sameRow);
+
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.model === b.model &&
+    a.film.name === b.film.name &&
+    a.film.productid === b.film.productid &&
+    a.film.price === b.film.price
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
+  field: { margin: 12 },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  picture: { width: 80, height: 80 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: fonts.semibold, fontSize: 15, color: colors.black },
+  price: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 4 },
+  // Greyed by opacity: a tint would cost every row its own filter on the web.
+  arrow: { width: 20, height: 20, opacity: 0.4, transform: [{ rotate: '40deg' }] },
+});
