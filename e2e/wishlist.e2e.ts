@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { pdfTexts } from '../src/testing/pdfText';
-import { TEXTS, expectGone, expectVisible } from './app';
+import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
+import { describeViolations, seriousViolations } from './axe';
 import { callServer, homeContent, journey } from './harness';
 import { REPO_ROOT } from './system';
 
@@ -59,6 +60,13 @@ async function serverWishlist(user: number): Promise<WishItem[]> {
   return answer.Data ?? [];
 }
 
+/** Audits the screen now shown and collects what it finds, so one run names every screen. */
+async function audit(app: AppDriver, where: string, found: string[]): Promise<void> {
+  await expectGone(app.busy, `The busy overlay on ${where}`);
+  const violations = await seriousViolations(app.page);
+  if (violations.length > 0) found.push(describeViolations(where, violations));
+}
+
 const money = (n: number) => `$ ${Math.floor(n + 0.5)}`;
 const totalOf = (items: WishItem[]) =>
   items.reduce((sum, i) => sum + Math.floor(i.CartQty * i.Price + 0.5), 0);
@@ -66,6 +74,7 @@ const totalOf = (items: WishItem[]) =>
 journey(
   'the wishlist: its total, a removal, an enquiry with a remark, and the enquiry history',
   async ({ app, system }) => {
+    const found: string[] = [];
     const home = await homeContent();
     const { username, password } = system.demo;
     const user = await demoUserId(username, password);
@@ -86,6 +95,7 @@ journey(
       app.text(`TOTAL AMOUNT : ${money(totalOf(held))}`),
       `The total amount ${money(totalOf(held))}`,
     );
+    await audit(app, 'the wishlist', found);
 
     const firstRow = app.page.getByTestId('wishlist-row').filter({ has: app.text(first.SkuName) });
     await firstRow.getByRole('button', { name: 'REMOVE', exact: true }).click();
@@ -111,12 +121,14 @@ journey(
     await app.button('MAKE ENQUIRY').click();
     const box = app.page.getByLabel('Enter your query', { exact: true });
     assert.equal(await box.inputValue(), remark, 'The dialog lost the typed remark.');
+    await audit(app, 'the enquiry dialog', found);
     await app.button('Submit').click();
     await expectVisible(
       app.text('There is no product(s) in your wishlist'),
       'The empty wishlist after the enquiry',
     );
     await expectVisible(app.button('Clear wishlist'), 'The trash icon on the empty wishlist');
+    await audit(app, 'the empty wishlist', found);
 
     const enquiries = (await callServer('POST', '/api/userapi/myenquirylist', {
       mUserID: String(user),
@@ -133,6 +145,8 @@ journey(
       .filter({ hasText: `Enquiry No. : ${latest.EnquiryNo}` });
     await expectVisible(card, `The card of enquiry ${latest.EnquiryNo}`);
     await expectVisible(card.getByText(second.SkuName, { exact: true }), 'The enquired product');
+    await audit(app, 'the enquiry history', found);
+    assert.deepEqual(found, [], found.join('\n'));
 
     if (system.dataDir) {
       const { stdout } = await promisify(execFile)(
@@ -150,6 +164,7 @@ journey(
 );
 
 journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ app, system }) => {
+  const found: string[] = [];
   const home = await homeContent();
   const { username, password } = system.demo;
   const user = await demoUserId(username, password);
@@ -166,6 +181,7 @@ journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ 
     0,
     'A visitor is offered "Clear wishlist".',
   );
+  await audit(app, "the visitor's wishlist prompt", found);
   await app.button('Back').click();
   await app.waitForHome(home);
   await app.openLoginFromAccount();
@@ -178,6 +194,7 @@ journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ 
   const preview = app.page.frameLocator('iframe[title="Wishlist document"]');
   await expectVisible(preview.getByText(`Hi ${username},`), 'The greeting in the preview');
   await expectVisible(preview.getByText(product.SkuName), 'The SKU in the preview');
+  await audit(app, 'the PDF preview', found);
 
   // The share icon waits for the file; the download fallback names it after the time of day.
   const download = app.page.waitForEvent('download', { timeout: 20_000 });
@@ -199,4 +216,5 @@ journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ 
   await app.button('Back').click();
   await expectVisible(app.text(product.SkuName), 'The wishlist again, after the preview');
   await expectVisible(app.button('CREATE PDF'), 'The wishlist\'s "CREATE PDF"');
+  assert.deepEqual(found, [], found.join('\n'));
 });

@@ -58,6 +58,7 @@ function EnquiryCard({ model, enquiry }: { model: EnquiryScreen; enquiry: Enquir
       {enquiry.lstEnquiryDetails.map(({ productMaster: p }, i) => (
         <View key={`${p.SkuName}-${i}`} style={styles.product} testID="enquiry-product">
           <Image
+            accessibilityLabel=""
             source={{ uri: pictures.product(model.ctx.mediaBaseUrl, p.SkuName) }}
             style={styles.picture}
             contentFit="contain"

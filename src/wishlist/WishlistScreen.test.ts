@@ -44,12 +44,10 @@ describe('opening the wishlist', () => {
     const { model, http } = await setup();
     expect(http.urls).toEqual([LIST]);
     expect([model.busy, model.body, model.total]).toEqual([true, 'list', 0]);
-    await http
-      .take('MyWishlist')
-      .respond({
-        Response: 1,
-        Data: [item(1, { Price: 99.5 }), item(2, { CartQty: 2, Price: 10.25 })],
-      });
+    await http.take('MyWishlist').respond({
+      Response: 1,
+      Data: [item(1, { Price: 99.5 }), item(2, { CartQty: 2, Price: 10.25 })],
+    });
     expect([model.busy, model.Data.map((d) => d.Id), model.total]).toEqual([false, [1, 2], 121]);
   });
 

@@ -1,6 +1,18 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { icons } from '../assets/icons';
 import { moneyText } from '../data/texts';
@@ -104,50 +116,77 @@ const BottomBar = observer(function BottomBar({ model }: Props) {
   );
 });
 
+const DIALOG_HEIGHT = 270;
+
+/**
+ * Our own panel rather than a system modal: it slides up over the foot of the screen, which
+ * stays visible above it, and is drawn only while open, so nothing of it lingers for screen
+ * readers. The back key reaches the screen model, which closes it.
+ */
 const EnquiryDialog = observer(function EnquiryDialog({ model }: Props) {
+  if (!model.modalVisible) return null;
+  return <EnquiryPanel model={model} />;
+});
+
+const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
+  const [offset] = useState(() => new Animated.Value(DIALOG_HEIGHT));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset]);
   return (
-    <Modal
-      visible={model.modalVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => model.closeEnquiry()}
+    <KeyboardAvoidingView
+      style={styles.dialogRoom}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <View style={styles.dialogRoom}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <View style={styles.dialogHead}>
-            <Text style={styles.dialogTitle} accessibilityRole="header">
-              Make Enquiry
-            </Text>
-            <Pressable
-              onPress={() => model.closeEnquiry()}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-            >
-              <Image source={icons.closeimg} style={styles.closeIcon} contentFit="contain" />
-            </Pressable>
-          </View>
-          <View style={shared.rule} />
-          <Text style={styles.prompt}>Enter your query</Text>
-          <TextInput
-            value={model.remark}
-            onChangeText={(t) => model.setRemark(t)}
-            placeholder="Write your query here..."
-            placeholderTextColor={colors.muted}
-            accessibilityLabel="Enter your query"
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            style={[shared.input, styles.query]}
-          />
-          <BlackButton
-            label="Submit"
-            onPress={() => void model.submitQuary()}
-            style={styles.submit}
-          />
+      <Animated.View
+        style={[styles.dialog, { transform: [{ translateY: offset }] }]}
+        role="dialog"
+        aria-modal
+        aria-label="Make Enquiry"
+      >
+        <View style={styles.dialogHead}>
+          <Text style={styles.dialogTitle} role="heading">
+            Make Enquiry
+          </Text>
+          <Pressable
+            onPress={() => model.closeEnquiry()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <Image
+              accessibilityLabel=""
+              source={icons.closeimg}
+              style={styles.closeIcon}
+              contentFit="contain"
+            />
+          </Pressable>
         </View>
-      </View>
-    </Modal>
+        <View style={shared.rule} />
+        <Text style={styles.prompt}>Enter your query</Text>
+        <TextInput
+          value={model.remark}
+          onChangeText={(t) => model.setRemark(t)}
+          placeholder="Write your query here..."
+          placeholderTextColor={colors.muted}
+          accessibilityLabel="Enter your query"
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          style={[shared.input, styles.query]}
+        />
+        <BlackButton
+          label="Submit"
+          onPress={() => void model.submitQuary()}
+          style={styles.submit}
+        />
+      </Animated.View>
+    </KeyboardAvoidingView>
   );
 });
 
@@ -192,8 +231,14 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row' },
   half: { flex: 1 },
   buttonGap: { width: 10 },
-  dialogRoom: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  dialog: { height: 270, backgroundColor: colors.white, padding: 16 },
+  dialogRoom: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    zIndex: 20,
+    elevation: 20,
+  },
+  dialog: { height: DIALOG_HEIGHT, backgroundColor: colors.white, padding: 16 },
   dialogHead: {
     flexDirection: 'row',
     alignItems: 'center',
