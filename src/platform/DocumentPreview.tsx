@@ -10,6 +10,7 @@ export function DocumentPreview({ html }: { html: string }) {
       scalesPageToFit
       javaScriptEnabled={false}
       style={styles.view}
+      testID="document-preview"
     />
   );
 }

@@ -9,6 +9,7 @@ export function DocumentPreview({ html }: { html: string }) {
         srcDoc: html,
         sandbox: '',
         title: 'Wishlist document',
+        'data-testid': 'document-preview',
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' },
       })}
     </View>

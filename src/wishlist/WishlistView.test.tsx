@@ -1,9 +1,11 @@
 import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
 import { wishlistItem } from '../testing/fixtures';
-import { renderView } from '../testing/view';
+import { isWeb, renderView } from '../testing/view';
 import { EnquiryScreen } from './EnquiryScreen';
 import { EnquiryView } from './EnquiryView';
+import { PdfScreen } from './PdfScreen';
+import { PdfView } from './PdfView';
 import { WishlistScreen } from './WishlistScreen';
 import { WishlistView } from './WishlistView';
 
@@ -98,6 +100,28 @@ describe('the enquiry history view', () => {
       'Enquiry Date : Sep 4, 2020 | Enquiry No. : ENQ-7Total Amount : $ 235.00' +
         'SKU: S1Collection: RINGMetal: GoldNet Wt: 2 GmsPrice: $ 235',
     );
+    v.unmount();
+  });
+});
+
+describe('the PDF preview view', () => {
+  it('shows the page itself and shares once the file is ready', async () => {
+    const bed = testBed();
+    const page = '<html><body><p>Hi ann,</p></body></html>';
+    const model = new PdfScreen(screenInit(bed, { myhtmlpage: page }, recordingNav()));
+    model.onFirstShow();
+    const v = renderView(<PdfView model={model} />);
+    const preview = v.getByTestId('document-preview');
+    const shown = isWeb
+      ? (preview as HTMLIFrameElement).getAttribute('srcdoc')
+      : (preview as { props: { source: { html: string } } }).props.source.html;
+    expect(shown).toBe(page);
+    await bed.services.pdf.prints[0]!.resolve('/f.pdf');
+    await bed.services.pdf.reads[0]!.resolve('JVBERi0=');
+    v.press(v.getByLabel('Share'));
+    expect(bed.services.pdf.shares.map((s) => s.url)).toEqual([
+      'data:application/pdf;base64,JVBERi0=',
+    ]);
     v.unmount();
   });
 });
