@@ -14,15 +14,20 @@ const strip = ({ watchPlugins, ...preset }) => ({
 const nativePreset = strip(require('jest-expo/android/jest-preset'));
 const webPreset = strip(require('jest-expo/web/jest-preset'));
 const nodePreset = strip(require('jest-expo/node/jest-preset'));
+// The web typefaces are assets the presets do not list; the node preset resolves web files too.
+const fontTransform = {
+  '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+};
 
 module.exports = {
   projects: [
     {
       ...nodePreset,
       ...base,
+      transform: { ...nodePreset.transform, ...fontTransform },
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,server,scripts,resources}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,server,scripts,resources,plugins}/**/*.test.ts'],
       setupFilesAfterEnv: setup,
     },
     {
@@ -38,6 +43,7 @@ module.exports = {
       // The preset lists the deep-import rule first, which would send a bare 'react-native'
       // import to the native package; the web alias must win.
       moduleNameMapper: { '^react-native$': 'react-native-web', ...webPreset.moduleNameMapper },
+      transform: { ...webPreset.transform, ...fontTransform },
       displayName: 'web',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: [...(webPreset.setupFilesAfterEnv ?? []), ...setup],

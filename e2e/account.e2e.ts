@@ -164,10 +164,10 @@ journey(
       password: user.password,
     })) as { data?: { City?: string }[] };
     assert.equal(record.data?.[0]?.City, 'Birmingham', 'The server did not keep the new city.');
+    // A reload opens the address it was on: the account form, still signed in.
     await page.reload();
-    await app.waitForHome(home);
-    await expectVisible(app.button('Search'), 'Still signed in after a reload');
-    await openAccount(app);
+    await expectVisible(app.button('SUBMIT'), 'The account form after a reload');
+    assert.equal(new URL(page.url()).pathname, '/account');
     assert.equal(await field(page, 'City').inputValue(), user.city);
 
     assert.deepEqual(

@@ -6,6 +6,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 export type StartMarks = {
   /** Milliseconds since navigation start when the splash view entered the page ... */
   splashShown?: number;
+  /** ... the next frame after its logo had loaded ... */
+  splashDrawn?: number;
   /** ... and when it left it. */
   splashGone?: number;
   /** When the given text of the first screen's content was first in the page ... */
@@ -30,6 +32,18 @@ function watchStart(contentText: string) {
   const edits: TreeEdit[] = ['appendChild', 'insertBefore', 'removeChild'];
   const originals = edits.map((name) => [name, proto[name]] as const);
   const splashInPage = () => document.querySelector('[data-testid="splash"]') !== null;
+  let logoSeen = false;
+  const logoLoaded = () => {
+    if (logoSeen) return;
+    const logo = document.querySelector<HTMLImageElement>('[data-testid="splash"] img');
+    if (!logo?.complete || logo.naturalWidth === 0) return;
+    logoSeen = true;
+    requestAnimationFrame(() => {
+      marks.splashDrawn = performance.now();
+    });
+  };
+  // Load events do not bubble, but they can be heard on the way down.
+  document.addEventListener('load', logoLoaded, true);
 
   // A mutation observer would hear of the splash only when the task that inserted it ends,
   // which can be long after; the tree edits themselves are stamped until the splash has gone.
@@ -37,6 +51,7 @@ function watchStart(contentText: string) {
     const now = performance.now();
     const shown = splashInPage();
     if (shown && marks.splashShown === undefined) marks.splashShown = now;
+    if (shown) logoLoaded();
     if (!shown && marks.splashShown !== undefined && marks.splashGone === undefined) {
       marks.splashGone = now;
       for (const [name, original] of originals) Object.assign(proto, { [name]: original });

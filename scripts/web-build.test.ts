@@ -4,8 +4,17 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { BUILD_INPUTS, HASH_FILE, buildHash, buildInputFiles, buildWebExport } from './web-build';
+import {
+  BUILD_INPUTS,
+  HASH_FILE,
+  buildHash,
+  buildInputFiles,
+  buildWebExport,
+  precompress,
+  preloadLogo,
+} from './web-build';
 
 const OPTS = { serverBaseUrl: 'http://127.0.0.1:8080' };
 
@@ -127,5 +136,56 @@ describe('web build', () => {
     }) as unknown as typeof childProcess.spawn);
     await expect(buildWebExport({ ...OPTS, outDir: out })).rejects.toThrow(/code 1/);
     expect(existsSync(join(out, HASH_FILE))).toBe(false);
+  });
+});
+
+describe('the export made ready for a slow network', () => {
+  const PAGE = '<!doctype html><html><head><title>app</title></head><body></body></html>';
+  const BUNDLE = Array.from({ length: 300 }, (_, i) => `var v${i} = ${i};`).join('\n');
+  const LOGO = '/assets/src/assets/icons/logo.0a1b2c.png';
+
+  beforeEach(() => {
+    mkdirSync(join(out, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(join(out, 'assets', 'src', 'assets', 'icons'), { recursive: true });
+    writeFileSync(join(out, 'index.html'), PAGE);
+    writeFileSync(join(out, '_expo', 'static', 'js', 'index-1.js'), BUNDLE);
+    writeFileSync(join(out, 'metadata.json'), '{}');
+    writeFileSync(join(out, 'assets', 'src', 'assets', 'icons', 'menu.99.png'), 'png');
+    writeFileSync(join(out, ...LOGO.split('/')), Buffer.alloc(2048, 1));
+  });
+
+  it('asks for the logo from the page head, once however often it runs', () => {
+    expect(preloadLogo(out)).toBe(LOGO);
+    expect(preloadLogo(out)).toBe(LOGO);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const tag = `<link rel="preload" as="image" href="${LOGO}" fetchpriority="high" />`;
+    expect(html.split(tag)).toHaveLength(2);
+    expect(html.indexOf(tag)).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('leaves the page alone when the export has no logo', () => {
+    rmSync(join(out, ...LOGO.split('/')));
+    expect(preloadLogo(out)).toBeNull();
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(PAGE);
+  });
+
+  it('writes brotli and gzip copies of the large text files only', async () => {
+    const sizes = await precompress(out);
+    const js = join(out, '_expo', 'static', 'js', 'index-1.js');
+    expect(brotliDecompressSync(readFileSync(`${js}.br`)).toString()).toBe(BUNDLE);
+    expect(gunzipSync(readFileSync(`${js}.gz`)).toString()).toBe(BUNDLE);
+    for (const file of [
+      'index.html',
+      'metadata.json',
+      LOGO,
+      'assets/src/assets/icons/menu.99.png',
+    ]) {
+      expect([existsSync(join(out, `${file}.br`)), existsSync(join(out, `${file}.gz`))]).toEqual([
+        false,
+        false,
+      ]);
+    }
+    expect(sizes.raw).toBe(BUNDLE.length);
+    expect(sizes.br).toBeLessThan(sizes.raw / 3);
   });
 });

@@ -15,6 +15,9 @@ import {
 import { join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/compression';
+import { PRECOMPRESSED } from '../server/webRoot';
+
 export type WebBuildOptions = {
   serverBaseUrl: string;
   mediaBaseUrl?: string;
@@ -25,7 +28,16 @@ export type WebBuildOptions = {
 
 const REPO_ROOT = resolve(__dirname, '..');
 /** What the web bundle is made of, besides the installed packages (pinned by the lock file). */
-export const BUILD_INPUTS = ['src', 'resources', 'index.ts', 'app.json', 'package-lock.json'];
+export const BUILD_INPUTS = [
+  'src',
+  'resources',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'app.config.ts',
+  'plugins',
+  'package-lock.json',
+];
 export const HASH_FILE = '.build-hash';
 
 function walk(root: string, path: string, out: string[]) {
@@ -92,6 +104,58 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
+const LOGO_DIR = ['assets', 'src', 'assets', 'icons'];
+
+/**
+ * Lets the browser fetch the splash's logo alongside the script, instead of only once the
+ * script has run and drawn the splash: the logo is the first thing a user sees. Returns the
+ * logo's address, or null when the export has no logo.
+ */
+export function preloadLogo(outDir: string): string | null {
+  const dir = join(outDir, ...LOGO_DIR);
+  const logo = existsSync(dir)
+    ? readdirSync(dir).find((f) => /^logo\.[0-9a-f]+\.png$/.test(f))
+    : undefined;
+  const indexFile = join(outDir, 'index.html');
+  if (!logo || !existsSync(indexFile)) return null;
+  const href = `/${[...LOGO_DIR, logo].join('/')}`;
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(`href="${href}"`)) {
+    const tag = `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`;
+    writeFileSync(indexFile, html.replace('</head>', `${tag}\n</head>`));
+  }
+  return href;
+}
+
+/** The text files of an export that are worth sending compressed. */
+const COMPRESS_EXTENSIONS = ['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map'];
+
+/**
+ * Writes a brotli and a gzip copy beside each text file of the export, at the strongest
+ * settings, so that the server answers from them without compressing on each request.
+ * Returns the sizes, for the build's log.
+ */
+export async function precompress(
+  outDir: string,
+): Promise<{ raw: number; br: number; gz: number }> {
+  const totals = { raw: 0, br: 0, gz: 0 };
+  const files: string[] = [];
+  walk(outDir, '', files);
+  for (const file of files) {
+    const full = join(outDir, file);
+    if (!COMPRESS_EXTENSIONS.some((ext) => file.endsWith(ext))) continue;
+    const body = readFileSync(full);
+    if (body.length < MIN_COMPRESSED_SIZE) continue;
+    totals.raw += body.length;
+    for (const encoding of ['br', 'gzip'] as Encoding[]) {
+      const packed = await compress(body, encoding, true);
+      writeFileSync(full + PRECOMPRESSED[encoding], packed);
+      totals[encoding === 'br' ? 'br' : 'gz'] += packed.length;
+    }
+  }
+  return totals;
+}
+
 export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
   const outDir = resolve(opts.outDir);
   const hashFile = join(outDir, HASH_FILE);
@@ -129,6 +193,12 @@ export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
     process.execPath,
     [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
     env,
+  );
+  preloadLogo(outDir);
+  const sizes = await precompress(outDir);
+  const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  console.log(
+    `Text files: ${kib(sizes.raw)}, compressed ${kib(sizes.br)} brotli, ${kib(sizes.gz)} gzip.`,
   );
   writeFileSync(hashFile, `${hash}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

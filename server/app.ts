@@ -19,6 +19,7 @@ import { catalogueEndpoints } from './routes/catalogue';
 import { companyEndpoints } from './routes/company';
 import { wishlistEndpoints } from './routes/wishlist';
 import { createWebRoot } from './webRoot';
+import { compression } from './compression';
 
 export const DEFAULT_APP_VERSION = '1.0.3';
 
@@ -121,6 +122,8 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     }
   });
 
+  app.use('*', compression());
+
   const endpoints: Endpoint[] = [
     ...accountEndpoints(ctx),
     ...catalogueEndpoints(ctx),
@@ -179,7 +182,7 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
   app.get('*', async (c) => {
     const path = pathOf(c.req.url);
     if (webRoot && !SERVER_PREFIXES.some((prefix) => path.startsWith(prefix))) {
-      const answer = await webRoot(path);
+      const answer = await webRoot(path, c.req.header('accept-encoding'));
       if (answer) return answer;
     }
     return jsonResponse(NOT_FOUND_BODY, 404);

@@ -1,6 +1,11 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
+import { addVary, chooseEncoding, isCompressible, type Encoding } from './compression';
+
+/** What the build writes beside each file it has compressed, by encoding. */
+export const PRECOMPRESSED: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -41,15 +46,24 @@ async function isFile(path: string): Promise<boolean> {
  */
 export function createWebRoot(root: string) {
   const base = resolve(root);
-  const file = async (path: string, cache: string) =>
-    new Response(new Uint8Array(await readFile(path)), {
-      headers: {
-        'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-        'cache-control': cache,
-      },
-    });
+  const file = async (path: string, cache: string, acceptEncoding: string | undefined) => {
+    const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    const headers = new Headers({ 'content-type': type, 'cache-control': cache });
+    let body = path;
+    if (isCompressible(type)) {
+      addVary(headers, 'Accept-Encoding');
+      // The build leaves a compressed copy beside each text file; files without one are
+      // compressed on the way out.
+      const encoding = chooseEncoding(acceptEncoding);
+      if (encoding && (await isFile(path + PRECOMPRESSED[encoding]))) {
+        body = path + PRECOMPRESSED[encoding];
+        headers.set('content-encoding', encoding);
+      }
+    }
+    return new Response(new Uint8Array(await readFile(body)), { headers });
+  };
 
-  return async function serve(pathname: string): Promise<Response | null> {
+  return async function serve(pathname: string, acceptEncoding?: string): Promise<Response | null> {
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
@@ -65,7 +79,8 @@ export function createWebRoot(root: string) {
     if (target !== base && (await isFile(target))) {
       // Bundles carry their content hash in the name and never change under it.
       const immutable = decoded.startsWith('/_expo/static/') || decoded.startsWith('/assets/');
-      return file(target, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const cache = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
+      return file(target, cache, acceptEncoding);
     }
     const last = decoded.split('/').pop() ?? '';
     if (last.includes('.')) return null;
@@ -76,6 +91,6 @@ export function createWebRoot(root: string) {
         headers: { 'content-type': TYPES['.html'] ?? 'text/html', 'retry-after': '5' },
       });
     }
-    return file(index, 'no-cache');
+    return file(index, 'no-cache', acceptEncoding);
   };
 }

@@ -48,7 +48,8 @@ export function CountryPicker({
         <Text style={[styles.triggerText, label === null && styles.placeholder]} numberOfLines={1}>
           {label ?? COUNTRY_PLACEHOLDER.label}
         </Text>
-        <Text style={styles.chevron}>▾</Text>
+        {/* Drawn, not typed: no typeface of ours holds the arrow glyph. */}
+        <View style={styles.chevron} />
       </Pressable>
       {open ? (
         <CountryList
@@ -173,7 +174,17 @@ const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center' },
   triggerText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
   placeholder: { color: colors.muted },
-  chevron: { fontSize: 14, color: colors.muted, marginLeft: 8 },
+  chevron: {
+    marginLeft: 8,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colors.muted,
+  },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {

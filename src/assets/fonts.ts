@@ -8,6 +8,10 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { PlayfairDisplaySC_400Regular } from '@expo-google-fonts/playfair-display-sc/400Regular';
 import { PlayfairDisplaySC_700Bold } from '@expo-google-fonts/playfair-display-sc/700Bold';
 
+import { fonts, type FamilyName } from './fontNames';
+
+export { fonts };
+
 /** The map handed to `useFonts`: each key becomes a font family name. */
 export const appFonts = {
   Montserrat_300Light,
@@ -17,17 +21,7 @@ export const appFonts = {
   Montserrat_700Bold,
   PlayfairDisplaySC_400Regular,
   PlayfairDisplaySC_700Bold,
-} as const;
+} as const satisfies Record<FamilyName, unknown>;
 
-type FamilyName = keyof typeof appFonts;
-
-/** Family names for styles; each is a key of `appFonts`, so a renamed face fails to compile. */
-export const fonts = {
-  light: 'Montserrat_300Light',
-  regular: 'Montserrat_400Regular',
-  medium: 'Montserrat_500Medium',
-  semibold: 'Montserrat_600SemiBold',
-  bold: 'Montserrat_700Bold',
-  title: 'PlayfairDisplaySC_400Regular',
-  titleBold: 'PlayfairDisplaySC_700Bold',
-} as const satisfies Record<string, FamilyName>;
+/** Phones have every face in the app itself: nothing to fetch once the splash is up. */
+export function loadEarlyFonts(): void {}

@@ -70,23 +70,28 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
             key={`${i}:${uri}`}
             style={({ pressed }) => [{ width, height }, pressed && styles.pressed]}
           >
+            {/* The first banner is the top of Home: it goes before the page's other pictures. */}
             <Image
               accessibilityLabel=""
               source={{ uri }}
               style={{ width, height }}
               contentFit="contain"
+              priority={i === 0 ? 'high' : 'normal'}
             />
           </Pressable>
         ))}
       </ScrollView>
       <View style={styles.dots}>
-        {images.map((uri, i) => (
-          <View
-            key={`${i}:${uri}`}
-            style={[styles.dot, i === slider.selectedIndex && styles.current]}
-            testID={i === slider.selectedIndex ? `dot-${i}-current` : `dot-${i}`}
-          />
-        ))}
+        {images.map((uri, i) => {
+          const current = i === slider.selectedIndex;
+          return (
+            <View
+              key={`${i}:${uri}`}
+              style={[styles.dot, current && styles.current]}
+              testID={current ? `dot-${i}-current` : `dot-${i}`}
+            />
+          );
+        })}
       </View>
     </View>
   );

@@ -81,7 +81,13 @@ describe('Home data', () => {
     expect(model.norecord).toBe('');
     expect(model.collectionData).toEqual(answer.lstItembanner);
     expect(model.sliderBannnerData).toEqual(answer.lstMainBanners);
-    expect(model.exhibitionsData).toEqual(answer.lstExhibitions);
+    expect(model.exhibitionsData).toEqual(
+      answer.lstExhibitions.map(({ ExibitionName, Date, ToDate }) => ({
+        ExibitionName,
+        Date,
+        ToDate,
+      })),
+    );
     expect(model.companyimage).toBe('company1.jpg');
     expect(model.companyImageUrl).toBe(`${TEST_MEDIA}/Uploads/OtherBanner/company1.jpg`);
     expect(model.sliderImages).toEqual(

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { ApiResult, HomePageAnswer } from '../data/api';
 import { pictures } from '../data/pictures';
-import type { CollectionBanner, ExhibitionRecord, MainBanner } from '../data/records';
+import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/records';
 import { formatServerDate, weekdayLongDate } from '../data/texts';
 import type { ScreenInit } from '../shell/screenModel';
 import { CollectionBrowser } from './CollectionBrowser';
@@ -21,7 +21,7 @@ export type { RefreshNotice } from './CollectionBrowser';
 type HomeContent = {
   collections: CollectionBanner[];
   companyimage: string;
-  exhibitions: ExhibitionRecord[];
+  exhibitions: ExhibitionHeadline[];
   banners: MainBanner[];
 };
 
@@ -30,15 +30,15 @@ type HomeContent = {
  * the server's own error body and the whole body gives way to the maintenance notice.
  */
 export function usableHome(answer: HomePageAnswer): HomeContent | null {
-  const { lstOtherBanners, lstItembanner, lstExhibitions, lstMainBanners } = answer;
+  const { lstOtherBanners, lstItembanner, exhibitionHeadlines, lstMainBanners } = answer;
   if (answer.serverError || !lstOtherBanners || !lstItembanner) return null;
-  if (!lstExhibitions || !lstMainBanners) return null;
+  if (!exhibitionHeadlines || !lstMainBanners) return null;
   const company = lstOtherBanners.find((b) => b.BannerType === COMPANY_PROFILE);
   if (!company) return null;
   return {
     collections: lstItembanner,
     companyimage: company.BannerPath,
-    exhibitions: lstExhibitions,
+    exhibitions: exhibitionHeadlines,
     banners: lstMainBanners,
   };
 }
@@ -47,7 +47,7 @@ export class HomeScreen extends CollectionBrowser {
   VersionApp = '';
   collectionData: readonly CollectionBanner[] = [];
   sliderBannnerData: readonly MainBanner[] = [];
-  exhibitionsData: readonly ExhibitionRecord[] = [];
+  exhibitionsData: readonly ExhibitionHeadline[] = [];
   companyimage = '';
   readonly otherBannerData: readonly string[];
   norecord = '';
@@ -197,7 +197,7 @@ export class HomeScreen extends CollectionBrowser {
   }
 
   /** "Friday,September 4, 2020 - Monday,September 7, 2020"; an unreadable date shows as sent. */
-  exhibitionDates(e: ExhibitionRecord): string {
+  exhibitionDates(e: ExhibitionHeadline): string {
     return `${formatServerDate(e.Date, weekdayLongDate)} - ${formatServerDate(e.ToDate, weekdayLongDate)}`;
   }
 }

@@ -12,7 +12,7 @@ import {
 
 import { homeIntroParagraphs } from '../../resources/settings';
 import { icons } from '../assets/icons';
-import type { ExhibitionRecord } from '../data/records';
+import type { ExhibitionHeadline } from '../data/records';
 import { BlackButton } from '../shell/BlackButton';
 import { BusyOverlay } from '../shell/BusyOverlay';
 import { MaintenanceNotice } from '../shell/MaintenanceNotice';
@@ -45,7 +45,13 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
     <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel images={model.sliderImages} timers={model.ctx.services.timers} />
       <LatestCollections model={model} />
-      <FurtherBanners pictures={model.otherBannerData} width={width} />
+      {/* Fixed addresses, known from the start, yet fetched only once the page's own content
+          has arrived, so that they do not hold up the home answer and the main banners. */}
+      <FurtherBanners
+        pictures={model.otherBannerData}
+        width={width}
+        fetch={model.companyImageUrl !== null}
+      />
       <CompanyProfile model={model} width={width} />
       <Exhibitions model={model} width={width} />
       <FollowUs model={model} width={width} />
@@ -84,21 +90,29 @@ const LatestCollections = observer(function LatestCollections({ model }: Props) 
   );
 });
 
-function FurtherBanners({ pictures, width }: { pictures: readonly string[]; width: number }) {
+type FurtherProps = { pictures: readonly string[]; width: number; fetch: boolean };
+
+function FurtherBanners({ pictures, width, fetch }: FurtherProps) {
   const itemWidth = Math.round(width * 0.7);
+  const size = { width: itemWidth, height: width / 1.6 };
   return (
     <View style={styles.further}>
       <PeekStrip width={width} itemWidth={itemWidth} snap={false}>
-        {pictures.map((uri) => (
-          <Image
-            accessibilityLabel=""
-            key={uri}
-            source={{ uri }}
-            style={{ width: itemWidth, height: width / 1.6 }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
-        ))}
+        {pictures.map((uri) =>
+          fetch ? (
+            <Image
+              accessibilityLabel=""
+              key={uri}
+              source={{ uri }}
+              style={size}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              priority="low"
+            />
+          ) : (
+            <View key={uri} style={size} />
+          ),
+        )}
       </PeekStrip>
     </View>
   );
@@ -168,7 +182,7 @@ function ExhibitionCard({
   dates,
   onPress,
 }: {
-  exhibition: ExhibitionRecord;
+  exhibition: ExhibitionHeadline;
   dates: string;
   onPress: () => void;
 }) {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { CollectionBanner, WishlistItem } from '../data/records';
+import type { CollectionBanner } from '../data/records';
 import type { ScreenInit } from '../shell/screenModel';
 import { CollectionBrowser } from './CollectionBrowser';
 
@@ -12,7 +12,8 @@ function listParam<T>(value: unknown): readonly T[] {
 /** Everything shown here came from Home; this screen sends no request of its own. */
 export class LatestCollectionsScreen extends CollectionBrowser {
   latestcollectionData: readonly CollectionBanner[] = [];
-  wishlistdate: readonly WishlistItem[] = [];
+  /** Home's wishlist entries; only their number is shown. */
+  wishlistdate: readonly unknown[] = [];
 
   constructor(init: ScreenInit) {
     super(init, 0);
@@ -31,12 +32,12 @@ export class LatestCollectionsScreen extends CollectionBrowser {
 
   private async firstShow(): Promise<void> {
     const all = listParam<CollectionBanner>(this.params.AllCollection);
-    const wished = listParam<WishlistItem>(this.params.Wishlistlength);
+    const wished = listParam<unknown>(this.params.Wishlistlength);
     await this.readUser();
     this.setLists(all, wished);
   }
 
-  private setLists(all: readonly CollectionBanner[], wished: readonly WishlistItem[]): void {
+  private setLists(all: readonly CollectionBanner[], wished: readonly unknown[]): void {
     this.latestcollectionData = all;
     this.wishlistdate = wished;
   }

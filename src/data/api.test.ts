@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { FakeHttp } from '../platform/fakes';
 import { REGISTER_SUCCESS, createApi, type Api, type ApiResult } from './api';
-import { customer as user } from '../testing/fixtures';
+import { customer as user, wishlistItem } from '../testing/fixtures';
 
 function setup() {
   const http = new FakeHttp();
@@ -27,7 +27,7 @@ describe('reading answers', () => {
     [' 1 ', 1],
   ])('Response %p reads as %p', async (raw, expected) => {
     const result = await answer((a) => a.myWishlist(1), { Response: raw, Data: [] });
-    expect(result).toEqual({ kind: 'ok', value: { response: expected, items: [] } });
+    expect(result).toEqual({ kind: 'ok', value: { response: expected, items: [], entries: [] } });
   });
 
   it('reads a JSON body whatever the HTTP status, and fails on an HTML error page', async () => {
@@ -143,7 +143,14 @@ describe('reading answers', () => {
     const home = await answer((a) => a.homePage(), { lstExhibitions: [{ ...ex, HallNo: null }] });
     expect(home).toMatchObject({ kind: 'ok', value: { lstExhibitions: [{ HallNo: '' }] } });
     const missing = await answer((a) => a.homePage(), { lstExhibitions: [ex] });
-    expect(missing).toEqual({ kind: 'ok', value: { serverError: false } });
+    // The Exhibitions screen loses its list; Home still reads the three fields its cards show.
+    expect(missing).toEqual({
+      kind: 'ok',
+      value: {
+        serverError: false,
+        exhibitionHeadlines: [{ ExibitionName: 'Fair', Date: '2024-03-05', ToDate: '2024-03-08' }],
+      },
+    });
   });
 
   it('reads enquiries only when Response is 1, else an empty list', async () => {
@@ -171,6 +178,129 @@ describe('reading answers', () => {
     expect(await answer((a) => a.searchDetails('R1'), [{ SkuName: 'R1' }])).toMatchObject({
       kind: 'failed',
     });
+  });
+});
+
+const product = { Id: 7, SkuName: 'R7', ItemName: 'RING', Price: 120.5, IsInWishlist: 1 };
+const detail = {
+  ...product,
+  StyleName: 'Halo',
+  NetWt: 2.5,
+  TotalDiaWt: 0.75,
+  TotalDiaPcs: 12,
+  StockPcs: 0,
+};
+const stone = { StoneName: 'Diamond', TotStWeight: 0.75, TotPcs: 12 };
+const filters = {
+  lstItemFiter: [{ ItemName: 'RING SET', Count: 4 }],
+  lstMetalFiter: [{ MetalName: 'Gold', Count: 3 }],
+  lstStoneFiter: [{ StoneName: 'Ruby', Count: 2 }],
+  lstShapeFiter: [{ ShapeName: 'Oval', Count: 1 }],
+  MinPrice: 10,
+  MaxPrice: 9000,
+  MinDWt: 0.1,
+  MaxDWt: 5,
+};
+const { Id: _id, CartQty: _qty, ...enquiryProduct } = wishlistItem(3);
+const enquiry = {
+  EnquiryDate: '2024-03-05T10:00:00',
+  EnquiryNo: 'EQ-12',
+  EnquiryTotal: 250,
+  lstEnquiryDetails: [{ productMaster: enquiryProduct }],
+};
+
+describe('decoding each answer', () => {
+  // Each body carries a field no screen reads; it must not survive into the record.
+  const extra = { Unread: 'x' };
+  it.each<[string, (api: Api) => Promise<ApiResult<unknown>>, unknown, unknown]>([
+    [
+      'a listing page',
+      (a) => a.newArrivals({} as never),
+      { Response: 1, Data: [{ ...product, ...extra }] },
+      { kind: 'page', products: [product] },
+    ],
+    ['the end of a listing', (a) => a.newArrivals({} as never), { Response: '0' }, { kind: 'end' }],
+    [
+      'product details',
+      (a) => a.productDetails(1, 7),
+      {
+        Response: 1,
+        Data: { ...detail, ...extra },
+        lstProductStones: [{ ...stone, ...extra }],
+        lstRelatedProduct: [{ Id: 8 }],
+        lstRecentProduct: [],
+      },
+      { kind: 'found', product: detail, stones: [stone], related: [{ Id: 8 }], recent: [] },
+    ],
+    [
+      'product details not found',
+      (a) => a.productDetails(1, 7),
+      { Response: 0, Data: null },
+      { kind: 'other', response: 0 },
+    ],
+    [
+      'a wishlist',
+      (a) => a.myWishlist(1),
+      { Response: 1, Data: [{ ...wishlistItem(3), ...extra }] },
+      { response: 1, items: [wishlistItem(3)], entries: [{ ...wishlistItem(3), ...extra }] },
+    ],
+    ['the filter options', (a) => a.allFilter(), { ...filters, ...extra }, filters],
+    [
+      'the enquiry history',
+      (a) => a.myEnquiryList(1),
+      { Response: 1, lstMyEnquiry: [{ ...enquiry, ...extra }] },
+      [enquiry],
+    ],
+    [
+      'a sign-in whose ContactNo comes as a number',
+      (a) => a.login('ann', 'pw'),
+      { status: 'OK', data: [{ ...user, ContactNo: 2125550148 }] },
+      { status: 'OK', user: { ...user, ContactNo: '2125550148' } },
+    ],
+    [
+      'a password request accepted',
+      (a) => a.forgotPassword('ann'),
+      { status: 'success', data: 'Mail sent' },
+      { status: 'success', message: 'Mail sent' },
+    ],
+    [
+      'a password request for nobody',
+      (a) => a.forgotPassword('ann'),
+      { status: 'InvalidEmail', data: 'No such user' },
+      { status: 'InvalidEmail', message: 'No such user' },
+    ],
+    [
+      'an addition',
+      (a) => a.addToWishlist(1, 7, 1),
+      { status: 'Added', param1: 'Added to wishlist', data: 'x' },
+      { status: 'Added', message: 'Added to wishlist' },
+    ],
+    [
+      'a removal',
+      (a) => a.addToWishlist(1, 7, 1),
+      { status: 'Removed', param1: 'Removed from wishlist' },
+      { status: 'Removed', message: 'Removed from wishlist' },
+    ],
+    [
+      'an enquiry',
+      (a) => a.wishlistEnquiry(1, ''),
+      { status: 'success', param1: 'Enquiry sent' },
+      { status: 'success', message: 'Enquiry sent' },
+    ],
+    [
+      'an enquiry with another status',
+      (a) => a.wishlistEnquiry(1, ''),
+      { status: 'Success', param1: 'Enquiry sent' },
+      { status: 'other', raw: 'Success' },
+    ],
+    [
+      'a contact message',
+      (a) => a.contactUs('a', 'b', 'c', 'd'),
+      { status: 'success', param1: 'Thanks' },
+      { status: 'success', message: 'Thanks' },
+    ],
+  ])('%s', async (_n, call, body, value) => {
+    expect(await answer(call, body)).toEqual({ kind: 'ok', value });
   });
 });
 

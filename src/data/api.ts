@@ -14,6 +14,7 @@ import {
   collectionBanners,
   collectionNames,
   enquiryRecord,
+  exhibitionHeadlines,
   exhibitions,
   filterOptions,
   isServerError,
@@ -27,6 +28,7 @@ import {
   wishlistItem,
   type CollectionBanner,
   type EnquiryRecord,
+  type ExhibitionHeadline,
   type ExhibitionRecord,
   type FilterOptions,
   type MainBanner,
@@ -136,7 +138,16 @@ export type ListingAnswer =
   | { kind: 'end' }
   | { kind: 'other'; response: number | null };
 
-export type WishlistAnswer = { response: number | null; items: WishlistItem[] | null };
+/**
+ * `items` are the fully read wishlist items, null when `Data` is not a list or one of its items
+ * lacks a field the wishlist shows; `entries` is `Data` as received whatever its items hold (null
+ * when it is not a list), which is all a count needs.
+ */
+export type WishlistAnswer = {
+  response: number | null;
+  items: WishlistItem[] | null;
+  entries: readonly unknown[] | null;
+};
 
 export type DetailsAnswer =
   | {
@@ -164,7 +175,8 @@ export type AccountUpdate = {
 /**
  * The home answer's lists are each read on their own: callers differ in which ones they need
  * (Home needs all four, the side menu only the collection names, Exhibitions only its list).
- * A list that is absent or malformed reads as undefined.
+ * A list that is absent or malformed reads as undefined. The exhibitions are read twice: in
+ * full for the Exhibitions screen, and as the three fields Home's cards show.
  */
 export type HomePageAnswer = {
   serverError: boolean;
@@ -172,6 +184,7 @@ export type HomePageAnswer = {
   lstItembanner?: CollectionBanner[];
   lstOtherBanners?: OtherBanner[];
   lstExhibitions?: ExhibitionRecord[];
+  exhibitionHeadlines?: ExhibitionHeadline[];
   lstCollection?: string[];
 };
 
@@ -188,6 +201,7 @@ export function readHomePage(json: unknown): HomePageAnswer {
   put('lstItembanner', optional(collectionBanners, obj.lstItembanner, 'lstItembanner'));
   put('lstOtherBanners', optional(otherBanners, obj.lstOtherBanners, 'lstOtherBanners'));
   put('lstExhibitions', optional(exhibitions, obj.lstExhibitions, 'lstExhibitions'));
+  put('exhibitionHeadlines', optional(exhibitionHeadlines, obj.lstExhibitions, 'lstExhibitions'));
   put('lstCollection', optional(collectionNames, obj.lstCollection, 'lstCollection'));
   return out;
 }
@@ -229,6 +243,7 @@ const readers = {
     return {
       response: responseOf(obj),
       items: optional(list(wishlistItem), obj.Data, 'Data') ?? null,
+      entries: Array.isArray(obj.Data) ? (obj.Data as unknown[]) : null,
     };
   }) satisfies Reader<WishlistAnswer>,
 

@@ -92,10 +92,15 @@ export const exhibitionRecord = record({
 });
 export type ExhibitionRecord = ReturnType<typeof exhibitionRecord>;
 
+/** What Home's exhibition cards show: an odd hall or venue must not cost it its page. */
+export const exhibitionHeadline = record({ ExibitionName: text, Date: text, ToDate: text });
+export type ExhibitionHeadline = ReturnType<typeof exhibitionHeadline>;
+
 export const mainBanners = list(mainBanner);
 export const collectionBanners = list(collectionBanner);
 export const otherBanners = list(otherBanner);
 export const exhibitions = list(exhibitionRecord);
+export const exhibitionHeadlines = list(exhibitionHeadline);
 export const collectionNames: Decoder<string[]> = list(text);
 
 export const jewelleryOption = record({ ItemName: text, Count: number });

@@ -58,6 +58,27 @@ describe('date texts', () => {
     expect(weekdayLongDate(d!)).toBe(weekday);
   });
 
+  it.each([
+    ['late in the evening', '2020-09-04T23:30:00', 'Friday,September 4, 2020'],
+    ['on the last minute of the day', '2020-09-07T23:59:59', 'Monday,September 7, 2020'],
+    ['on the last minute of an hour', '2020-09-04T10:59:00', 'Friday,September 4, 2020'],
+    ['at midnight', '2020-09-05T00:00:00', 'Saturday,September 5, 2020'],
+  ])('keeps a time %s on its own day', (_n, iso, shown) => {
+    expect(formatServerDate(iso, weekdayLongDate)).toBe(shown);
+  });
+
+  it.each([
+    ['2020-09-04T12:00:00Z', Date.UTC(2020, 8, 4, 12)],
+    ['2020-09-04T14:00:00+02:00', Date.UTC(2020, 8, 4, 12)],
+    ['2020-09-04T07:00:00-05:00', Date.UTC(2020, 8, 4, 12)],
+    ['2020-09-04T17:30:00+05:30', Date.UTC(2020, 8, 4, 12)],
+    ['2020-09-04T17:30:00+0530', Date.UTC(2020, 8, 4, 12)],
+    ['2020-09-04T08:15:00-03:45', Date.UTC(2020, 8, 4, 12)],
+    ['2020-09-04T23:59:00-00:30', Date.UTC(2020, 8, 5, 0, 29)],
+  ])('reads %s as the instant it names', (iso, instant) => {
+    expect(parseDateTime(iso)?.getTime()).toBe(instant);
+  });
+
   it('reads offsets and converts to the phone zone', () => {
     const d = parseDateTime('2020-09-04T12:00:00Z')!;
     expect(d.getTime()).toBe(Date.UTC(2020, 8, 4, 12));

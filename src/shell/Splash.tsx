@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { loadEarlyFonts } from '../assets/fonts';
 import { icons } from '../assets/icons';
 
 /** `onShown` runs once the splash itself is on screen: the 2500 ms are counted from there. */
@@ -18,6 +19,10 @@ export function Splash({ onShown }: { onShown?: () => void }) {
         contentFit="contain"
         tintColor="#000"
         accessibilityLabel="VivizoRezadudor"
+        // The logo is the first thing a user sees: it goes before anything else on the wire,
+        // and the first screen's typefaces follow it.
+        priority="high"
+        onLoadEnd={loadEarlyFonts}
       />
     </View>
   );

@@ -3,7 +3,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { KEYS, signedInId } from '../data/localStore';
-import type { WishlistItem } from '../data/records';
 import { ScreenModel, type ScreenInit } from './screenModel';
 
 export type UserId = number | string;
@@ -12,7 +11,8 @@ export abstract class HeaderScreenModel extends ScreenModel {
   /** The id read at first show; the visitor value differs by screen (0 or ''). */
   loginuserid: UserId;
   searchbuttonshow = false;
-  WishlistData: readonly WishlistItem[] = [];
+  /** The entries of the last good count answer as received: only their number is shown. */
+  WishlistData: readonly unknown[] = [];
   noLogin = '';
   private focusSubscribed = false;
 
@@ -68,12 +68,12 @@ export abstract class HeaderScreenModel extends ScreenModel {
 
   async getWishlistLength(): Promise<void> {
     const result = await this.live(this.ctx.api.myWishlist(this.loginuserid));
-    if (result.kind === 'ok' && result.value.response === 1 && result.value.items) {
-      this.setWishlist(result.value.items);
+    if (result.kind === 'ok' && result.value.response === 1 && result.value.entries) {
+      this.setWishlist(result.value.entries);
     }
   }
 
-  private setWishlist(items: readonly WishlistItem[]): void {
+  private setWishlist(items: readonly unknown[]): void {
     this.WishlistData = items;
   }
 
