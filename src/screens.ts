@@ -3,10 +3,14 @@ import { AccountScreen } from './account/AccountScreen';
 import { AccountView } from './account/AccountView';
 import { LoginScreen } from './account/LoginScreen';
 import { LoginView } from './account/LoginView';
+import { CollectionScreen } from './catalogue/CollectionScreen';
+import { CollectionView } from './catalogue/CollectionView';
 import { HomeScreen } from './catalogue/HomeScreen';
 import { HomeView } from './catalogue/HomeView';
 import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
 import { LatestCollectionsView } from './catalogue/LatestCollectionsView';
+import { NewArrivalsScreen } from './catalogue/NewArrivalsScreen';
+import { NewArrivalsView } from './catalogue/NewArrivalsView';
 import { AboutScreen } from './company/AboutScreen';
 import { AboutView } from './company/AboutView';
 import { ContactScreen } from './company/ContactScreen';
@@ -44,11 +48,11 @@ const ROUTES: Record<ScreenRoute, Entry> = {
     create: (init) => new LatestCollectionsScreen(init),
     view: LatestCollectionsView,
   },
-  NewArrivals_Page: placeholder('NewArrivals_Page'),
+  NewArrivals_Page: { create: (init) => new NewArrivalsScreen(init), view: NewArrivalsView },
   Exhibitons_Page: { create: (init) => new ExhibitionsScreen(init), view: ExhibitionsView },
   Contact_Page: { create: (init) => new ContactScreen(init), view: ContactView },
   About_Page: { create: (init) => new AboutScreen(init), view: AboutView },
-  Collection_Page: placeholder('Collection_Page'),
+  Collection_Page: { create: (init) => new CollectionScreen(init), view: CollectionView },
   Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
   Enquiry_Page: placeholder('Enquiry_Page'),
   Login: { create: (init) => new LoginScreen(init), view: LoginView },

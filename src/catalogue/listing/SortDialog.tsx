@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../../assets/icons';
+import { BlackButton } from '../../shell/BlackButton';
+import { colors, fonts } from '../../shell/theme';
+import type { ListingScreenModel, RadioItem } from './ListingScreenModel';
+
+/** The panel that slides up over a see-through backdrop with the four sort orders. */
+export const SortDialog = observer(function SortDialog({ model }: { model: ListingScreenModel }) {
+  return (
+    <Modal
+      visible={model.Sort_Alert_Visibility}
+      transparent
+      animationType="slide"
+      onRequestClose={() => model.closesortbtn()}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <Pressable
+            onPress={() => model.closesortbtn()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Image source={icons.closeimg} style={styles.closeIcon} contentFit="contain" />
+          </Pressable>
+          <View accessibilityRole="radiogroup" accessibilityLabel="Sort By">
+            {model.radioItems.map((item, i) => (
+              <RadioRow
+                key={item.value}
+                item={item}
+                onPress={() => model.changeActiveRadioButton(i)}
+              />
+            ))}
+          </View>
+          <BlackButton
+            label="Apply"
+            onPress={() => model.handleRadiobutton()}
+            style={styles.apply}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+function RadioRow({ item, onPress }: { item: RadioItem; onPress: () => void }) {
+  const ring = {
+    width: item.size,
+    height: item.size,
+    borderRadius: item.size / 2,
+    borderColor: item.color,
+  };
+  const dot = {
+    width: item.size / 2,
+    height: item.size / 2,
+    borderRadius: item.size / 4,
+    backgroundColor: item.color,
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: item.selected }}
+      accessibilityLabel={item.label}
+      style={styles.row}
+    >
+      <View style={[styles.ring, ring]}>{item.selected ? <View style={dot} /> : null}</View>
+      <Text style={styles.label}>{item.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  panel: { height: 250, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 8 },
+  close: { alignSelf: 'flex-end', width: 30, height: 30 },
+  closeIcon: { width: 30, height: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  label: { fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  apply: { marginTop: 10 },
+});
