@@ -66,7 +66,7 @@ const Chips = observer(function Chips({ model }: Props) {
               key={name}
               onPress={() => model.handleCollectionItem(name)}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.chip, on && styles.chipOn]}
             >
               <Text style={[styles.chipText, on && styles.chipTextOn]}>{name}</Text>

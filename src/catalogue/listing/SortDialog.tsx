@@ -64,7 +64,7 @@ function RadioRow({ item, onPress }: { item: RadioItem; onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: item.selected }}
+      aria-checked={item.selected}
       accessibilityLabel={item.label}
       style={styles.row}
     >
