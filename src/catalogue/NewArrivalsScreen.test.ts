@@ -6,7 +6,6 @@ import {
   FILTERED,
   pageOf,
   pageUrl,
-  product,
   selection,
   SERVER_ERROR,
 } from './listing/fixtures';
