@@ -1,14 +1,7 @@
 import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../shell/testing';
 import { wished } from './fixtures';
-import {
-  END,
-  FILTERED,
-  pageOf,
-  pageUrl,
-  selection,
-  SERVER_ERROR,
-} from './listing/fixtures';
+import { END, FILTERED, pageOf, pageUrl, selection, SERVER_ERROR } from './listing/fixtures';
 import { SORT_OPTIONS } from './listing/query';
 import { NewArrivalsScreen } from './NewArrivalsScreen';
 

@@ -39,7 +39,12 @@ export const ProductCard = observer(function ProductCard({
         accessibilityRole="button"
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <ProductPicture uri={pictures.product(media, item.SkuName)} style={styles.picture} />
+        <ProductPicture
+          // A recycled cell must not keep the fallback of the product it showed before.
+          key={item.SkuName}
+          uri={pictures.product(media, item.SkuName)}
+          style={styles.picture}
+        />
         <Text style={styles.sku} numberOfLines={1}>
           {item.SkuName}
         </Text>
