@@ -114,19 +114,17 @@ journey('a collection chip shows only products of that type', async (j) => {
   const first = pageAnswer(page, { PageNo: '1' });
   await app.button(tile).click();
   await first;
-  await expectVisible(app.button('BANGLE'), 'The chip "BANGLE"');
+  const chip = page.getByRole('tab', { name: 'BANGLE', exact: true });
+  await expectVisible(chip, 'The chip "BANGLE"');
 
   const bangles = pageAnswer(page, { ItemArr: 'BANGLE', PageNo: '1', SortBy: 'NEWTOOLD' });
-  await app.button('BANGLE').click();
+  await chip.click();
   const body = (await (await bangles).json()) as { Data?: { ItemName: string }[] };
   await expectGone(app.busy, 'The busy overlay after the chip');
   assert.ok((body.Data ?? []).length > 0, 'The server has no bangles to show.');
-  assert.equal(await app.button('BANGLE').getAttribute('aria-selected'), 'true');
+  assert.equal(await chip.getAttribute('aria-selected'), 'true');
   await expectVisible(page.getByTestId('product-card'), 'A bangle card');
-  const cards = page.getByTestId('product-card');
-  const names = await cards.evaluateAll((els) =>
-    els.map((el) => el.querySelectorAll('[dir="auto"]')[1]?.textContent ?? ''),
-  );
+  const names = await page.getByTestId('product-name').allInnerTexts();
   assert.ok(names.length > 0);
   assert.deepEqual([...new Set(names)], ['BANGLE'], `Cards of other types: ${names.join(', ')}`);
 });
@@ -150,4 +148,39 @@ journey('a visitor on New arrivals gets the prompt over an empty grid, with the 
     !requests.some((r) => new URL(r.url).pathname === PAGE_PATH),
     'A page of products was asked for a visitor.',
   );
+});
+
+/** axe-core's findings on what the page shows now, as "rule: target" lines. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Finding[] }> } }).axe;
+    type Finding = { id: string; nodes: { target: string[] }[] };
+    const result = await axe.run();
+    return result.violations.map((v) => ({
+      id: v.id,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  });
+  return violations.flatMap((v) => v.targets.map((t) => `${v.id}: ${t}`));
+}
+
+journey('the listings, their sort dialog and the chips pass the accessibility audit', async (j) => {
+  const { app, page, system } = j;
+  await signIn(app, system.demo.username, system.demo.password);
+  await openNewArrivals(app);
+  assert.deepEqual(await axeFindings(page), [], 'New arrivals grid');
+  await app.button('Sort By').click();
+  await expectVisible(page.getByRole('radio').first(), 'The sort dialog');
+  assert.deepEqual(await axeFindings(page), [], 'The sort dialog');
+  await app.button('Close').click();
+  await expectGone(page.getByRole('radio').first(), 'The sort dialog');
+
+  const home = await homeContent();
+  await app.button('Home').click();
+  await app.waitForHome(home);
+  await app.button(home.tiles[0] ?? '').click();
+  await expectVisible(page.getByRole('tab').first(), 'The collection chips');
+  await expectGone(app.busy, 'The busy overlay of the Collection listing');
+  assert.deepEqual(await axeFindings(page), [], 'The Collection listing');
 });

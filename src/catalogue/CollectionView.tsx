@@ -58,14 +58,19 @@ const Chips = observer(function Chips({ model }: Props) {
   const chosen = model.chosenChip;
   return (
     <View style={styles.chipRow}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        accessibilityLabel="Collections"
+      >
         {model.collectionitem.map((name) => {
           const on = name === chosen;
           return (
             <Pressable
               key={name}
               onPress={() => model.handleCollectionItem(name)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               aria-selected={on}
               style={[styles.chip, on && styles.chipOn]}
             >

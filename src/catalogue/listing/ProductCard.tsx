@@ -48,7 +48,7 @@ export const ProductCard = observer(function ProductCard({
         <Text style={styles.sku} numberOfLines={1}>
           {item.SkuName}
         </Text>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="product-name">
           {item.ItemName}
         </Text>
         <Text style={styles.price} numberOfLines={1} testID="product-price">
