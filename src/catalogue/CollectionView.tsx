@@ -14,7 +14,7 @@ type Props = { model: CollectionScreen };
 
 export const CollectionView = observer(function CollectionView({ model }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ScreenHeader
         left={{ kind: 'menu', onPress: () => model.handleMenu() }}
         onLogo={() => model.gohomepage()}

@@ -15,7 +15,7 @@ type Props = { model: NewArrivalsScreen };
 
 export const NewArrivalsView = observer(function NewArrivalsView({ model }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ScreenHeader
         left={{ kind: 'menu', onPress: () => model.handleMenu() }}
         onLogo={() => model.gohomepage()}

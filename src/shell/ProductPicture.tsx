@@ -27,6 +27,7 @@ export function ProductPicture({
       {failed ? (
         fallback ? (
           <Image
+            accessibilityLabel=""
             source={icons.noimage}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
@@ -35,6 +36,7 @@ export function ProductPicture({
         ) : null
       ) : (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

@@ -32,7 +32,13 @@ const RIGHT = {
 export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: ScreenHeaderProps) {
   const l = LEFT[left.kind];
   const logo = (
-    <Image source={icons.logo} style={styles.logo} contentFit="contain" tintColor="#000" />
+    <Image
+      accessibilityLabel=""
+      source={icons.logo}
+      style={styles.logo}
+      contentFit="contain"
+      tintColor="#000"
+    />
   );
   return (
     <View style={styles.bar}>
@@ -43,7 +49,12 @@ export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: Screen
         hitSlop={10}
         style={styles.left}
       >
-        <Image source={l.source} style={{ width: l.size, height: l.size }} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={l.source}
+          style={{ width: l.size, height: l.size }}
+          contentFit="contain"
+        />
       </Pressable>
       {onLogo ? (
         <Pressable onPress={onLogo} accessibilityRole="button" accessibilityLabel="Home">
@@ -62,6 +73,7 @@ export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: Screen
           style={styles.icon}
         >
           <Image
+            accessibilityLabel=""
             source={icons.search}
             style={styles.iconImage}
             contentFit="contain"
@@ -77,7 +89,12 @@ export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: Screen
           hitSlop={8}
           style={styles.icon}
         >
-          <Image source={icons.wislist} style={styles.iconImage} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={icons.wislist}
+            style={styles.iconImage}
+            contentFit="contain"
+          />
           <View style={styles.badge} testID="wishlist-badge">
             <Text style={styles.badgeText}>{wishlist.count}</Text>
           </View>
@@ -91,7 +108,12 @@ export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: Screen
           hitSlop={8}
           style={styles.icon}
         >
-          <Image source={RIGHT[right.kind].source} style={styles.iconImage} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={RIGHT[right.kind].source}
+            style={styles.iconImage}
+            contentFit="contain"
+          />
         </Pressable>
       ) : null}
     </View>

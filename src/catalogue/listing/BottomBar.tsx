@@ -31,7 +31,13 @@ function Half({
       accessibilityRole="button"
       style={({ pressed }) => [styles.half, pressed && styles.pressed]}
     >
-      <Image source={icon} style={styles.icon} contentFit="contain" tintColor={colors.white} />
+      <Image
+        accessibilityLabel=""
+        source={icon}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={colors.white}
+      />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

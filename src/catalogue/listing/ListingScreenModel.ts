@@ -125,6 +125,13 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
     this.Sort_Alert_Visibility = false;
   }
 
+  /** The back key shuts an open sort dialog, as its close icon does. */
+  override onBackPress(): boolean {
+    if (!this.Sort_Alert_Visibility) return false;
+    this.closesortbtn();
+    return true;
+  }
+
   abstract handleRadiobutton(): void;
 
   // The filter and the wishlist screens, and what they hand back.

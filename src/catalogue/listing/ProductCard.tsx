@@ -63,6 +63,7 @@ export const ProductCard = observer(function ProductCard({
         style={styles.heart}
       >
         <Image
+          accessibilityLabel=""
           source={wished ? icons.fillwishlist : icons.wishlist}
           style={styles.heartIcon}
           contentFit="contain"
