@@ -142,6 +142,14 @@ describe('New arrivals sort', () => {
     expect(pendingPages(http)).toEqual([]);
   });
 
+  it('the back key shuts an open dialog and is left alone otherwise', async () => {
+    const { model } = await withFirstPage(20);
+    expect(model.onBackPress()).toBe(false);
+    model.Show_Custom_ShortDailogAlert();
+    expect(model.onBackPress()).toBe(true);
+    expect(model.Sort_Alert_Visibility).toBe(false);
+  });
+
   it('a filter in sorted mode restarts newest first; "SHOW MORE" then goes on sorted', async () => {
     const { model, http } = await withFirstPage(20);
     model.changeActiveRadioButton(2);
