@@ -159,10 +159,10 @@ describe('Collection listing chips, sort and filter', () => {
     expect(pendingPages(http)).toEqual([filtered]);
   });
 
-  it('the menu icon opens the drawer and steps back', async () => {
+  it('the menu icon opens the drawer and the logo goes to Home', async () => {
     const { model, nav } = await shown({ CollectionType: 'RING' });
     model.handleMenu();
     model.gohomepage();
-    expect(nav.calls).toEqual(['toggleDrawer', 'back', ['NavScreen1']]);
+    expect(nav.calls).toEqual(['toggleDrawer', ['NavScreen1']]);
   });
 });

@@ -159,10 +159,13 @@ export class CollectionScreen extends ListingScreenModel {
     void this.GetProduct();
   }
 
-  /** The menu icon opens the drawer and at once steps back. */
+  /**
+   * The menu icon opens the drawer. Stepping back at once as well would shut the panel again
+   * before it is seen (going back shuts an open panel first), leaving a button that does
+   * nothing; so the panel is opened and the step back is left out.
+   */
   override handleMenu(): void {
     this.nav.toggleDrawer();
-    this.nav.goBack();
   }
 
   get body(): 'prompt' | 'empty' | 'grid' {
