@@ -112,9 +112,21 @@ export class CollectionScreen extends ListingScreenModel {
     }
   }
 
+  protected currentQuery(): { SortBy: string; withFilter: boolean } {
+    return { SortBy: this.values.SortBy, withFilter: true };
+  }
+
+  protected moreAfter(): boolean {
+    return true;
+  }
+
+  protected override onRefreshed(count: number): void {
+    this.nodata = count === 0 ? NO_RECORD_FOUND : '';
+  }
+
   /** "More": the page the counter names. */
   renderFooter(): void {
-    if (this.loading) return;
+    if (this.loading || this.refreshing) return;
     void this.GetProduct();
   }
 

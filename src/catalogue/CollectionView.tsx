@@ -39,6 +39,8 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
                 media={model.ctx.mediaBaseUrl}
                 footer={model.isListEnd ? 'More' : null}
                 onFooter={() => model.renderFooter()}
+                refreshing={model.refreshing}
+                onRefresh={() => void model.handlePullRefresh()}
               />
             )}
           </View>

@@ -118,9 +118,19 @@ export class NewArrivalsScreen extends ListingScreenModel {
     }
   }
 
+  protected currentQuery(): { SortBy: string; withFilter: boolean } {
+    return this.sortloadmore === '1'
+      ? { SortBy: this.sortCode, withFilter: true }
+      : { SortBy: 'NEWTOOLD', withFilter: this.values.filterMark === '1' };
+  }
+
+  protected moreAfter(count: number): boolean {
+    return this.sortloadmore === '1' || count >= PAGE_SIZE;
+  }
+
   /** "SHOW MORE": the next page, in the order the listing is in. */
   renderFooter(): void {
-    if (this.loading) return;
+    if (this.loading || this.refreshing) return;
     if (this.sortloadmore === '1') void this.getSortByProduct();
     else void this.getData();
   }

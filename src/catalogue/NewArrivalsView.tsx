@@ -58,6 +58,8 @@ const Body = observer(function Body({ model }: Props) {
           media={model.ctx.mediaBaseUrl}
           footer={model.isListEnd ? 'SHOW MORE' : null}
           onFooter={() => model.renderFooter()}
+          refreshing={model.refreshing}
+          onRefresh={() => void model.handlePullRefresh()}
         />
       );
   }

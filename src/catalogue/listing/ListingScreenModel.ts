@@ -46,6 +46,10 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
   radioItems: RadioItem[];
   Sort_Alert_Visibility = false;
   loading = false;
+  /** A pull to refresh is on its way; it shows the list's own spinner, not the overlay. */
+  refreshing = false;
+  /** Counts the page requests, so that a pull's answer never lands over a newer query's. */
+  private requests = 0;
   /** The values kept outside the screen, shared with later instances of this listing. */
   readonly values: ListingValues;
 
@@ -53,8 +57,11 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
     super(init, '');
     this.values = sharedValues(init.ctx, kind);
     this.radioItems = radioItemsFor(marked);
-    makeObservable<ListingScreenModel, 'setLoading' | 'finishWishlist'>(this, {
+    makeObservable<ListingScreenModel, 'setLoading' | 'finishWishlist' | 'applyRefresh'>(this, {
       products: observableRef,
+      refreshing: observable,
+      applyRefresh: action,
+      handlePullRefresh: action,
       isListEnd: observable,
       radioItems: observableRef,
       Sort_Alert_Visibility: observable,
@@ -83,6 +90,7 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
 
   /** Raises the overlay and sends one page request; the result is dropped once removed. */
   protected fetchPage(sortBy: string, withFilter: boolean): Promise<PageResult> {
+    this.requests += 1;
     this.setLoading(true);
     const query = listingQuery(this.values, {
       mUserID: this.loginuserid,
@@ -90,6 +98,43 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
       withFilter,
     });
     return this.live(this.ctx.api.newArrivals(query));
+  }
+
+  /** The sort code and whether the filter goes along: what this listing's pages are asked with now. */
+  protected abstract currentQuery(): { SortBy: string; withFilter: boolean };
+
+  /** Whether the footer button follows a first page of this many products. */
+  protected abstract moreAfter(count: number): boolean;
+
+  /** What else a fresh first page changes (the Collection listing's no-record text). */
+  protected onRefreshed(_count: number): void {}
+
+  /**
+   * Pull to refresh: page 1 again with the listing's current sort and filter, under the list's
+   * own spinner. A failure keeps what was shown; an answer that arrives after another query has
+   * started is dropped, so it never replaces newer products.
+   */
+  async handlePullRefresh(): Promise<void> {
+    if (this.refreshing || this.loading || !this.signedIn || this.noLogin === 'yesLogin') return;
+    this.refreshing = true;
+    const ticket = this.requests;
+    const query = listingQuery(
+      { ...this.values, PageNo: 1 },
+      { mUserID: this.loginuserid, ...this.currentQuery() },
+    );
+    this.applyRefresh(await this.live(this.ctx.api.newArrivals(query)), ticket);
+  }
+
+  private applyRefresh(result: PageResult, ticket: number): void {
+    this.refreshing = false;
+    if (result.kind !== 'ok' || ticket !== this.requests) return;
+    const answer = result.value;
+    if (answer.kind !== 'page' && answer.kind !== 'end') return;
+    const page = answer.kind === 'page' ? answer.products : [];
+    this.products = page.map((p) => observable(p));
+    this.values.PageNo = page.length > 0 ? 2 : 1;
+    this.isListEnd = page.length > 0 && this.moreAfter(page.length);
+    this.onRefreshed(page.length);
   }
 
   appendProducts(page: readonly ProductRecord[]): void {

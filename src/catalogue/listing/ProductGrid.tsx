@@ -1,9 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type RefreshControlProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
 import { BlackButton } from '../../shell/BlackButton';
+import { PullRefresh } from '../../shell/PullRefresh';
 import type { CardHost } from './card';
 import { gridKind } from './gridChoice';
 import { CARD_HEIGHT, ProductCard } from './ProductCard';
@@ -17,6 +24,9 @@ type Props = {
   /** The footer button's text, or null while it is hidden. */
   footer: string | null;
   onFooter: () => void;
+  /** A pull at the top asks for page 1 again; the spinner shows while it is on its way. */
+  refreshing: boolean;
+  onRefresh: () => void;
 };
 
 /** What either list implementation is handed. */
@@ -26,6 +36,7 @@ export type GridListProps = {
   keyExtractor: (item: ProductRecord, index: number) => string;
   footer: ReactElement | null;
   contentContainerStyle: ViewStyle;
+  refreshControl: ReactElement<RefreshControlProps>;
 };
 
 const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
@@ -42,6 +53,8 @@ export const ProductGrid = observer(function ProductGrid({
   media,
   footer,
   onFooter,
+  refreshing,
+  onRefresh,
 }: Props) {
   const { width } = useWindowDimensions();
   const cellWidth = width / 2;
@@ -59,6 +72,7 @@ export const ProductGrid = observer(function ProductGrid({
       <BlackButton label={footer} onPress={onFooter} style={[styles.more, { width: width / 2 }]} />
     ) : null,
     contentContainerStyle: styles.content,
+    refreshControl: <PullRefresh refreshing={refreshing} onRefresh={onRefresh} />,
   };
   if (gridKind() === 'flashlist') {
     return (
@@ -86,6 +100,7 @@ function FlatGrid(p: GridListProps) {
       removeClippedSubviews
       ListFooterComponent={p.footer}
       contentContainerStyle={p.contentContainerStyle}
+      refreshControl={p.refreshControl}
     />
   );
 }
