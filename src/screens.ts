@@ -2,11 +2,12 @@
 import { AccountScreen } from './account/AccountScreen';
 import { ForgotPasswordScreen } from './account/ForgotPasswordScreen';
 import { LoginScreen } from './account/LoginScreen';
-import { LoginView } from './account/LoginView';
 import { RegistrationScreen } from './account/RegistrationScreen';
+import { CollectionScreen } from './catalogue/CollectionScreen';
 import { HomeScreen } from './catalogue/HomeScreen';
 import { HomeView } from './catalogue/HomeView';
 import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
+import { NewArrivalsScreen } from './catalogue/NewArrivalsScreen';
 import { AboutScreen } from './company/AboutScreen';
 import { ContactScreen } from './company/ContactScreen';
 import { ExhibitionsScreen } from './company/ExhibitionsScreen';
@@ -16,21 +17,31 @@ import { SearchScreen } from './product/SearchScreen';
 import type { Factories } from './shell/navigatorHost';
 import type { ScreenViews } from './shell/NavigatorView';
 import { type ScreenRoute } from './shell/navigation/engine';
-import { PlaceholderScreen, PlaceholderView } from './shell/PlaceholderScreen';
+import { lazyView } from './shell/lazyView';
 import type { ScreenInit, ScreenModel } from './shell/screenModel';
 import { SideMenuModel } from './shell/SideMenuModel';
-import { lazyView } from './shell/lazyView';
+import { EnquiryScreen } from './wishlist/EnquiryScreen';
+import { PdfScreen } from './wishlist/PdfScreen';
+import { WishlistScreen } from './wishlist/WishlistScreen';
 
-// Views of screens that are seldom the first one shown are fetched when first drawn.
+// Home is the first screen of every start; the other views are fetched when first drawn, so
+// that they and the controls they carry stay out of the code the app needs to start.
 const AccountView = lazyView(() => import('./account/AccountView').then((m) => m.AccountView));
 const ForgotPasswordView = lazyView(() =>
   import('./account/ForgotPasswordView').then((m) => m.ForgotPasswordView),
 );
+const LoginView = lazyView(() => import('./account/LoginView').then((m) => m.LoginView));
 const RegistrationView = lazyView(() =>
   import('./account/RegistrationView').then((m) => m.RegistrationView),
 );
+const CollectionView = lazyView(() =>
+  import('./catalogue/CollectionView').then((m) => m.CollectionView),
+);
 const LatestCollectionsView = lazyView(() =>
   import('./catalogue/LatestCollectionsView').then((m) => m.LatestCollectionsView),
+);
+const NewArrivalsView = lazyView(() =>
+  import('./catalogue/NewArrivalsView').then((m) => m.NewArrivalsView),
 );
 const AboutView = lazyView(() => import('./company/AboutView').then((m) => m.AboutView));
 const ContactView = lazyView(() => import('./company/ContactView').then((m) => m.ContactView));
@@ -40,24 +51,11 @@ const ExhibitionsView = lazyView(() =>
 const FilterView = lazyView(() => import('./product/FilterView').then((m) => m.FilterView));
 const DetailsView = lazyView(() => import('./product/DetailsView').then((m) => m.DetailsView));
 const SearchView = lazyView(() => import('./product/SearchView').then((m) => m.SearchView));
+const EnquiryView = lazyView(() => import('./wishlist/EnquiryView').then((m) => m.EnquiryView));
+const PdfView = lazyView(() => import('./wishlist/PdfView').then((m) => m.PdfView));
+const WishlistView = lazyView(() => import('./wishlist/WishlistView').then((m) => m.WishlistView));
 
 type Entry = { create: (init: ScreenInit) => ScreenModel; view: ScreenViews[ScreenRoute] };
-
-const ROOT_STACK = new Set<ScreenRoute>([
-  'filter_screen',
-  'Wishlist_screen',
-  'Details_Screen',
-  'Search_screen',
-  'Pdf_screen_page',
-  'Latest_collection_Screen',
-]);
-
-function placeholder(route: ScreenRoute): Entry {
-  return {
-    create: (init) => new PlaceholderScreen(init, route, ROOT_STACK.has(route)),
-    view: PlaceholderView,
-  };
-}
 
 const ROUTES: Record<ScreenRoute, Entry> = {
   Dashboard_Page: { create: (init) => new HomeScreen(init), view: HomeView },
@@ -65,21 +63,21 @@ const ROUTES: Record<ScreenRoute, Entry> = {
     create: (init) => new LatestCollectionsScreen(init),
     view: LatestCollectionsView,
   },
-  NewArrivals_Page: placeholder('NewArrivals_Page'),
+  NewArrivals_Page: { create: (init) => new NewArrivalsScreen(init), view: NewArrivalsView },
   Exhibitons_Page: { create: (init) => new ExhibitionsScreen(init), view: ExhibitionsView },
   Contact_Page: { create: (init) => new ContactScreen(init), view: ContactView },
   About_Page: { create: (init) => new AboutScreen(init), view: AboutView },
-  Collection_Page: placeholder('Collection_Page'),
+  Collection_Page: { create: (init) => new CollectionScreen(init), view: CollectionView },
   Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
-  Enquiry_Page: placeholder('Enquiry_Page'),
+  Enquiry_Page: { create: (init) => new EnquiryScreen(init), view: EnquiryView },
   Login: { create: (init) => new LoginScreen(init), view: LoginView },
   Signup: { create: (init) => new RegistrationScreen(init), view: RegistrationView },
   Forgot: { create: (init) => new ForgotPasswordScreen(init), view: ForgotPasswordView },
   filter_screen: { create: (init) => new FilterScreen(init), view: FilterView },
-  Wishlist_screen: placeholder('Wishlist_screen'),
+  Wishlist_screen: { create: (init) => new WishlistScreen(init), view: WishlistView },
   Details_Screen: { create: (init) => new DetailsScreen(init), view: DetailsView },
   Search_screen: { create: (init) => new SearchScreen(init), view: SearchView },
-  Pdf_screen_page: placeholder('Pdf_screen_page'),
+  Pdf_screen_page: { create: (init) => new PdfScreen(init), view: PdfView },
 };
 
 export const screenFactories: Factories = {
