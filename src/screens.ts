@@ -26,34 +26,28 @@ import { WishlistScreen } from './wishlist/WishlistScreen';
 
 // Home is the first screen of every start; the other views are fetched when first drawn, so
 // that they and the controls they carry stay out of the code the app needs to start.
-const AccountView = lazyView(() => import('./account/AccountView').then((m) => m.AccountView));
-const ForgotPasswordView = lazyView(() =>
-  import('./account/ForgotPasswordView').then((m) => m.ForgotPasswordView),
-);
-const LoginView = lazyView(() => import('./account/LoginView').then((m) => m.LoginView));
-const RegistrationView = lazyView(() =>
-  import('./account/RegistrationView').then((m) => m.RegistrationView),
-);
-const CollectionView = lazyView(() =>
-  import('./catalogue/CollectionView').then((m) => m.CollectionView),
-);
-const LatestCollectionsView = lazyView(() =>
-  import('./catalogue/LatestCollectionsView').then((m) => m.LatestCollectionsView),
-);
-const NewArrivalsView = lazyView(() =>
-  import('./catalogue/NewArrivalsView').then((m) => m.NewArrivalsView),
-);
-const AboutView = lazyView(() => import('./company/AboutView').then((m) => m.AboutView));
-const ContactView = lazyView(() => import('./company/ContactView').then((m) => m.ContactView));
-const ExhibitionsView = lazyView(() =>
-  import('./company/ExhibitionsView').then((m) => m.ExhibitionsView),
-);
-const FilterView = lazyView(() => import('./product/FilterView').then((m) => m.FilterView));
-const DetailsView = lazyView(() => import('./product/DetailsView').then((m) => m.DetailsView));
-const SearchView = lazyView(() => import('./product/SearchView').then((m) => m.SearchView));
-const EnquiryView = lazyView(() => import('./wishlist/EnquiryView').then((m) => m.EnquiryView));
-const PdfView = lazyView(() => import('./wishlist/PdfView').then((m) => m.PdfView));
-const WishlistView = lazyView(() => import('./wishlist/WishlistView').then((m) => m.WishlistView));
+const views = () => import('./lazyViews');
+
+/** Fetches the other screens' views ahead of need; a failure is retried when one is drawn. */
+export function prefetchViews(): void {
+  views().catch(() => {});
+}
+const AccountView = lazyView(() => views().then((m) => m.AccountView));
+const ForgotPasswordView = lazyView(() => views().then((m) => m.ForgotPasswordView));
+const LoginView = lazyView(() => views().then((m) => m.LoginView));
+const RegistrationView = lazyView(() => views().then((m) => m.RegistrationView));
+const CollectionView = lazyView(() => views().then((m) => m.CollectionView));
+const LatestCollectionsView = lazyView(() => views().then((m) => m.LatestCollectionsView));
+const NewArrivalsView = lazyView(() => views().then((m) => m.NewArrivalsView));
+const AboutView = lazyView(() => views().then((m) => m.AboutView));
+const ContactView = lazyView(() => views().then((m) => m.ContactView));
+const ExhibitionsView = lazyView(() => views().then((m) => m.ExhibitionsView));
+const FilterView = lazyView(() => views().then((m) => m.FilterView));
+const DetailsView = lazyView(() => views().then((m) => m.DetailsView));
+const SearchView = lazyView(() => views().then((m) => m.SearchView));
+const EnquiryView = lazyView(() => views().then((m) => m.EnquiryView));
+const PdfView = lazyView(() => views().then((m) => m.PdfView));
+const WishlistView = lazyView(() => views().then((m) => m.WishlistView));
 
 type Entry = { create: (init: ScreenInit) => ScreenModel; view: ScreenViews[ScreenRoute] };
 

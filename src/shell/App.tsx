@@ -13,7 +13,7 @@ import { mediaBaseUrl, serverBaseUrl } from '../../resources/settings';
 import { appFonts } from '../assets/fonts';
 import { FeedbackQueue } from '../platform/feedback';
 import { createPlatformServices } from '../platform/services';
-import { screenFactories, screenViews } from '../screens';
+import { prefetchViews, screenFactories, screenViews } from '../screens';
 import { AppRootModel } from './AppRootModel';
 import { attachBackKey } from './backKey';
 import { attachLinks } from './links';
@@ -48,6 +48,8 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+const PREFETCH_DELAY_MS = 1500;
+
 export const App = observer(function App() {
   const [{ ctx, root }] = useState(boot);
   useFonts(appFonts);
@@ -64,6 +66,14 @@ export const App = observer(function App() {
       detachLinks();
       detachBack();
     };
+  }, [host]);
+
+  useEffect(() => {
+    if (!host) return undefined;
+    // Once the first screen has had the network to itself, the other screens' views come down
+    // in the background, so that the next screen opens at once.
+    const timer = setTimeout(prefetchViews, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [host]);
 
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,6 +14,9 @@ import { PullRefresh } from '../../shell/PullRefresh';
 import type { CardHost } from './card';
 import { gridKind } from './gridChoice';
 import { CARD_HEIGHT, ProductCard } from './ProductCard';
+// Not fetched apart: the listings' views are fetched on demand already, and a second piece that
+// shares the list machinery with them would put that machinery in a file loaded at start.
+import FlashGrid from './FlashGrid';
 
 export const BAR_HEIGHT = 50;
 
@@ -40,8 +43,6 @@ export type GridListProps = {
 };
 
 const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
-
-const FlashGrid = lazy(() => import('./FlashGrid'));
 
 /**
  * Two cards to a row, virtualised: only a few screens of cards are mounted however long the
@@ -75,11 +76,7 @@ export const ProductGrid = observer(function ProductGrid({
     refreshControl: <PullRefresh refreshing={refreshing} onRefresh={onRefresh} />,
   };
   if (gridKind() === 'flashlist') {
-    return (
-      <Suspense fallback={null}>
-        <FlashGrid {...list} />
-      </Suspense>
-    );
+    return <FlashGrid {...list} />;
   }
   return <FlatGrid {...list} />;
 });
