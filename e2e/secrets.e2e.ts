@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
 import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
-import { callServer, homeContent, journey } from './harness';
-import { REPO_ROOT, type SystemInfo } from './system';
-
-const run = promisify(execFile);
+import { enrolCustomer } from './customers';
+import { homeContent, journey } from './harness';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
@@ -80,15 +76,6 @@ function leaks(where: string, haystack: string | Buffer, passwords: string[]): s
   return found;
 }
 
-async function verify(system: SystemInfo, username: string): Promise<void> {
-  const { stdout } = await run('npm', ['run', '--silent', 'catalogue', '--', 'verify', username], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, CATALOGUE_DATA_DIR: system.dataDir },
-    timeout: 60_000,
-  });
-  assert.match(stdout, /Verified/);
-}
-
 async function signIn(app: AppDriver, username: string, password: string): Promise<void> {
   await app.submitLogin(username, password);
   await expectVisible(app.alert(TEXTS.signedIn), `The toast "${TEXTS.signedIn}"`);
@@ -103,25 +90,10 @@ journey(
 
     const home = await homeContent();
     const suffix = randomBytes(4).toString('hex');
-    const username = `keeper${suffix}`;
     // Characters that an address, JSON or a log line would each treat in their own way.
     const first = `Old&${suffix}+"x`;
     const second = `New%${suffix} y`;
-    const registered = (await callServer('POST', '/api/UserApi/UserRegistration', {
-      ContactPerson: 'Kay Keeper',
-      Company: `Keepers ${suffix}`,
-      ContactNo: '0207 946 0000',
-      Email: `${username}@example.com`,
-      Address: '3 Vault Lane',
-      City: 'London',
-      Country: 'United Kingdom',
-      UserName: username,
-      Password: first,
-      DeviceId: 'e2e',
-      IpAddress: '127.0.0.1',
-    })) as { status?: string };
-    assert.equal(registered.status, 'success', 'The server did not take the registration.');
-    await verify(system, username);
+    const { username } = await enrolCustomer(system, first);
 
     await app.open();
     await app.waitForHome(home);

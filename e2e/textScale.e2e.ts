@@ -140,8 +140,7 @@ async function largeTextTour(app: AppDriver, stops: Stop[]): Promise<string[]> {
   await tour(app, stops, async (where) => {
     buttons += await checkLargeText(app.page, where, found);
     // The next stop starts at normal size again.
-    await app.page.evaluate(() => location.reload());
-    await app.page.waitForLoadState('domcontentloaded');
+    await app.page.reload();
   });
   assert.ok(buttons > stops.length, 'The tour found hardly any buttons to check.');
   return found;
@@ -153,10 +152,22 @@ journey('large text: a visitor can read the header and press every button', asyn
   assert.deepEqual(found, [], found.join('\n'));
 });
 
+// Two journeys, each signed in with an account of its own, so that each stays within its time.
+const LISTINGS_END = 8;
+
 journey(
-  'large text: a signed-in customer can read the header and press every button',
+  'large text: a signed-in customer can read the header and press every button of the listings',
   async ({ app, system }) => {
-    const found = await largeTextTour(app, customerStops(system));
+    const found = await largeTextTour(app, customerStops(system).slice(0, LISTINGS_END));
+    assert.deepEqual(found, [], found.join('\n'));
+  },
+);
+
+journey(
+  'large text: a signed-in customer can read the header and press every button of the products and wishlist',
+  async ({ app, system }) => {
+    const [signIn, ...rest] = customerStops(system);
+    const found = await largeTextTour(app, [signIn!, ...rest.slice(LISTINGS_END - 1)]);
     assert.deepEqual(found, [], found.join('\n'));
   },
 );

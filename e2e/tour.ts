@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
+import { enrolCustomer, type Customer } from './customers';
 import { callServer, homeContent } from './harness';
 import type { SystemInfo } from './system';
 
@@ -24,6 +25,11 @@ async function at(app: AppDriver, path: string, ready: Locator, what: string): P
 
 async function settled(app: AppDriver): Promise<void> {
   await expectGone(app.busy, 'The busy overlay');
+  // A sliding panel takes its dialog role (and the focus) once it has come to rest.
+  await expectGone(
+    app.page.locator('[aria-modal="true"]:not([role="dialog"])'),
+    'A panel still sliding in',
+  );
   // The short toasts lie over the lower part of a screen for a moment.
   await app.page
     .getByRole('alert')
@@ -104,16 +110,55 @@ export function visitorStops(): Stop[] {
   ];
 }
 
-/** Screens of a signed-in customer; the first stop signs in. */
+/** The collection type of the first latest-collection tile, as the server gives it. */
+async function someCollection(): Promise<string> {
+  const home = (await callServer('GET', '/api/AllInOne')) as {
+    lstItembanner?: { Item?: string }[];
+  };
+  const item = home.lstItembanner?.[0]?.Item;
+  assert.ok(item, 'The server names no collection.');
+  return item;
+}
+
+async function addToWishlist(customer: Customer, productId: number): Promise<void> {
+  const answer = (await callServer('POST', '/api/userapi/AddToWishlist', {
+    mUserID: String(customer.id),
+    Productid: String(productId),
+    qty: '1',
+  })) as { status?: string };
+  assert.equal(answer.status, 'Added', 'The product did not go into the wishlist.');
+}
+
+/**
+ * Screens of a signed-in customer with an account of its own: one past enquiry and two products
+ * in the wishlist, so that every list has something to show. The first stop signs in.
+ */
 export function customerStops(system: SystemInfo): Stop[] {
+  let customer: Customer | undefined;
   let product: { Id: number; SkuName: string } | undefined;
+  const card = (app: AppDriver) => app.page.getByTestId('product-card');
   return [
     {
       name: 'Home, signed in',
       open: async (app) => {
+        customer = await enrolCustomer(system);
+        const hits = (await callServer('GET', '/Filters/SearchProduct', {
+          query: SEARCH_TEXT,
+        })) as {
+          Id: number;
+        }[];
+        assert.ok(hits.length >= 3, 'The search found too few products for the wishlist.');
+        await addToWishlist(customer, hits[2]!.Id);
+        const sent = (await callServer('POST', '/Wishlist/SendEnquiry', {
+          mUserID: String(customer.id),
+          remarks: 'A first enquiry',
+        })) as { status?: string };
+        assert.equal(sent.status, 'success', 'The enquiry was not taken.');
+        await addToWishlist(customer, hits[0]!.Id);
+        await addToWishlist(customer, hits[1]!.Id);
         const home = await homeContent();
         await at(app, '/login', app.button('SIGN IN'), 'The Login screen');
-        await app.submitLogin(system.demo.username, system.demo.password);
+        await app.submitLogin(customer.username, customer.password);
         await expectVisible(app.alert(TEXTS.signedIn), 'The sign-in toast');
         await app.waitForHome(home);
         await settled(app);
@@ -128,6 +173,34 @@ export function customerStops(system: SystemInfo): Stop[] {
       },
     },
     {
+      name: 'New arrivals',
+      open: (app) => at(app, '/new-arrivals', card(app), 'A product card of New arrivals'),
+    },
+    {
+      name: 'New arrivals with the sort dialog open',
+      open: async (app) => {
+        await app.button('Sort By').click();
+        await expectVisible(app.page.getByRole('radio').first(), 'The sort dialog');
+        await settled(app);
+      },
+    },
+    {
+      name: 'Filter',
+      open: async (app) => {
+        await at(app, '/new-arrivals', card(app), 'A product card of New arrivals');
+        await app.button('Filter').click();
+        await expectVisible(app.button('Apply'), 'The filter screen');
+        await settled(app);
+      },
+    },
+    {
+      name: 'Collection listing',
+      open: async (app) => {
+        const type = await someCollection();
+        await at(app, `/collection/${encodeURIComponent(type)}`, card(app), 'A collection card');
+      },
+    },
+    {
       name: 'Account form',
       open: (app) => at(app, '/account', app.button('SUBMIT'), 'The account form'),
     },
@@ -135,13 +208,9 @@ export function customerStops(system: SystemInfo): Stop[] {
       name: 'Search with suggestions',
       open: async (app) => {
         product = await someProduct();
-        await at(
-          app,
-          '/search',
-          app.page.getByPlaceholder('Search here ...', { exact: true }),
-          'The search screen',
-        );
-        await app.page.getByPlaceholder('Search here ...').pressSequentially(SEARCH_TEXT);
+        const box = app.page.getByPlaceholder('Search here ...', { exact: true });
+        await at(app, '/search', box, 'The search screen');
+        await box.pressSequentially(SEARCH_TEXT);
         await expectVisible(
           app.page.getByRole('button').filter({ has: app.text(product.SkuName) }),
           `The suggestion "${product.SkuName}"`,
@@ -163,6 +232,32 @@ export function customerStops(system: SystemInfo): Stop[] {
         await expectVisible(app.page.getByTestId('zoom-area'), 'The zoom view');
         await settled(app);
       },
+    },
+    {
+      name: 'Wishlist',
+      open: (app) => at(app, '/wishlist', app.button('CREATE PDF'), 'The wishlist'),
+    },
+    {
+      name: 'Wishlist with the enquiry dialog open',
+      open: async (app) => {
+        await app.button('MAKE ENQUIRY').click();
+        await expectVisible(app.page.getByLabel('Enter your query', { exact: true }), 'The dialog');
+        await settled(app);
+      },
+    },
+    {
+      name: 'PDF preview',
+      open: async (app) => {
+        await at(app, '/wishlist', app.button('CREATE PDF'), 'The wishlist');
+        await app.button('CREATE PDF').click();
+        const preview = app.page.frameLocator('iframe[title="Wishlist document"]');
+        await expectVisible(preview.getByText(`Hi ${customer?.username ?? ''},`), 'The preview');
+        await settled(app);
+      },
+    },
+    {
+      name: 'Enquiry history',
+      open: (app) => at(app, '/enquiries', app.page.getByTestId('enquiry-card'), 'An enquiry card'),
     },
   ];
 }
