@@ -16,15 +16,23 @@ import { customerStops, tour, visitorStops, type Stop } from './tour';
 
 const FACTOR = 2;
 
-/** Installed on demand, so that a screen is seen at normal size first. Source text: see below. */
+/**
+ * Installed on demand, so that a screen is seen at normal size first, and taken off again with
+ * `__unscaleText()` (every doubled value goes back to what it was). Sent as source text: the
+ * test runner's compiler would wrap named functions in a helper that the page does not have.
+ */
 const SCALE_TEXT = `((factor) => {
-  if (window.__textScaled) return;
-  window.__textScaled = true;
+  if (window.__unscaleText) return;
+  const changed = [];
   const scaled = new WeakSet();
   const scaleStyle = (style) => {
     for (const prop of ['font-size', 'line-height']) {
-      const m = /^(-?[0-9.]+)px$/.exec(style.getPropertyValue(prop).trim());
-      if (m) style.setProperty(prop, parseFloat(m[1]) * factor + 'px', style.getPropertyPriority(prop));
+      const value = style.getPropertyValue(prop);
+      const priority = style.getPropertyPriority(prop);
+      const m = /^(-?[0-9.]+)px$/.exec(value.trim());
+      if (!m) continue;
+      changed.push([style, prop, value, priority]);
+      style.setProperty(prop, parseFloat(m[1]) * factor + 'px', priority);
     }
   };
   const scaleRules = (rules) => {
@@ -57,12 +65,21 @@ const SCALE_TEXT = `((factor) => {
       lastSet.set(el, el.getAttribute('style'));
     }
   };
+  const rootSize = document.documentElement.style.fontSize;
   document.documentElement.style.fontSize = factor * 100 + '%';
   scaleSheets();
   scaleInline();
-  new MutationObserver(() => { scaleSheets(); scaleInline(); }).observe(document, {
+  const observer = new MutationObserver(() => { scaleSheets(); scaleInline(); });
+  observer.observe(document, {
     subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'],
   });
+  window.__unscaleText = () => {
+    observer.disconnect();
+    CSSStyleSheet.prototype.insertRule = insertRule;
+    for (const [style, prop, value, priority] of changed.reverse()) style.setProperty(prop, value, priority);
+    document.documentElement.style.fontSize = rootSize;
+    delete window.__unscaleText;
+  };
 })`;
 
 /**
@@ -112,15 +129,19 @@ const HEADER_PROBLEMS = `(() => {
   return out;
 })()`;
 
+/** Two frames for the layout to follow new text sizes. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
 async function checkLargeText(page: Page, where: string, found: string[]): Promise<number> {
   const marked = await page.evaluate<string[]>(`${REACHABLE_BUTTONS}('mark')`);
   // The header's own design (its logo stands taller than the bar) is not a fault of large text.
   const atNormalSize = new Set(await page.evaluate<string[]>(HEADER_PROBLEMS));
   await page.evaluate(`${SCALE_TEXT}(${FACTOR})`);
-  // Two frames for the layout to follow the new sizes.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
+  await nextFrames(page);
   const lost = await page.evaluate<string[]>(`${REACHABLE_BUTTONS}('check')`);
   const header = (await page.evaluate<string[]>(HEADER_PROBLEMS)).filter(
     (p) => !atNormalSize.has(p),
@@ -133,14 +154,15 @@ async function checkLargeText(page: Page, where: string, found: string[]): Promi
   return marked.length;
 }
 
-/** Each stop is opened at normal size (a fresh page load resets the scaling) and then checked. */
+/** Each stop is opened at normal size and then checked; the text goes back to normal after. */
 async function largeTextTour(app: AppDriver, stops: Stop[]): Promise<string[]> {
   const found: string[] = [];
   let buttons = 0;
   await tour(app, stops, async (where) => {
     buttons += await checkLargeText(app.page, where, found);
     // The next stop starts at normal size again.
-    await app.page.reload();
+    await app.page.evaluate('window.__unscaleText && window.__unscaleText()');
+    await nextFrames(app.page);
   });
   assert.ok(buttons > stops.length, 'The tour found hardly any buttons to check.');
   return found;
