@@ -8,8 +8,11 @@ import { join, relative } from 'node:path';
 import { chromiumPath } from './browser';
 import { REPO_ROOT, startSystem, systemEnv } from './system';
 
-/** The journeys take well under a minute; a hung browser must not hold CI for longer than this. */
-const JOURNEYS_LIMIT_MS = 4 * 60_000;
+/**
+ * The journeys take about five minutes (the audit and the large-text walk visit every screen);
+ * a hung browser must not hold CI for longer than this.
+ */
+const JOURNEYS_LIMIT_MS = 10 * 60_000;
 
 /** `npm run test:e2e -- wishlist listing` runs only the journey files whose names hold a word. */
 function journeyFiles(words: string[]): string[] {
