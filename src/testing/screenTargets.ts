@@ -1,0 +1,385 @@
+// Every request a screen model sends, as a table the robustness tests walk: how to bring the
+// request out, what a sound answer looks like, and what the screen shows when it goes wrong.
+import { homeAnswer } from '../catalogue/fixtures';
+import { HomeScreen, NO_RECORD } from '../catalogue/HomeScreen';
+import { AccountScreen } from '../account/AccountScreen';
+import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
+import { LoginScreen } from '../account/LoginScreen';
+import { RegistrationScreen } from '../account/RegistrationScreen';
+import { FIELD_NAMES, type FormValues } from '../account/companyForm';
+import { ContactScreen } from '../company/ContactScreen';
+import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
+import { KEYS } from '../data/localStore';
+import { flush, type PendingRequest } from '../platform/fakes';
+import { DetailsScreen } from '../product/DetailsScreen';
+import { FilterScreen } from '../product/FilterScreen';
+import { SearchScreen } from '../product/SearchScreen';
+import { detailsAnswer, searchHit } from '../product/fixtures';
+import { SideMenuModel } from '../shell/SideMenuModel';
+import type { ScreenModel } from '../shell/screenModel';
+import { screenInit, signIn, type RecordedNav, type TestBed } from '../shell/testing';
+import { customer, wishlistItem } from './fixtures';
+
+export const SERVER_ERROR_BODY = { Message: 'An error has occurred.' };
+export const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 - Internal server error.</title></head>' +
+  '<body><h1>Server Error</h1><p>There is a problem with the resource you are looking for.</p>' +
+  '</body></html>';
+
+/** A sound answer for each endpoint, keyed by a part of its path that no other path holds. */
+export const GOOD_ANSWERS: Record<string, unknown> = {
+  MyWishlist: { Response: 1, Data: [wishlistItem(1), wishlistItem(2)] },
+  AllInOne: homeAnswer(5),
+  appversion: { version: '1.0.3' },
+  ProductDetail: detailsAnswer(),
+  SearchProduct: [searchHit('RS-1', 1), searchHit('RS-12', 12), searchHit('BR-3', 3)],
+  GetAllFilters: {
+    lstItemFiter: [{ ItemName: 'RING', Count: 3 }],
+    lstMetalFiter: [{ MetalName: 'Gold', Count: 2 }],
+    lstStoneFiter: [{ StoneName: 'Ruby', Count: 1 }],
+    lstShapeFiter: [{ ShapeName: 'Oval', Count: 1 }],
+    MinPrice: 10,
+    MaxPrice: 900,
+    MinDWt: 0.1,
+    MaxDWt: 4,
+  },
+  UserLogin: { status: 'IncorrectPassword', data: 'Wrong password', param1: '' },
+  UserRegistration: { status: 'AlreadyExist', data: 'Exists already', param1: '' },
+  forgotPassword: { status: 'success', data: 'Mail sent', param1: '' },
+  AddContactUS: { status: 'success', data: '', param1: 'Thanks' },
+  AddToWishlist: { status: 'Added', data: '', param1: 'Added to wishlist' },
+  updateaccount: { Response: 1, Data: null, Message: 'Account updated' },
+};
+
+export function goodAnswerFor(url: string): unknown {
+  const key = Object.keys(GOOD_ANSWERS).find((k) => url.includes(k));
+  if (key === undefined) throw new Error(`no sound answer known for ${url}`);
+  return GOOD_ANSWERS[key];
+}
+
+/** Answers every pending request except those whose URL holds `keep`, until none is left. */
+export async function answerOthers(bed: TestBed, keep: string | null): Promise<void> {
+  const http = bed.services.http;
+  for (;;) {
+    const next = http.pending().find((r) => keep === null || !r.url.includes(keep));
+    if (!next) return;
+    await next.respond(goodAnswerFor(next.url));
+  }
+}
+
+/** What a state holder looks like to the tests: its fields, its overlay and its removal. */
+export type Subject = {
+  model: object;
+  busy(): boolean;
+  remove(): void;
+  /** Operations the opening started and did not wait for; a rejection is an escaped error. */
+  started: Promise<unknown>[];
+};
+
+/** Settles one held request in some way. */
+export type PendingAnswer = (request: PendingRequest) => Promise<void>;
+
+export type BadCase = 'html500' | 'missing' | 'errorBody' | 'network' | 'huge';
+
+/** What the user sees: one toast (with the failure's text) and the fields that change. */
+export type Shown = { toast?: true; changes?: (s: Subject) => Record<string, unknown> };
+
+export type Target = {
+  name: string;
+  /** A part of the request URL that picks the request out among those pending. */
+  path: string;
+  /** Opens the screen and brings the request out; every other request is answered soundly. */
+  open(bed: TestBed, nav: RecordedNav): Promise<Subject>;
+  /** A sound answer that would change the screen, for the late-answer case. */
+  late: unknown;
+  /** A JSON body without the list or field the screen reads. */
+  missing: Record<string, unknown>;
+  /** What a failed request shows; a case may say otherwise. */
+  failed: Shown;
+  cases?: Partial<Record<BadCase, Shown>>;
+};
+
+function screenSubject(model: ScreenModel, started: Promise<unknown>[] = []): Subject {
+  return { model, busy: () => model.busy, remove: () => model.markRemoved(), started };
+}
+
+async function shown(
+  bed: TestBed,
+  model: ScreenModel,
+  keep: string | null,
+  userId: number | null = 42,
+): Promise<ScreenModel> {
+  if (userId !== null) await signIn(bed, userId);
+  model.onFirstShow();
+  await flush();
+  await answerOthers(bed, keep);
+  return model;
+}
+
+const FORM: FormValues = {
+  companyname: 'Lee Gems',
+  contactperson: 'Ann Lee',
+  contactno: '123',
+  useremail: 'ann@lee.test',
+  useraddress: '1 Main St',
+  usercity: 'Pune',
+  selectedCountry: 'India',
+  username: 'ann',
+  password: 'pw',
+  confirmpassword: 'pw',
+};
+
+async function storeCustomer(bed: TestBed): Promise<void> {
+  const { storeData } = bed.ctx.store;
+  const pairs: [string, unknown][] = [
+    [KEYS.USER_INFO, customer.Id],
+    [KEYS.USER_COMPANY, customer.Company],
+    [KEYS.USER_CONTACTPERSON, customer.ContactPerson],
+    [KEYS.USER_Contactno, customer.ContactNo],
+    [KEYS.USER_EMAIL, customer.Email],
+    [KEYS.USER_ADDRESS, customer.Address],
+    [KEYS.USER_CITY, customer.City],
+    [KEYS.USER_COUNTRY, customer.Country],
+    [KEYS.USER_USERNAME, customer.Username],
+    [KEYS.USER_PASSWORD, customer.Password],
+  ];
+  for (const [key, value] of pairs) await storeData(key as never, value);
+}
+
+const notice = (): Shown => ({ changes: () => ({ norecord: NO_RECORD }) });
+const noFilms = (): Shown => ({
+  changes: () => ({
+    candidates: { films: [], lowered: [] },
+    films: [],
+    matches: [],
+    suggestions: [],
+  }),
+});
+
+export const TARGETS: Target[] = [
+  {
+    name: 'Home: home page',
+    path: 'AllInOne',
+    open: async (bed, nav) =>
+      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'AllInOne')),
+    late: homeAnswer(3),
+    missing: { ...homeAnswer(3), lstItembanner: undefined },
+    failed: notice(),
+  },
+  {
+    name: 'Home: wishlist count',
+    path: 'MyWishlist',
+    open: async (bed, nav) =>
+      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'MyWishlist')),
+    late: { Response: 1, Data: [wishlistItem(5)] },
+    missing: { Response: 1 },
+    failed: {},
+  },
+  {
+    name: 'Home: version check',
+    path: 'appversion',
+    open: async (bed, nav) =>
+      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'appversion')),
+    late: { version: '9.9.9' },
+    missing: { app: '1.0.3' },
+    failed: {},
+  },
+  {
+    name: 'Side menu: collections',
+    path: 'AllInOne',
+    open: async (bed, nav) => {
+      await signIn(bed, 42);
+      const menu = new SideMenuModel(bed.ctx, nav);
+      menu.onCreate();
+      await flush();
+      return { model: menu, busy: () => false, remove: () => menu.onRemove(), started: [] };
+    },
+    late: homeAnswer(2),
+    missing: { ...homeAnswer(2), lstCollection: undefined },
+    failed: {},
+  },
+  {
+    name: 'Exhibitions: list',
+    path: 'AllInOne',
+    open: async (bed, nav) =>
+      screenSubject(await shown(bed, new ExhibitionsScreen(screenInit(bed, {}, nav)), 'AllInOne')),
+    late: homeAnswer(1),
+    missing: { ...homeAnswer(1), lstExhibitions: undefined },
+    failed: {},
+    cases: { errorBody: notice() },
+  },
+  {
+    name: 'Login: sign in',
+    path: 'UserLogin',
+    open: async (bed, nav) => {
+      const model = new LoginScreen(screenInit(bed, {}, nav));
+      model.handleusername('ann');
+      model.handlepassword('pw');
+      return screenSubject(model, [model.handleSignbtn()]);
+    },
+    late: { status: 'OK', data: [customer], param1: '' },
+    missing: { status: 'OK', param1: '' },
+    failed: {},
+  },
+  {
+    name: 'Registration: register',
+    path: 'UserRegistration',
+    open: async (bed, nav) => {
+      const model = new RegistrationScreen(screenInit(bed, {}, nav));
+      model.onFirstShow();
+      await flush();
+      model.form.fill(FORM);
+      return screenSubject(model, [model.handleregbtn()]);
+    },
+    late: {
+      status: 'success',
+      data: '',
+      param1:
+        'Thank you for the Registration. Your account is pending for verfication by admin. We shall email you shortly.',
+    },
+    missing: { status: 'AlreadyExist', param1: '' },
+    failed: { toast: true },
+    cases: { errorBody: {} },
+  },
+  {
+    name: 'Forgot password: ask',
+    path: 'forgotPassword',
+    open: async (bed, nav) => {
+      const model = new ForgotPasswordScreen(screenInit(bed, {}, nav));
+      model.handleusername('ann');
+      return screenSubject(model, [model.handleSignbtn()]);
+    },
+    late: GOOD_ANSWERS.forgotPassword,
+    missing: { status: 'success', param1: '' },
+    failed: {},
+  },
+  {
+    name: 'Account: update',
+    path: 'updateaccount',
+    open: async (bed, nav) => {
+      await storeCustomer(bed);
+      const model = new AccountScreen(screenInit(bed, {}, nav));
+      model.onFirstShow();
+      await flush();
+      // A changed password: a sound answer would sign the user out, a failure must not.
+      model.form.fill({ ...FORM, password: 'new-pw', confirmpassword: 'new-pw' });
+      return screenSubject(model, [model.handleregbtn()]);
+    },
+    late: GOOD_ANSWERS.updateaccount,
+    missing: { Response: 1, Data: null },
+    failed: { toast: true },
+    cases: { errorBody: {} },
+  },
+  {
+    name: 'Contact: send',
+    path: 'AddContactUS',
+    open: async (bed, nav) => {
+      const model = new ContactScreen(screenInit(bed, {}, nav));
+      model.handleName('Ann');
+      model.handleEmail('ann@lee.test');
+      model.handleSubject('Rings');
+      model.handleMessage('Do you make them in platinum?');
+      return screenSubject(model, [model.btnsubmit()]);
+    },
+    late: GOOD_ANSWERS.AddContactUS,
+    missing: { status: 'success', data: '' },
+    failed: {},
+  },
+  {
+    name: 'Filter: choices',
+    path: 'GetAllFilters',
+    open: async (bed, nav) =>
+      screenSubject(
+        await shown(
+          bed,
+          new FilterScreen(screenInit(bed, { onSelect: () => {} }, nav)),
+          'GetAllFilters',
+          null,
+        ),
+      ),
+    late: GOOD_ANSWERS.GetAllFilters,
+    missing: { MinPrice: 10, MaxPrice: 900 },
+    failed: {},
+    // Without its lists the answer still carries the price range, which the slider takes.
+    cases: {
+      missing: {
+        changes: () => ({ pricelow: 10, priceHigh: 900, rangeLow: '10', rangeHigh: '900' }),
+      },
+      huge: { changes: () => ({ pricelow: 10, priceHigh: 900, rangeLow: '10', rangeHigh: '900' }) },
+    },
+  },
+  {
+    name: 'Details: product',
+    path: 'ProductDetail',
+    open: async (bed, nav) => {
+      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      return screenSubject(await shown(bed, model, 'ProductDetail'));
+    },
+    late: detailsAnswer({ SkuName: 'LATE-1' }),
+    missing: { ...detailsAnswer(), lstProductStones: undefined },
+    failed: {},
+  },
+  {
+    name: 'Details: wishlist count',
+    path: 'MyWishlist',
+    open: async (bed, nav) => {
+      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      return screenSubject(await shown(bed, model, 'MyWishlist'));
+    },
+    late: { Response: 1, Data: [wishlistItem(9)] },
+    missing: { Response: 1 },
+    failed: {},
+  },
+  {
+    name: 'Details: add to wishlist',
+    path: 'AddToWishlist',
+    open: async (bed, nav) => {
+      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      await shown(bed, model, 'AddToWishlist');
+      return screenSubject(model, [model.addToCart()]);
+    },
+    late: GOOD_ANSWERS.AddToWishlist,
+    missing: { status: 'Added', data: '' },
+    failed: {},
+  },
+  {
+    name: 'Search: typed text',
+    path: 'query=R',
+    open: async (bed, nav) => {
+      const model = new SearchScreen(screenInit(bed, {}, nav));
+      await shown(bed, model, 'query=R', null);
+      model.handleQuary('R');
+      return screenSubject(model);
+    },
+    late: [searchHit('LATE-9', 9)],
+    missing: { lstProducts: [] },
+    failed: {},
+    // Anything but a list is an answer with no products.
+    cases: { missing: noFilms(), errorBody: noFilms(), huge: noFilms() },
+  },
+];
+
+/** The state a test compares: every field but the wiring, the overlay and the removal mark. */
+const WIRING = new Set([
+  'ctx',
+  'nav',
+  'params',
+  'key',
+  'removed',
+  'loading',
+  'busyRequests',
+  'leavingByKey',
+  'focusSubscribed',
+  'closed',
+]);
+
+export function stateOf(model: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const name of Object.getOwnPropertyNames(model)) {
+    if (WIRING.has(name)) continue;
+    const value = (model as Record<string, unknown>)[name];
+    if (typeof value === 'function') continue;
+    out[name] = JSON.parse(JSON.stringify(value) ?? 'null');
+  }
+  return out;
+}
