@@ -6,7 +6,7 @@ import { AccountScreen } from '../account/AccountScreen';
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { RegistrationScreen } from '../account/RegistrationScreen';
-import { FIELD_NAMES, type FormValues } from '../account/companyForm';
+import type { FormValues } from '../account/companyForm';
 import { ContactScreen } from '../company/ContactScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
 import { KEYS } from '../data/localStore';
