@@ -29,6 +29,12 @@ import { type ScreenRoute } from './shell/navigation/engine';
 import { PlaceholderScreen, PlaceholderView } from './shell/PlaceholderScreen';
 import type { ScreenInit, ScreenModel } from './shell/screenModel';
 import { SideMenuModel } from './shell/SideMenuModel';
+import { EnquiryScreen } from './wishlist/EnquiryScreen';
+import { EnquiryView } from './wishlist/EnquiryView';
+import { PdfScreen } from './wishlist/PdfScreen';
+import { PdfView } from './wishlist/PdfView';
+import { WishlistScreen } from './wishlist/WishlistScreen';
+import { WishlistView } from './wishlist/WishlistView';
 
 type Entry = { create: (init: ScreenInit) => ScreenModel; view: ScreenViews[ScreenRoute] };
 
@@ -60,15 +66,15 @@ const ROUTES: Record<ScreenRoute, Entry> = {
   About_Page: { create: (init) => new AboutScreen(init), view: AboutView },
   Collection_Page: placeholder('Collection_Page'),
   Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
-  Enquiry_Page: placeholder('Enquiry_Page'),
+  Enquiry_Page: { create: (init) => new EnquiryScreen(init), view: EnquiryView },
   Login: { create: (init) => new LoginScreen(init), view: LoginView },
   Signup: { create: (init) => new RegistrationScreen(init), view: RegistrationView },
   Forgot: { create: (init) => new ForgotPasswordScreen(init), view: ForgotPasswordView },
   filter_screen: { create: (init) => new FilterScreen(init), view: FilterView },
-  Wishlist_screen: placeholder('Wishlist_screen'),
+  Wishlist_screen: { create: (init) => new WishlistScreen(init), view: WishlistView },
   Details_Screen: { create: (init) => new DetailsScreen(init), view: DetailsView },
   Search_screen: { create: (init) => new SearchScreen(init), view: SearchView },
-  Pdf_screen_page: placeholder('Pdf_screen_page'),
+  Pdf_screen_page: { create: (init) => new PdfScreen(init), view: PdfView },
 };
 
 export const screenFactories: Factories = {

@@ -12,8 +12,10 @@ import type {
   HttpResponse,
   KeyValueStore,
   LinkOpener,
+  PdfFiles,
   Permissions,
   Platform,
+  ShareRequest,
   PlatformServices,
   Toaster,
 } from './ports';
@@ -177,6 +179,52 @@ export class FakePermissions implements Permissions {
   }
 }
 
+type Deferred<T> = { resolve(value: T): Promise<void>; reject(message?: string): Promise<void> };
+
+function deferred<T>(): { promise: Promise<T>; control: Deferred<T> } {
+  let res!: (value: T) => void;
+  let rej!: (err: Error) => void;
+  const promise = new Promise<T>((a, b) => {
+    res = a;
+    rej = b;
+  });
+  return {
+    promise,
+    control: {
+      async resolve(value) {
+        res(value);
+        await flush();
+      },
+      async reject(message = 'failed') {
+        rej(new Error(message));
+        await flush();
+      },
+    },
+  };
+}
+
+/** Each print and read waits until the test settles it. */
+export class FakePdfFiles implements PdfFiles {
+  readonly prints: ({ html: string; fileName: string; directory: string } & Deferred<string>)[] =
+    [];
+  readonly reads: ({ path: string } & Deferred<string>)[] = [];
+  readonly shares: ShareRequest[] = [];
+
+  printToFile(html: string, fileName: string, directory: string): Promise<string> {
+    const d = deferred<string>();
+    this.prints.push({ html, fileName, directory, ...d.control });
+    return d.promise;
+  }
+  readBase64(path: string): Promise<string> {
+    const d = deferred<string>();
+    this.reads.push({ path, ...d.control });
+    return d.promise;
+  }
+  async share(request: ShareRequest): Promise<void> {
+    this.shares.push(request);
+  }
+}
+
 export function fakeDevice(
   platform: Platform = 'android',
   version: string | null = '1.0.3',
@@ -198,6 +246,7 @@ export type FakeServices = PlatformServices & {
   alerts: FakeAlerts;
   links: FakeLinks;
   permissions: FakePermissions;
+  pdf: FakePdfFiles;
 };
 
 export function createFakeServices(
@@ -217,6 +266,7 @@ export function createFakeServices(
     alerts: new FakeAlerts(),
     permissions: new FakePermissions(),
     timers: systemTimers,
+    pdf: new FakePdfFiles(),
   };
 }
 

@@ -63,6 +63,27 @@ export type Timers = {
   clearInterval(handle: unknown): void;
 };
 
+export type ShareRequest = {
+  title: string;
+  message: string;
+  /** The file as a data URL. */
+  url: string;
+  type: string;
+  /** Where the file was written, and its name without extension (for targets that need one). */
+  filePath: string;
+  fileName: string;
+};
+
+/** Makes PDF files from HTML pages, reads them back and hands them to the share sheet. */
+export type PdfFiles = {
+  /** Writes the page as a PDF named `fileName` into `directory`; resolves to the file's path. */
+  printToFile(html: string, fileName: string, directory: string): Promise<string>;
+  /** The whole file in standard Base64 without line breaks. */
+  readBase64(path: string): Promise<string>;
+  /** Resolves once the sheet is dismissed or the file handed over; never rejects. */
+  share(request: ShareRequest): Promise<void>;
+};
+
 export type PlatformServices = {
   kv: KeyValueStore;
   credentials: CredentialStore;
@@ -74,4 +95,5 @@ export type PlatformServices = {
   alerts: Alerts;
   permissions: Permissions;
   timers: Timers;
+  pdf: PdfFiles;
 };

@@ -7,6 +7,7 @@ import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
+import { createPhonePdfFiles } from './phonePdfFiles';
 import type { PlatformServices } from './ports';
 import { systemTimers } from './timers';
 
@@ -77,5 +78,6 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
       },
     },
     timers: systemTimers,
+    pdf: createPhonePdfFiles(),
   };
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
+import { createWebPdfFiles } from './webPdfFiles';
 import type { PlatformServices } from './ports';
 import { systemTimers } from './timers';
 import { createWebCredentialStore } from './webCredentialStore';
@@ -65,5 +66,6 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     alerts: feedback.alertsPort,
     permissions: { requestStartup: async () => undefined },
     timers: systemTimers,
+    pdf: createWebPdfFiles(),
   };
 }

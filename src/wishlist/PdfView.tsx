@@ -1,0 +1,21 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { DocumentPreview } from '../platform/DocumentPreview';
+import { ScreenHeader } from '../shell/ScreenHeader';
+import { colors } from '../shell/theme';
+import type { PdfScreen } from './PdfScreen';
+
+export const PdfView = observer(function PdfView({ model }: { model: PdfScreen }) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        left={{ kind: 'back', onPress: () => model.handleBack() }}
+        right={{ kind: 'share', onPress: () => model.sharepdf() }}
+      />
+      <DocumentPreview html={model.mainHtmlData} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });

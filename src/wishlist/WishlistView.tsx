@@ -1,0 +1,253 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { icons } from '../assets/icons';
+import { moneyText } from '../data/texts';
+import { pictures } from '../data/pictures';
+import type { WishlistItem } from '../data/records';
+import { BlackButton } from '../shell/BlackButton';
+import { BusyOverlay } from '../shell/BusyOverlay';
+import { ProductPicture } from '../shell/ProductPicture';
+import { ScreenHeader } from '../shell/ScreenHeader';
+import { SignInPrompt } from '../shell/SignInPrompt';
+import { colors, fonts, shared } from '../shell/theme';
+import { ItemLines } from './ItemLines';
+import { EMPTY_TEXT, type WishlistScreen } from './WishlistScreen';
+
+type Props = { model: WishlistScreen };
+
+const BAR_HEIGHT = 110;
+
+export const WishlistView = observer(function WishlistView({ model }: Props) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        left={{ kind: 'back', onPress: () => model.handleBack() }}
+        right={model.showTrash ? { kind: 'trash', onPress: () => model.handleClear() } : undefined}
+      />
+      <Body model={model} />
+      <EnquiryDialog model={model} />
+      <BusyOverlay loading={model.loading} />
+    </View>
+  );
+});
+
+const Body = observer(function Body({ model }: Props) {
+  switch (model.body) {
+    case 'signIn':
+      return (
+        <SignInPrompt
+          onLogin={() => model.handleLoginBtn()}
+          onRegister={() => model.handleRegisterBtn()}
+        />
+      );
+    case 'empty':
+      return (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+        </View>
+      );
+    case 'list':
+      return (
+        <View style={styles.body}>
+          <FlatList
+            data={model.Data}
+            keyExtractor={(item, i) => `${item.Id}-${i}`}
+            renderItem={({ item }) => <Row model={model} item={item} />}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.listEnd}
+          />
+          <BottomBar model={model} />
+        </View>
+      );
+  }
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function Row({ model, item }: { model: WishlistScreen; item: WishlistItem }) {
+  return (
+    <View style={styles.row} testID="wishlist-row">
+      <ProductPicture
+        uri={pictures.product(model.ctx.mediaBaseUrl, item.SkuName)}
+        style={styles.picture}
+      />
+      <View style={styles.details}>
+        <ItemLines item={item} />
+        <Pressable
+          onPress={() => model.handleRemove(item)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Text style={styles.removeText}>REMOVE</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ model }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.total} testID="total-amount">
+        {`TOTAL AMOUNT : ${moneyText(model.total)}`}
+      </Text>
+      <View style={styles.buttons}>
+        <BlackButton label="CREATE PDF" onPress={() => model.createPdf()} style={styles.half} />
+        <View style={styles.buttonGap} />
+        <BlackButton label="MAKE ENQUIRY" onPress={() => model.openEnquiry()} style={styles.half} />
+      </View>
+    </View>
+  );
+});
+
+const DIALOG_HEIGHT = 270;
+
+/**
+ * Our own panel rather than a system modal: it slides up over the foot of the screen, which
+ * stays visible above it, and is drawn only while open, so nothing of it lingers for screen
+ * readers. The back key reaches the screen model, which closes it.
+ */
+const EnquiryDialog = observer(function EnquiryDialog({ model }: Props) {
+  if (!model.modalVisible) return null;
+  return <EnquiryPanel model={model} />;
+});
+
+const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
+  const [offset] = useState(() => new Animated.Value(DIALOG_HEIGHT));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset]);
+  return (
+    <KeyboardAvoidingView
+      style={styles.dialogRoom}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Animated.View
+        style={[styles.dialog, { transform: [{ translateY: offset }] }]}
+        role="dialog"
+        aria-modal
+        aria-label="Make Enquiry"
+      >
+        <View style={styles.dialogHead}>
+          <Text style={styles.dialogTitle} role="heading">
+            Make Enquiry
+          </Text>
+          <Pressable
+            onPress={() => model.closeEnquiry()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <Image
+              accessibilityLabel=""
+              source={icons.closeimg}
+              style={styles.closeIcon}
+              contentFit="contain"
+            />
+          </Pressable>
+        </View>
+        <View style={shared.rule} />
+        <Text style={styles.prompt}>Enter your query</Text>
+        <TextInput
+          value={model.remark}
+          onChangeText={(t) => model.setRemark(t)}
+          placeholder="Write your query here..."
+          placeholderTextColor={colors.muted}
+          accessibilityLabel="Enter your query"
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          style={[shared.input, styles.query]}
+        />
+        <BlackButton
+          label="Submit"
+          onPress={() => void model.submitQuary()}
+          style={styles.submit}
+        />
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
+  listEnd: { paddingBottom: BAR_HEIGHT + 16 },
+  gap: { height: 8, backgroundColor: colors.lightGrey },
+  row: { flexDirection: 'row', padding: 12, backgroundColor: colors.white },
+  picture: { width: 150, height: 150 },
+  details: { flex: 1 },
+  remove: {
+    alignSelf: 'flex-start',
+    marginLeft: 12,
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: colors.black,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  pressed: { opacity: 0.6 },
+  removeText: { fontFamily: fonts.medium, fontSize: 12, color: colors.black, letterSpacing: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    backgroundColor: '#e6e6e6',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
+  total: {
+    textAlign: 'right',
+    fontFamily: fonts.semibold,
+    fontSize: 16,
+    color: colors.black,
+    marginBottom: 10,
+  },
+  buttons: { flexDirection: 'row' },
+  half: { flex: 1 },
+  buttonGap: { width: 10 },
+  dialogRoom: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    zIndex: 20,
+    elevation: 20,
+  },
+  dialog: { height: DIALOG_HEIGHT, backgroundColor: colors.white, padding: 16 },
+  dialogHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  dialogTitle: { fontFamily: fonts.title, fontSize: 20, color: colors.black },
+  closeIcon: { width: 24, height: 24 },
+  prompt: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginVertical: 10 },
+  query: { height: 100 },
+  submit: { marginTop: 12 },
+});
