@@ -18,7 +18,9 @@ import { detailsAnswer, searchHit } from '../product/fixtures';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import type { ScreenModel } from '../shell/screenModel';
 import { screenInit, signIn, type RecordedNav, type TestBed } from '../shell/testing';
-import { customer, wishlistItem } from './fixtures';
+import { EnquiryScreen } from '../wishlist/EnquiryScreen';
+import { WishlistScreen } from '../wishlist/WishlistScreen';
+import { customer, enquiry, wishlistItem } from './fixtures';
 
 export const SERVER_ERROR_BODY = { Message: 'An error has occurred.' };
 export const HTML_ERROR_PAGE =
@@ -49,6 +51,9 @@ export const GOOD_ANSWERS: Record<string, unknown> = {
   AddContactUS: { status: 'success', data: '', param1: 'Thanks' },
   AddToWishlist: { status: 'Added', data: '', param1: 'Added to wishlist' },
   updateaccount: { Response: 1, Data: null, Message: 'Account updated' },
+  removeallcartitems: { Response: 1, Data: 'Wishlist cleared', Message: '' },
+  SendEnquiry: { status: 'success', data: '', param1: 'Enquiry sent' },
+  myenquirylist: { Response: 1, lstMyEnquiry: [enquiry('E-1')] },
 };
 
 export function goodAnswerFor(url: string): unknown {
@@ -356,6 +361,62 @@ export const TARGETS: Target[] = [
     failed: {},
     // Anything but a list is an answer with no products.
     cases: { missing: noFilms(), errorBody: noFilms(), huge: noFilms() },
+  },
+  {
+    name: 'Wishlist: list',
+    path: 'MyWishlist',
+    open: async (bed, nav) =>
+      screenSubject(await shown(bed, new WishlistScreen(screenInit(bed, {}, nav)), 'MyWishlist')),
+    late: { Response: 1, Data: [wishlistItem(8)] },
+    missing: { Response: 1 },
+    failed: {},
+  },
+  {
+    name: 'Wishlist: remove an item',
+    path: 'AddToWishlist',
+    open: async (bed, nav) => {
+      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      await shown(bed, model, 'AddToWishlist');
+      return screenSubject(model, [model.removeItem(model.Data[0] as never)]);
+    },
+    late: { status: 'Removed', data: '', param1: 'Removed from wishlist' },
+    missing: { status: 'Removed', data: '' },
+    failed: {},
+  },
+  {
+    name: 'Wishlist: clear',
+    path: 'removeallcartitems',
+    open: async (bed, nav) => {
+      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      await shown(bed, model, 'removeallcartitems');
+      return screenSubject(model, [model.removeAll()]);
+    },
+    late: GOOD_ANSWERS.removeallcartitems,
+    missing: { Response: 1, Message: '' },
+    failed: {},
+  },
+  {
+    name: 'Wishlist: enquiry',
+    path: 'SendEnquiry',
+    open: async (bed, nav) => {
+      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      await shown(bed, model, 'SendEnquiry');
+      model.openEnquiry();
+      model.setRemark('Two of each, please');
+      return screenSubject(model, [model.submitQuary()]);
+    },
+    late: GOOD_ANSWERS.SendEnquiry,
+    missing: { status: 'success', data: '' },
+    failed: {},
+  },
+  {
+    name: 'Enquiry history: list',
+    path: 'myenquirylist',
+    open: async (bed, nav) =>
+      screenSubject(await shown(bed, new EnquiryScreen(screenInit(bed, {}, nav)), 'myenquirylist')),
+    late: GOOD_ANSWERS.myenquirylist,
+    missing: { Response: 1 },
+    failed: {},
   },
 ];
 
