@@ -444,3 +444,11 @@ export function stateOf(model: object): Record<string, unknown> {
   }
   return out;
 }
+
+/** Every order of the given items. */
+export function permutations<T>(items: readonly T[]): T[][] {
+  if (items.length <= 1) return [[...items]];
+  return items.flatMap((first, i) =>
+    permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [first, ...rest]),
+  );
+}
