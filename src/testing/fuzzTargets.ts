@@ -43,6 +43,8 @@ import {
   SERVER_ERROR_BODY,
   TARGETS,
   answerOthers,
+  readDerived,
+  stateOf,
   type Target,
 } from './screenTargets';
 import { homeAnswer } from '../catalogue/fixtures';
@@ -441,6 +443,9 @@ function screenTarget(screen: Target): FuzzTarget {
       await nextTurn();
       if (escaped.length > 0) throw escaped[0];
       if (subject.busy()) throw new Error('the overlay stayed up');
+      // What the view would draw from the new state must be drawable.
+      readDerived(subject.model);
+      stateOf(subject.model);
     }),
   );
 }

@@ -434,6 +434,18 @@ const WIRING = new Set([
   'closed',
 ]);
 
+/** Reads every getter of the model's classes, as its view would when drawing. */
+export function readDerived(model: object): unknown[] {
+  const out: unknown[] = [];
+  for (let proto = Object.getPrototypeOf(model); proto && proto !== Object.prototype;) {
+    for (const [name, desc] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      if (desc.get && name !== 'busy') out.push(desc.get.call(model));
+    }
+    proto = Object.getPrototypeOf(proto);
+  }
+  return out;
+}
+
 export function stateOf(model: object): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const name of Object.getOwnPropertyNames(model)) {
