@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { companyProfileParagraphs } from '../resources/settings';
-import { AppDriver, expectGone, expectVisible } from './app';
+import { AppDriver, TEXTS, expectGone, expectVisible } from './app';
 import { callServer, homeContent, journey } from './harness';
 
 type HomeAnswer = {
@@ -47,12 +47,14 @@ journey(
     await app.waitForHome(home);
 
     await app.button(first).click();
-    await expectVisible(app.text('Collection_Page'), 'The Collection screen');
+    // A visitor's Collection listing is its header and the sign-in prompt, nothing else.
+    await expectVisible(app.text(TEXTS.promptMessage), "The Collection screen's sign-in prompt");
+    assert.equal(await app.button('Sort By').count(), 0, 'A visitor sees the Collection bar.');
     await expectGone(app.text('LATEST COLLECTION'), "Home's content on the Collection screen");
 
     await app.page.goBack();
     await app.waitForHome(home);
-    await expectGone(app.text('Collection_Page'), 'The Collection screen after going back');
+    await expectGone(app.text(TEXTS.promptMessage), 'The Collection screen after going back');
   },
 );
 

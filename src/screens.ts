@@ -7,10 +7,14 @@ import { LoginScreen } from './account/LoginScreen';
 import { LoginView } from './account/LoginView';
 import { RegistrationScreen } from './account/RegistrationScreen';
 import { RegistrationView } from './account/RegistrationView';
+import { CollectionScreen } from './catalogue/CollectionScreen';
+import { CollectionView } from './catalogue/CollectionView';
 import { HomeScreen } from './catalogue/HomeScreen';
 import { HomeView } from './catalogue/HomeView';
 import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
 import { LatestCollectionsView } from './catalogue/LatestCollectionsView';
+import { NewArrivalsScreen } from './catalogue/NewArrivalsScreen';
+import { NewArrivalsView } from './catalogue/NewArrivalsView';
 import { AboutScreen } from './company/AboutScreen';
 import { AboutView } from './company/AboutView';
 import { ContactScreen } from './company/ContactScreen';
@@ -26,7 +30,6 @@ import { SearchView } from './product/SearchView';
 import type { Factories } from './shell/navigatorHost';
 import type { ScreenViews } from './shell/NavigatorView';
 import { type ScreenRoute } from './shell/navigation/engine';
-import { PlaceholderScreen, PlaceholderView } from './shell/PlaceholderScreen';
 import type { ScreenInit, ScreenModel } from './shell/screenModel';
 import { SideMenuModel } from './shell/SideMenuModel';
 import { EnquiryScreen } from './wishlist/EnquiryScreen';
@@ -38,33 +41,17 @@ import { WishlistView } from './wishlist/WishlistView';
 
 type Entry = { create: (init: ScreenInit) => ScreenModel; view: ScreenViews[ScreenRoute] };
 
-const ROOT_STACK = new Set<ScreenRoute>([
-  'filter_screen',
-  'Wishlist_screen',
-  'Details_Screen',
-  'Search_screen',
-  'Pdf_screen_page',
-  'Latest_collection_Screen',
-]);
-
-function placeholder(route: ScreenRoute): Entry {
-  return {
-    create: (init) => new PlaceholderScreen(init, route, ROOT_STACK.has(route)),
-    view: PlaceholderView,
-  };
-}
-
 const ROUTES: Record<ScreenRoute, Entry> = {
   Dashboard_Page: { create: (init) => new HomeScreen(init), view: HomeView },
   Latest_collection_Screen: {
     create: (init) => new LatestCollectionsScreen(init),
     view: LatestCollectionsView,
   },
-  NewArrivals_Page: placeholder('NewArrivals_Page'),
+  NewArrivals_Page: { create: (init) => new NewArrivalsScreen(init), view: NewArrivalsView },
   Exhibitons_Page: { create: (init) => new ExhibitionsScreen(init), view: ExhibitionsView },
   Contact_Page: { create: (init) => new ContactScreen(init), view: ContactView },
   About_Page: { create: (init) => new AboutScreen(init), view: AboutView },
-  Collection_Page: placeholder('Collection_Page'),
+  Collection_Page: { create: (init) => new CollectionScreen(init), view: CollectionView },
   Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
   Enquiry_Page: { create: (init) => new EnquiryScreen(init), view: EnquiryView },
   Login: { create: (init) => new LoginScreen(init), view: LoginView },

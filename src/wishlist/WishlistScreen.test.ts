@@ -247,3 +247,25 @@ it('answers arriving after the screen was removed change nothing', async () => {
   expect([model.Data, model.busy]).toEqual([[], true]);
   expect(refresh).not.toHaveBeenCalled();
 });
+
+describe('pull to refresh on the wishlist', () => {
+  it('asks for the list again under its own spinner and keeps the list on a failure', async () => {
+    const { model, http } = await listed();
+    void model.handlePullRefresh();
+    expect([model.refreshing, model.busy]).toEqual([true, false]);
+    const again = http.take('MyWishlist');
+    expect(again.url).toBe(LIST);
+    await again.respond({ Response: 1, Data: [item(3)] });
+    expect([model.refreshing, model.Data.map((d) => d.Id)]).toEqual([false, [3]]);
+
+    void model.handlePullRefresh();
+    await http.take('MyWishlist').respond('<html>Bad Gateway</html>', 502);
+    expect([model.refreshing, model.Data.map((d) => d.Id)]).toEqual([false, [3]]);
+  });
+
+  it('a visitor pulls nothing', async () => {
+    const { model, http } = await setup({ signedIn: false });
+    void model.handlePullRefresh();
+    expect([model.refreshing, http.requests]).toEqual([false, []]);
+  });
+});

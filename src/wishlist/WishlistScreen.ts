@@ -29,23 +29,31 @@ export class WishlistScreen extends HeaderScreenModel {
   modalVisible = false;
   remark = '';
   loading = false;
+  /** A pull to refresh is on its way: the list's own spinner shows, not the overlay. */
+  refreshing = false;
 
   constructor(init: ScreenInit) {
     super(init, '');
-    makeObservable<WishlistScreen, 'setUserName' | 'applyList' | 'setLoading'>(this, {
-      loginusername: observable,
-      Data: observableRef,
-      noResult: observable,
-      modalVisible: observable,
-      remark: observable,
-      loading: observable,
-      setUserName: action,
-      applyList: action,
-      setLoading: action,
-      openEnquiry: action,
-      closeEnquiry: action,
-      setRemark: action,
-    });
+    makeObservable<WishlistScreen, 'setUserName' | 'applyList' | 'setLoading' | 'applyPulled'>(
+      this,
+      {
+        refreshing: observable,
+        handlePullRefresh: action,
+        applyPulled: action,
+        loginusername: observable,
+        Data: observableRef,
+        noResult: observable,
+        modalVisible: observable,
+        remark: observable,
+        loading: observable,
+        setUserName: action,
+        applyList: action,
+        setLoading: action,
+        openEnquiry: action,
+        closeEnquiry: action,
+        setRemark: action,
+      },
+    );
   }
 
   override get busy(): boolean {
@@ -103,6 +111,18 @@ export class WishlistScreen extends HeaderScreenModel {
     if (result.kind !== 'ok' || result.value.items === null) return;
     if (result.value.items.length > 0) this.Data = result.value.items;
     else this.noResult = true;
+  }
+
+  /** Pull to refresh: the list again, quietly; a failure keeps what is shown. */
+  async handlePullRefresh(): Promise<void> {
+    if (this.refreshing || this.loading || this.noLogin !== '') return;
+    this.refreshing = true;
+    this.applyPulled(await this.live(this.ctx.api.myWishlist(this.loginuserid)));
+  }
+
+  private applyPulled(result: ApiResult<WishlistAnswer>): void {
+    this.refreshing = false;
+    this.applyList(result, false);
   }
 
   handleRemove(item: WishlistItem): void {

@@ -21,6 +21,7 @@ import type { WishlistItem } from '../data/records';
 import { BlackButton } from '../shell/BlackButton';
 import { BusyOverlay } from '../shell/BusyOverlay';
 import { ProductPicture } from '../shell/ProductPicture';
+import { PullRefresh } from '../shell/PullRefresh';
 import { ScreenHeader } from '../shell/ScreenHeader';
 import { SignInPrompt } from '../shell/SignInPrompt';
 import { colors, fonts, shared } from '../shell/theme';
@@ -69,6 +70,12 @@ const Body = observer(function Body({ model }: Props) {
             renderItem={({ item }) => <Row model={model} item={item} />}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.listEnd}
+            refreshControl={
+              <PullRefresh
+                refreshing={model.refreshing}
+                onRefresh={() => void model.handlePullRefresh()}
+              />
+            }
           />
           <BottomBar model={model} />
         </View>

@@ -1,0 +1,300 @@
+// `npm run bench:listing`: how the New arrivals grid holds up at 1 000 cards on the web build,
+// for each list component the grid can be drawn with. A stand-in server with a larger synthetic
+// catalogue is started for it alone. Per component it prints:
+//   - append: script time from the answer of page 50 to the first frame after the grid changed
+//     (and the long tasks in that span), with 980 cards already in the grid;
+//   - refill: the same for a sort applied to the 1 000 cards (the grid empties and refills);
+//   - scroll: frames drawn and frames dropped while the grid is scrolled from end to end.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { buildWebExport } from '../scripts/web-build';
+import { startServer } from '../server/main';
+import { launchBrowser, newPhoneContext } from './browser';
+import { GRID_CHOICE_KEY } from '../src/catalogue/listing/gridChoice';
+
+const PRODUCTS = 1_100;
+const PAGES = 50;
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const KINDS = ['flatlist', 'flashlist'] as const;
+const FRAME_MS = 1000 / 60;
+const SCROLL_STEP_PX = 120;
+
+/**
+ * `busyMs`: main-thread task time from the tap to the grid's settling (scripts, style, layout);
+ * `longestMs`: the longest single task, which is what holds a frame back;
+ * `settledMs`: from the answer to the first frame after the grid's last change.
+ */
+type Update = { busyMs: number; longestMs: number; settledMs: number; longTaskMs: number };
+type Scroll = { frames: number; dropped: number; worstMs: number };
+type Sample = { append: Update; refill: Update; scroll: Scroll };
+
+declare global {
+  interface Window {
+    __bench: { answerAt: number; longTasks: { start: number; duration: number }[] };
+  }
+}
+
+/** Runs in the page before the app: marks when each page answer is read, gathers long tasks. */
+function instrument({ key, kind }: { key: string; kind: string }) {
+  localStorage.setItem(key, kind);
+  window.__bench = { answerAt: 0, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const original = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const res = await original(...args);
+    if (String(args[0]).includes('/NewArrivals?')) {
+      const read = res.text.bind(res);
+      res.text = async () => {
+        const body = await read();
+        window.__bench.answerAt = performance.now();
+        return body;
+      };
+    }
+    return res;
+  };
+}
+
+/**
+ * Starts watching the grid; the returned promise gives the script time from the next page
+ * answer to the first frame after the grid's last change, once the grid has been still for a
+ * while.
+ */
+async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('The page has no browser to trace.');
+  await page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="product-grid"]') ?? document.body;
+    const w = window as unknown as { __watch: { last: number; frames: number[]; stop: boolean } };
+    w.__watch = { last: 0, frames: [], stop: false };
+    window.__bench.answerAt = 0;
+    new MutationObserver(() => {
+      w.__watch.last = performance.now();
+    }).observe(grid.parentElement ?? grid, { childList: true, subtree: true, attributes: true });
+    const tick = (t: number) => {
+      w.__watch.frames.push(t);
+      if (!w.__watch.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
+  return async () => {
+    await page.waitForFunction(() => window.__bench.answerAt > 0);
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __watch: { last: number } };
+      return w.__watch.last > 0 && performance.now() - w.__watch.last > 600;
+    });
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __watch: { last: number; frames: number[]; stop: boolean } };
+      w.__watch.stop = true;
+      const t0 = window.__bench.answerAt;
+      const after = w.__watch.frames.find((f) => f >= w.__watch.last) ?? w.__watch.last;
+      const longTaskMs = window.__bench.longTasks
+        .filter((l) => l.start + l.duration >= t0 && l.start <= after)
+        .reduce((n, l) => n + l.duration, 0);
+      return { settledMs: after - t0, longTaskMs };
+    });
+    return { ...mainThreadTasks(await browser.stopTracing()), ...seen };
+  };
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  ts?: number;
+  args?: { name?: string };
+};
+
+/** Task time on the page's main thread in a trace: the total and the longest task. */
+function mainThreadTasks(trace: Buffer): { busyMs: number; longestMs: number } {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  // Top-level tasks of the main thread: complete events, or begin/end pairs.
+  const TOP = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+  const durations: number[] = [];
+  const open = new Map<string, number>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (!TOP.has(e.name) || !mains.has(thread)) continue;
+    if (e.ph === 'X') durations.push((e.dur ?? 0) / 1000);
+    else if (e.ph === 'B') open.set(thread, e.ts ?? 0);
+    else if (e.ph === 'E' && open.has(thread)) {
+      durations.push(((e.ts ?? 0) - (open.get(thread) ?? 0)) / 1000);
+      open.delete(thread);
+    }
+  }
+  return {
+    busyMs: durations.reduce((n, d) => n + d, 0),
+    longestMs: Math.max(0, ...durations),
+  };
+}
+
+async function signIn(page: Page, username: string, password: string) {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await button('Menu').click();
+  await button('ACCOUNT').click();
+  await button('Login').click();
+  await page.getByLabel('Username or Email address', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await button('SIGN IN').click();
+  await page.getByText('LATEST COLLECTION', { exact: true }).waitFor();
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+}
+
+async function showMore(page: Page) {
+  const answered = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
+  await page.getByRole('button', { name: 'SHOW MORE', exact: true }).click();
+  await answered;
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
+}
+
+async function scrollEndToEnd(page: Page): Promise<Scroll> {
+  return page.evaluate(
+    ({ step, frameMs }) =>
+      new Promise<Scroll>((resolve) => {
+        const grid = document.querySelector('[data-testid="product-grid"]') as HTMLElement;
+        let el: HTMLElement | null = grid;
+        while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+        const scroller = el ?? grid;
+        scroller.scrollTop = 0;
+        const times: number[] = [];
+        const tick = (t: number) => {
+          times.push(t);
+          const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if (end) {
+            const gaps = times.slice(1).map((x, i) => x - times[i]!);
+            const dropped = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / frameMs) - 1), 0);
+            resolve({ frames: times.length, dropped, worstMs: Math.max(0, ...gaps) });
+            return;
+          }
+          scroller.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(tick));
+      }),
+    { step: SCROLL_STEP_PX, frameMs: FRAME_MS },
+  );
+}
+
+async function oneRun(
+  context: BrowserContext,
+  baseUrl: string,
+  kind: string,
+  demo: { username: string; password: string },
+): Promise<Sample> {
+  // tsx names the functions it compiles through a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(instrument, { key: GRID_CHOICE_KEY, kind });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await signIn(page, demo.username, demo.password);
+  const first = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'NEW ARRIVALS', exact: true }).click();
+  await first;
+  await page.getByTestId('product-card').first().waitFor();
+  for (let n = 2; n < PAGES; n++) await showMore(page);
+
+  const append = await watchNextUpdate(page);
+  await showMore(page);
+  const appended = await append();
+  const cards = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="product-card"]').length,
+  );
+  if (cards === 0) throw new Error('No cards are drawn after page 50.');
+
+  const scroll = await scrollEndToEnd(page);
+
+  await page.getByRole('button', { name: 'Sort By', exact: true }).click();
+  await page.getByRole('radio', { name: 'Price : Highest first' }).click();
+  const refill = await watchNextUpdate(page);
+  const sorted = page.waitForResponse((r) => r.url().includes('SortBy=HIGHTOLOW'));
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await sorted;
+  const refilled = await refill();
+  await page.close();
+  return { append: appended, refill: refilled, scroll };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+async function main() {
+  if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('BENCH_RUNS must be a whole number.');
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-listing-'));
+  const demoPassword = `bench-${Date.now().toString(36)}`;
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: scratch,
+    webRoot: join(scratch, 'web'),
+    demoPassword,
+    products: PRODUCTS,
+    quiet: true,
+  });
+  const browser = await launchBrowser();
+  try {
+    await buildWebExport({ serverBaseUrl: server.url, outDir: join(scratch, 'web') });
+    const demo = { username: server.demo.username, password: demoPassword };
+    const results: Record<string, Sample[]> = {};
+    for (let run = 0; run < RUNS; run++) {
+      for (const kind of KINDS) {
+        const context = await newPhoneContext(browser);
+        context.setDefaultTimeout(30_000);
+        try {
+          (results[kind] ??= []).push(await oneRun(context, server.url, kind, demo));
+        } finally {
+          await context.close();
+        }
+      }
+    }
+    console.log(
+      `\nNew arrivals grid, ${PAGES * 20} cards, ${RUNS} runs each (median; goal 16 ms a step)`,
+    );
+    const row = (label: string, pick: (x: Sample) => number, unit = ms) =>
+      console.log(
+        `${label.padEnd(36)}${KINDS.map((k) => unit(median((results[k] ?? []).map(pick))).padStart(14)).join('')}`,
+      );
+    const count = (x: number) => `${x}`;
+    console.log(`${''.padEnd(36)}${KINDS.map((k) => k.padStart(14)).join('')}`);
+    row('append: longest task', (x) => x.append.longestMs);
+    row('append: main-thread busy, tap to still', (x) => x.append.busyMs);
+    row('append: long tasks (50 ms+)', (x) => x.append.longTaskMs);
+    row('append: answer to settled frame', (x) => x.append.settledMs);
+    row('refill: longest task', (x) => x.refill.longestMs);
+    row('refill: main-thread busy, tap to still', (x) => x.refill.busyMs);
+    row('refill: long tasks (50 ms+)', (x) => x.refill.longTaskMs);
+    row('refill: answer to settled frame', (x) => x.refill.settledMs);
+    row('scroll: frames drawn', (x) => x.scroll.frames, count);
+    row('scroll: frames dropped', (x) => x.scroll.dropped, count);
+    row('scroll: worst frame', (x) => x.scroll.worstMs);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BusyOverlay } from '../shell/BusyOverlay';
+import { ScreenHeader } from '../shell/ScreenHeader';
+import { SignInPrompt } from '../shell/SignInPrompt';
+import { colors, fonts } from '../shell/theme';
+import type { CollectionScreen } from './CollectionScreen';
+import { BottomBar } from './listing/BottomBar';
+import { ProductGrid } from './listing/ProductGrid';
+import { SortDialog } from './listing/SortDialog';
+
+type Props = { model: CollectionScreen };
+
+export const CollectionView = observer(function CollectionView({ model }: Props) {
+  return (
+    <View style={styles.screen} role="main">
+      <ScreenHeader
+        left={{ kind: 'menu', onPress: () => model.handleMenu() }}
+        onLogo={() => model.gohomepage()}
+        wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
+        onSearch={model.searchbuttonshow ? () => model.handlesearch() : null}
+      />
+      {model.body === 'prompt' ? (
+        <SignInPrompt
+          onLogin={() => model.handleLoginBtn()}
+          onRegister={() => model.handleRegisterBtn()}
+        />
+      ) : (
+        <>
+          <Chips model={model} />
+          <View style={styles.body}>
+            {model.body === 'empty' ? (
+              <Text style={styles.empty}>{model.nodata}</Text>
+            ) : (
+              <ProductGrid
+                products={model.data}
+                host={model}
+                media={model.ctx.mediaBaseUrl}
+                footer={model.isListEnd ? 'More' : null}
+                onFooter={() => model.renderFooter()}
+                refreshing={model.refreshing}
+                onRefresh={() => void model.handlePullRefresh()}
+              />
+            )}
+          </View>
+          <BottomBar
+            onSort={() => model.Show_Custom_ShortDailogAlert()}
+            onFilter={() => model.handleFilterbtn()}
+          />
+          <SortDialog model={model} />
+        </>
+      )}
+      <BusyOverlay loading={model.loading} />
+    </View>
+  );
+});
+
+const Chips = observer(function Chips({ model }: Props) {
+  const chosen = model.chosenChip;
+  return (
+    <View style={styles.chipRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        accessibilityLabel="Collections"
+      >
+        {model.collectionitem.map((name) => {
+          const on = name === chosen;
+          return (
+            <Pressable
+              key={name}
+              onPress={() => model.handleCollectionItem(name)}
+              accessibilityRole="tab"
+              aria-selected={on}
+              style={[styles.chip, on && styles.chipOn]}
+            >
+              <Text style={[styles.chipText, on && styles.chipTextOn]}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  body: { flex: 1 },
+  chipRow: { maxHeight: 50, margin: 10 },
+  chip: {
+    height: 34,
+    paddingHorizontal: 12,
+    marginRight: 8,
+    justifyContent: 'center',
+    backgroundColor: '#dcdcdc',
+  },
+  chipOn: { backgroundColor: colors.black },
+  chipText: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
+  chipTextOn: { color: colors.white },
+  empty: {
+    marginTop: 40,
+    textAlign: 'center',
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,102 @@
+import { act } from 'react';
+
+import { flush } from '../platform/fakes';
+import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
+import { isWeb, renderView } from '../testing/view';
+import { CollectionScreen } from './CollectionScreen';
+import { CollectionView } from './CollectionView';
+import { pageOf, product } from './listing/fixtures';
+import { NewArrivalsScreen } from './NewArrivalsScreen';
+import { NewArrivalsView } from './NewArrivalsView';
+
+async function newArrivals(signedIn = true) {
+  const bed = testBed();
+  if (signedIn) await signIn(bed, 42);
+  const nav = recordingNav();
+  const model = new NewArrivalsScreen(screenInit(bed, {}, nav));
+  model.onFirstShow();
+  await flush();
+  const v = renderView(<NewArrivalsView model={model} />);
+  return { bed, nav, model, v, http: bed.services.http };
+}
+
+const checked = (el: unknown): boolean | undefined =>
+  isWeb
+    ? (el as HTMLElement).getAttribute('aria-checked') === 'true'
+    : nativeChecked((el as { props: NativeA11y }).props);
+
+type NativeA11y = { 'aria-checked'?: boolean; accessibilityState?: { checked?: boolean } };
+const nativeChecked = (p: NativeA11y) => p['aria-checked'] ?? p.accessibilityState?.checked;
+
+describe('listing views', () => {
+  it('cards show SKU, name and the rounded price; the heart turns without opening details', async () => {
+    const { model, v, http, nav } = await newArrivals();
+    await act(() =>
+      http.take('NewArrivals').respond({
+        Response: 1,
+        Data: [product(1, { Price: 99.5 }), product(2, { Price: 12500, IsInWishlist: 1 })],
+      }),
+    );
+    expect(v.getByText('SKU1')).toBeTruthy();
+    expect(v.getByText('$ 100')).toBeTruthy();
+    expect(v.getByText('$ 12500')).toBeTruthy();
+    expect(v.queryByText('SHOW MORE')).toBeNull();
+    expect(v.getAllByText('RING')).toHaveLength(2);
+    act(() => v.press(v.getByLabel('Add to wishlist')));
+    expect(v.getAllByText('SKU1')).toHaveLength(1);
+    expect(v.queryByLabel('Add to wishlist')).toBeNull();
+    expect(nav.calls).toEqual([]);
+    expect(http.pending().map((r) => r.url)).toContain(
+      'https://srv.test/api/userapi/AddToWishlist?mUserID=42&Productid=1&qty=1',
+    );
+    act(() => v.press(v.getByText('SKU2')));
+    expect(nav.calls.map((c) => (Array.isArray(c) ? c[0] : c))).toEqual(['Details_Screen']);
+    expect(model.newArrivalsData[0]?.IsInWishlist).toBe(1);
+  });
+
+  it('"SHOW MORE" under a full page; the sort dialog has checked radio rows', async () => {
+    const { model, v, http } = await newArrivals();
+    await act(() => http.take('NewArrivals').respond(pageOf(20)));
+    expect(v.getByText('SHOW MORE')).toBeTruthy();
+    act(() => v.press(v.getByText('Sort By')));
+    expect(model.Sort_Alert_Visibility).toBe(true);
+    expect(checked(v.getByLabel('Arrivals : New to old'))).toBe(true);
+    act(() => v.press(v.getByLabel('Price : Lowest first')));
+    expect(checked(v.getByLabel('Price : Lowest first'))).toBe(true);
+    expect(checked(v.getByLabel('Arrivals : New to old'))).toBe(false);
+    act(() => v.press(v.getByLabel('Close')));
+    expect(model.Sort_Alert_Visibility).toBe(false);
+  });
+
+  it('a visitor sees the prompt with the bottom bar still there', async () => {
+    const { v } = await newArrivals(false);
+    expect(v.getByText('Login')).toBeTruthy();
+    expect(v.getByText('Register')).toBeTruthy();
+    expect(v.getByText('Sort By')).toBeTruthy();
+    expect(v.getByText('Filter')).toBeTruthy();
+    expect(v.queryByTestId('product-grid')).toBeNull();
+  });
+
+  it('the Collection listing draws its chips and "More", and only the prompt for a visitor', async () => {
+    const bed = testBed();
+    await signIn(bed, 42);
+    const model = new CollectionScreen(screenInit(bed, { CollectionType: 'BANGLE' }));
+    model.onFirstShow();
+    await flush();
+    const v = renderView(<CollectionView model={model} />);
+    await act(() => bed.services.http.take('NewArrivals').respond(pageOf(3)));
+    expect(v.getByText('More')).toBeTruthy();
+    expect(v.getByText('BROOCHS')).toBeTruthy();
+    expect(v.getAllByTestId('product-card')).toHaveLength(3);
+    v.unmount();
+
+    const visitorBed = testBed();
+    const visitor = new CollectionScreen(screenInit(visitorBed, { CollectionType: 'BANGLE' }));
+    visitor.onFirstShow();
+    await flush();
+    const w = renderView(<CollectionView model={visitor} />);
+    expect(w.getByText('Login')).toBeTruthy();
+    expect(w.queryByText('Sort By')).toBeNull();
+    expect(w.queryByText('ALL')).toBeNull();
+  });
+});

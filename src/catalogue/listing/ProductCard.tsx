@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../../assets/icons';
+import { pictures } from '../../data/pictures';
+import type { ProductRecord } from '../../data/records';
+import { moneyText } from '../../data/texts';
+import { ProductPicture } from '../../shell/ProductPicture';
+import { colors, fonts } from '../../shell/theme';
+import { cardOperations, heartLabel, type CardHost } from './card';
+
+/** Every card has the same height, so a grid can place rows without measuring them. */
+export const CARD_HEIGHT = 236;
+const PICTURE = 150;
+
+/**
+ * One product of a grid. The heart sits beside the card's own button, not inside it, so that
+ * tapping it never opens the product and the two controls are not nested.
+ */
+export const ProductCard = observer(function ProductCard({
+  item,
+  host,
+  media,
+  width,
+}: {
+  item: ProductRecord;
+  host: CardHost;
+  media: string;
+  width: number;
+}) {
+  const ops = useMemo(() => cardOperations(item, host), [item, host]);
+  const wished = item.IsInWishlist === 1;
+  return (
+    <View style={[styles.cell, { width: width - 4 }]} testID="product-card">
+      <Pressable
+        onPress={ops.handleDetails}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <ProductPicture
+          // A recycled cell must not keep the fallback of the product it showed before.
+          key={item.SkuName}
+          uri={pictures.product(media, item.SkuName)}
+          style={styles.picture}
+        />
+        <Text style={styles.sku} numberOfLines={1}>
+          {item.SkuName}
+        </Text>
+        <Text style={styles.name} numberOfLines={1} testID="product-name">
+          {item.ItemName}
+        </Text>
+        <Text style={styles.price} numberOfLines={1} testID="product-price">
+          {moneyText(item.Price)}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={ops.toggleHeart}
+        accessibilityRole="button"
+        accessibilityLabel={heartLabel(item)}
+        hitSlop={6}
+        style={styles.heart}
+      >
+        <Image
+          accessibilityLabel=""
+          source={wished ? icons.fillwishlist : icons.wishlist}
+          style={styles.heartIcon}
+          contentFit="contain"
+          tintColor={colors.black}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: {
+    height: CARD_HEIGHT,
+    marginHorizontal: 2,
+    backgroundColor: colors.white,
+  },
+  card: { flex: 1, alignItems: 'center', paddingTop: 10, paddingHorizontal: 6 },
+  pressed: { opacity: 0.8 },
+  picture: { width: PICTURE, height: PICTURE, maxWidth: '100%' },
+  heart: { position: 'absolute', top: 6, right: 6, width: 30, height: 30 },
+  heartIcon: { width: 30, height: 30 },
+  sku: { fontFamily: fonts.bold, fontSize: 14, marginTop: 10, color: colors.black },
+  name: { fontFamily: fonts.regular, fontSize: 13, marginTop: 4, color: colors.text },
+  price: { fontFamily: fonts.medium, fontSize: 14, marginTop: 4, color: colors.black },
+});

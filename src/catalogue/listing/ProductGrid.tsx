@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type RefreshControlProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ProductRecord } from '../../data/records';
+import { BlackButton } from '../../shell/BlackButton';
+import { PullRefresh } from '../../shell/PullRefresh';
+import type { CardHost } from './card';
+import { gridKind } from './gridChoice';
+import { CARD_HEIGHT, ProductCard } from './ProductCard';
+
+export const BAR_HEIGHT = 50;
+
+type Props = {
+  products: readonly ProductRecord[];
+  host: CardHost;
+  media: string;
+  /** The footer button's text, or null while it is hidden. */
+  footer: string | null;
+  onFooter: () => void;
+  /** A pull at the top asks for page 1 again; the spinner shows while it is on its way. */
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** What either list implementation is handed. */
+export type GridListProps = {
+  data: readonly ProductRecord[];
+  renderItem: (info: { item: ProductRecord }) => ReactElement;
+  keyExtractor: (item: ProductRecord, index: number) => string;
+  footer: ReactElement | null;
+  contentContainerStyle: ViewStyle;
+  refreshControl: ReactElement<RefreshControlProps>;
+};
+
+const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
+
+const FlashGrid = lazy(() => import('./FlashGrid'));
+
+/**
+ * Two cards to a row, virtualised: only a few screens of cards are mounted however long the
+ * list grows, so appending page 50 costs what appending page 2 does.
+ */
+export const ProductGrid = observer(function ProductGrid({
+  products,
+  host,
+  media,
+  footer,
+  onFooter,
+  refreshing,
+  onRefresh,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const cellWidth = width / 2;
+  const renderItem = useCallback(
+    ({ item }: { item: ProductRecord }) => (
+      <ProductCard item={item} host={host} media={media} width={cellWidth} />
+    ),
+    [host, media, cellWidth],
+  );
+  const list: GridListProps = {
+    data: products,
+    renderItem,
+    keyExtractor: keyOf,
+    footer: footer ? (
+      <BlackButton label={footer} onPress={onFooter} style={[styles.more, { width: width / 2 }]} />
+    ) : null,
+    contentContainerStyle: styles.content,
+    refreshControl: <PullRefresh refreshing={refreshing} onRefresh={onRefresh} />,
+  };
+  if (gridKind() === 'flashlist') {
+    return (
+      <Suspense fallback={null}>
+        <FlashGrid {...list} />
+      </Suspense>
+    );
+  }
+  return <FlatGrid {...list} />;
+});
+
+function FlatGrid(p: GridListProps) {
+  return (
+    <FlatList
+      testID="product-grid"
+      data={p.data}
+      numColumns={2}
+      keyExtractor={p.keyExtractor}
+      renderItem={p.renderItem}
+      // Rows have one fixed height, so the list places them without measuring.
+      getItemLayout={rowLayout}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      ListFooterComponent={p.footer}
+      contentContainerStyle={p.contentContainerStyle}
+      refreshControl={p.refreshControl}
+    />
+  );
+}
+
+// With several columns the list asks by row index.
+function rowLayout(_data: ArrayLike<ProductRecord> | null | undefined, index: number) {
+  return { length: CARD_HEIGHT, offset: CARD_HEIGHT * index, index };
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: BAR_HEIGHT + 16 },
+  more: { alignSelf: 'center', marginVertical: 14 },
+});

@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { View, type ViewStyle } from 'react-native';
+
+import type { ListingScreenModel } from './ListingScreenModel';
+import { SortPanel, styles } from './SortPanel';
+
+// The browser's own keyframes, through react-native-web's style keys: the web build needs no
+// animation library for one slide.
+const slideUp = {
+  animationKeyframes: {
+    '0%': { transform: 'translateY(100%)' },
+    '100%': { transform: 'translateY(0%)' },
+  },
+  animationDuration: '220ms',
+  animationTimingFunction: 'ease-out',
+} as unknown as ViewStyle;
+
+/**
+ * On the web the panel is drawn inside the screen rather than in react-native-web's modal,
+ * whose own cover carries attributes that assistive technology does not accept there.
+ */
+export const SortDialog = observer(function SortDialog({ model }: { model: ListingScreenModel }) {
+  if (!model.Sort_Alert_Visibility) return null;
+  return (
+    <View style={styles.backdrop}>
+      <SortPanel model={model} style={slideUp} />
+    </View>
+  );
+});

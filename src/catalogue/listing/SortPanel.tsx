@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { icons } from '../../assets/icons';
+import { BlackButton } from '../../shell/BlackButton';
+import { colors, fonts } from '../../shell/theme';
+import type { ListingScreenModel, RadioItem } from './ListingScreenModel';
+
+export const PANEL_HEIGHT = 250;
+
+/** The sort dialog's white panel: the close icon, the four radio rows and "Apply". */
+export const SortPanel = observer(function SortPanel({
+  model,
+  style,
+}: {
+  model: ListingScreenModel;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      style={[styles.panel, style]}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel="Sort By"
+    >
+      <Pressable
+        onPress={() => model.closesortbtn()}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Image
+          accessibilityLabel=""
+          source={icons.closeimg}
+          style={styles.closeIcon}
+          contentFit="contain"
+        />
+      </Pressable>
+      <View accessibilityRole="radiogroup">
+        {model.radioItems.map((item, i) => (
+          <RadioRow key={item.value} item={item} onPress={() => model.changeActiveRadioButton(i)} />
+        ))}
+      </View>
+      <BlackButton label="Apply" onPress={() => model.handleRadiobutton()} style={styles.apply} />
+    </View>
+  );
+});
+
+function RadioRow({ item, onPress }: { item: RadioItem; onPress: () => void }) {
+  const ring = {
+    width: item.size,
+    height: item.size,
+    borderRadius: item.size / 2,
+    borderColor: item.color,
+  };
+  const dot = {
+    width: item.size / 2,
+    height: item.size / 2,
+    borderRadius: item.size / 4,
+    backgroundColor: item.color,
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      aria-checked={item.selected}
+      accessibilityLabel={item.label}
+      style={styles.row}
+    >
+      <View style={[styles.ring, ring]}>{item.selected ? <View style={dot} /> : null}</View>
+      <Text style={styles.label}>{item.label}</Text>
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  /** The see-through cover the panel slides up over. */
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    zIndex: 500,
+    elevation: 500,
+  },
+  panel: {
+    height: PANEL_HEIGHT,
+    backgroundColor: colors.white,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
+  close: { alignSelf: 'flex-end', width: 30, height: 30 },
+  closeIcon: { width: 30, height: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  label: { fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  apply: { marginTop: 10 },
+});

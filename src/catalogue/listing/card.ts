@@ -1,0 +1,61 @@
+// What a product card does with its record. The card sends nothing itself: the listing (or any
+// other screen that shows cards) does the wishlist requests and keeps the count.
+import { action } from 'mobx';
+
+import type { ProductRecord } from '../../data/records';
+
+/** What the Product details screen reports when the user leaves it. */
+export type CartNotice = { upadteCart: string };
+
+export type CardHost = {
+  addtoCart(item: ProductRecord): void;
+  removetoCart(item: ProductRecord): void;
+  /** Asks for the wishlist count again. */
+  handlecartitemlength(): void;
+  /** Opens the product; the host guards the report so that a removed host ignores it. */
+  showDetails(productid: number, onRefreshCart: (notice: CartNotice) => void): void;
+};
+
+const setWished = action((item: ProductRecord, wished: 0 | 1) => {
+  item.IsInWishlist = wished;
+});
+
+export type CardOperations = {
+  handleDetails(): void;
+  handleCartAdd(): void;
+  handleCartRemove(): void;
+  /** The heart: adds or removes by the state drawn now. */
+  toggleHeart(): void;
+  onRefreshCart(notice: CartNotice): void;
+};
+
+export function cardOperations(item: ProductRecord, host: CardHost): CardOperations {
+  const ops: CardOperations = {
+    // The heart turns at once; it is not turned back when the server says otherwise.
+    handleCartAdd() {
+      setWished(item, 1);
+      host.addtoCart(item);
+    },
+    handleCartRemove() {
+      setWished(item, 0);
+      host.removetoCart(item);
+    },
+    toggleHeart() {
+      if (item.IsInWishlist === 1) ops.handleCartRemove();
+      else ops.handleCartAdd();
+    },
+    onRefreshCart(notice) {
+      const mark = notice?.upadteCart;
+      if (mark !== 'yes' && mark !== 'no') return;
+      setWished(item, mark === 'yes' ? 1 : 0);
+      host.handlecartitemlength();
+    },
+    handleDetails() {
+      host.showDetails(item.Id, ops.onRefreshCart);
+    },
+  };
+  return ops;
+}
+
+export const heartLabel = (item: ProductRecord): string =>
+  item.IsInWishlist === 1 ? 'Remove from wishlist' : 'Add to wishlist';
