@@ -1,6 +1,9 @@
 // Screens that keep several requests in flight, with their answers arriving in every order:
 // what shows is always what the last arrival (matched against the current state) says.
+import { CollectionScreen } from '../catalogue/CollectionScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
+import { pageOf } from '../catalogue/listing/fixtures';
+import { NewArrivalsScreen } from '../catalogue/NewArrivalsScreen';
 import { flush, type PendingRequest } from '../platform/fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
@@ -41,6 +44,28 @@ const HEADER_SCREENS: HeaderCase[] = [
     name: 'Home',
     open: async (bed) => {
       const model = new HomeScreen(screenInit(bed, {}, recordingNav()));
+      model.onFirstShow();
+      await flush();
+      await answerOthers(bed, 'MyWishlist');
+      return model;
+    },
+  },
+  {
+    name: 'New arrivals',
+    open: async (bed) => {
+      const model = new NewArrivalsScreen(screenInit(bed, {}, recordingNav()));
+      model.onFirstShow();
+      await flush();
+      await answerOthers(bed, 'MyWishlist');
+      return model;
+    },
+  },
+  {
+    name: 'Collection',
+    open: async (bed) => {
+      const model = new CollectionScreen(
+        screenInit(bed, { CollectionType: 'RING' }, recordingNav()),
+      );
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
@@ -180,4 +205,44 @@ describe('the wishlist with three list answers in flight', () => {
       expect(model.busy).toBe(false);
     },
   );
+});
+
+describe('a listing pulled to refresh while a newer query runs', () => {
+  type Listing = NewArrivalsScreen | CollectionScreen;
+  const NEWER: [string, (bed: TestBed) => Listing, (m: Listing) => void][] = [
+    [
+      'New arrivals, sorted',
+      (bed) => new NewArrivalsScreen(screenInit(bed, {}, recordingNav())),
+      (m) => {
+        m.changeActiveRadioButton(2);
+        m.handleRadiobutton();
+      },
+    ],
+    [
+      'Collection, another chip',
+      (bed) => new CollectionScreen(screenInit(bed, { CollectionType: 'RING' }, recordingNav())),
+      (m) => (m as CollectionScreen).handleCollectionItem('BANGLE'),
+    ],
+  ];
+  const rows = NEWER.flatMap(([name, make, newer]) =>
+    ORDERS(2).map((order) => ({ name, make, newer, order, label: order.join('') })),
+  );
+
+  it.each(rows)('$name, answers in order $label', async ({ make, newer, order }) => {
+    const bed = testBed();
+    await signIn(bed, 42);
+    const model = make(bed);
+    model.onFirstShow();
+    await flush();
+    await answerOthers(bed, null);
+    void model.handlePullRefresh();
+    newer(model);
+    await flush();
+    const [pull, query] = bed.services.http.pending();
+    const arrivals = [() => pull?.respond(pageOf(20, 500)), () => query?.respond(pageOf(3, 900))];
+    for (const i of order) await arrivals[i]?.();
+    // The pull asked with the older query: whenever it lands, the newer products stay.
+    expect(model.products.map((p) => p.Id)).toEqual([900, 901, 902]);
+    expect([model.busy, model.refreshing]).toEqual([false, false]);
+  });
 });

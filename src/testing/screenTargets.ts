@@ -1,7 +1,11 @@
 // Every request a screen model sends, as a table the robustness tests walk: how to bring the
 // request out, what a sound answer looks like, and what the screen shows when it goes wrong.
+import { CollectionScreen } from '../catalogue/CollectionScreen';
 import { homeAnswer } from '../catalogue/fixtures';
 import { HomeScreen, NO_RECORD } from '../catalogue/HomeScreen';
+import type { ListingScreenModel } from '../catalogue/listing/ListingScreenModel';
+import { pageOf } from '../catalogue/listing/fixtures';
+import { NewArrivalsScreen, NO_RESULT } from '../catalogue/NewArrivalsScreen';
 import { AccountScreen } from '../account/AccountScreen';
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -54,6 +58,7 @@ export const GOOD_ANSWERS: Record<string, unknown> = {
   removeallcartitems: { Response: 1, Data: 'Wishlist cleared', Message: '' },
   SendEnquiry: { status: 'success', data: '', param1: 'Enquiry sent' },
   myenquirylist: { Response: 1, lstMyEnquiry: [enquiry('E-1')] },
+  NewArrivals: pageOf(20),
 };
 
 export function goodAnswerFor(url: string): unknown {
@@ -150,6 +155,90 @@ async function storeCustomer(bed: TestBed): Promise<void> {
   ];
   for (const [key, value] of pairs) await storeData(key as never, value);
 }
+
+/** A listing is busy under the overlay and under its own pull-to-refresh spinner. */
+function listingSubject(model: ListingScreenModel, started: Promise<unknown>[] = []): Subject {
+  return { ...screenSubject(model, started), busy: () => model.busy || model.refreshing };
+}
+
+type ListingMaker = (bed: TestBed, nav: RecordedNav) => ListingScreenModel;
+
+const LISTINGS: [string, ListingMaker][] = [
+  ['New arrivals', (bed, nav) => new NewArrivalsScreen(screenInit(bed, {}, nav))],
+  [
+    'Collection',
+    (bed, nav) => new CollectionScreen(screenInit(bed, { CollectionType: 'RING' }, nav)),
+  ],
+];
+
+/** A listing with its first page of 20 and its count answered, then `act` on it. */
+function listingTarget(
+  name: string,
+  make: ListingMaker,
+  path: string,
+  act: (m: ListingScreenModel) => Promise<unknown> | void,
+  over: Partial<Target> = {},
+): Target {
+  return {
+    name,
+    path,
+    open: async (bed, nav) => {
+      const model = make(bed, nav);
+      await shown(bed, model, null);
+      const started = act(model);
+      return listingSubject(model, started ? [started] : []);
+    },
+    late: pageOf(20, 100),
+    missing: { Response: 1, Message: '' },
+    failed: {},
+    ...over,
+  };
+}
+
+const listEnds = (): Shown => ({ changes: () => ({ isListEnd: false }) });
+
+const LISTING_TARGETS: Target[] = LISTINGS.flatMap(([listing, make]) => [
+  listingTarget(
+    `${listing}: next page`,
+    make,
+    'PageNo=2',
+    (m) => (m as NewArrivalsScreen | CollectionScreen).renderFooter(),
+    listing === 'New arrivals'
+      ? {
+          // Only the unsorted page brings the maintenance notice for the server's error body.
+          failed: listEnds(),
+          cases: { errorBody: { changes: () => ({ isListEnd: false, noresult: NO_RESULT }) } },
+        }
+      : {},
+  ),
+  listingTarget(
+    `${listing}: sorted page`,
+    make,
+    'NewArrivals',
+    (m) => {
+      m.changeActiveRadioButton(3);
+      m.handleRadiobutton();
+    },
+    // The sorted answer empties the grid whatever it says; a request that fails keeps it.
+    listing === 'New arrivals'
+      ? { failed: listEnds(), cases: { errorBody: { changes: () => ({ products: [] }) } } }
+      : {},
+  ),
+  listingTarget(`${listing}: pull to refresh`, make, 'NewArrivals', (m) => m.handlePullRefresh()),
+  listingTarget(
+    `${listing}: card heart`,
+    make,
+    'AddToWishlist',
+    (m) => {
+      m.addtoCart(m.products[0] as never);
+    },
+    { late: GOOD_ANSWERS.AddToWishlist, missing: { status: 'Added', data: '' } },
+  ),
+  listingTarget(`${listing}: wishlist count`, make, 'MyWishlist', (m) => m.onFocus(), {
+    late: { Response: 1, Data: [wishlistItem(7)] },
+    missing: { Response: 1 },
+  }),
+]);
 
 const notice = (): Shown => ({ changes: () => ({ norecord: NO_RECORD }) });
 const noFilms = (): Shown => ({
@@ -418,6 +507,7 @@ export const TARGETS: Target[] = [
     missing: { Response: 1 },
     failed: {},
   },
+  ...LISTING_TARGETS,
 ];
 
 /** The state a test compares: every field but the wiring, the overlay and the removal mark. */
@@ -432,6 +522,7 @@ const WIRING = new Set([
   'leavingByKey',
   'focusSubscribed',
   'closed',
+  'refreshing',
 ]);
 
 /** Reads every getter of the model's classes, as its view would when drawing. */
