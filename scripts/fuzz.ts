@@ -1,12 +1,12 @@
 // Feeds generated answers to every reader of server answers and to every screen request, and
 // prints how many cases each target took. FUZZ_SEED repeats a run; FUZZ_RUNS sets the cases per
-// target (10 000) and FUZZ_SECONDS the time for all of them together (60).
+// target (10 000) and FUZZ_SECONDS the most time for all of them together (90).
 import { FUZZ_TARGETS, fuzz } from '../src/testing/fuzzTargets';
 
 async function main(): Promise<void> {
   const seed = Number(process.env.FUZZ_SEED ?? Date.now() % 2 ** 31);
   const numRuns = Number(process.env.FUZZ_RUNS ?? 10_000);
-  const seconds = Number(process.env.FUZZ_SECONDS ?? 60);
+  const seconds = Number(process.env.FUZZ_SECONDS ?? 90);
   const only = process.argv[2];
   const targets = FUZZ_TARGETS.filter((t) => !only || t.name.includes(only));
   const started = Date.now();
