@@ -4,9 +4,10 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
 
-import { MAINTENANCE_TITLE } from '../src/shell/MaintenanceNotice';
 import { expectGone, expectVisible } from './app';
 import { homeContent, journey } from './harness';
+
+const MAINTENANCE_TITLE = 'Temporarily Down For Maintanance';
 
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>500 - Internal server error.</title></head>' +
