@@ -57,7 +57,7 @@ describe('Login screen', () => {
     expect(setSecret.mock.calls).toEqual([['usr_password', '"pw"']]);
     expect(bed.services.kv.map.get('id')).toBe('42');
     expect(bed.services.toast.shown).toEqual([SIGNED_IN_TOAST]);
-    expect(nav.calls).toEqual([['NavScreen1']]);
+    expect(nav.calls).toEqual([['LoggedIn']]);
   });
 
   it.each([

@@ -83,7 +83,10 @@ export class LoginScreen extends ScreenModel {
     void storeData(KEYS.USER_USERNAME, user.Username);
     void storeData(KEYS.USER_PASSWORD, user.Password);
     this.ctx.services.toast.show(SIGNED_IN_TOAST);
-    this.nav.navigate('NavScreen1');
+    // Straight into the signed-in tree, on a fresh Home: left in the visitor's tree, the first
+    // screen stacked over the drawer (a product, the filter) would move the app to the other
+    // tree and discard the listing under it, so its "Back" and its filter led Home.
+    this.nav.navigate('LoggedIn');
   }
 
   handleRegistration(): void {

@@ -36,7 +36,7 @@ async function start(loggedIn = false, login?: unknown) {
 }
 
 describe('signing in and out across the two trees', () => {
-  it('a visitor reaches the prompt, signs in, lands on Home and moves trees on the first root-stack route', async () => {
+  it('a visitor reaches the prompt, signs in and lands on Home in the signed-in tree', async () => {
     const app = await start();
     expect([app.host.state.root.tree, app.route()]).toEqual(['LoggedOut', 'Dashboard_Page']);
     expect(app.menu().showsLogout).toBe(false);
@@ -57,15 +57,20 @@ describe('signing in and out across the two trees', () => {
     login.handlepassword('pw');
     await login.handleSignbtn();
     await flush();
-    expect([app.host.state.root.tree, app.route()]).toEqual(['LoggedOut', 'Dashboard_Page']);
+    expect([app.host.state.root.tree, app.route()]).toEqual(['LoggedIn', 'Dashboard_Page']);
     expect(app.bed.services.toast.shown).toEqual(['Succesfully Login']);
     const home = app.focused<HomeScreen>();
     expect(home.searchbuttonshow).toBe(true);
     expect(home.loginuserid).toBe(42);
     expect(app.menu().showsLogout).toBe(true);
 
-    home.handleWishlist();
-    expect([app.host.state.root.tree, app.route()]).toEqual(['LoggedIn', 'Wishlist_screen']);
+    // A screen stacked over the drawer keeps the listing it was opened from under it.
+    app.host.dispatch({ type: 'NAVIGATE', route: 'NavScreen2' });
+    await flush();
+    app.host.dispatch({ type: 'NAVIGATE', route: 'filter_screen' });
+    expect([app.host.state.root.tree, app.route()]).toEqual(['LoggedIn', 'filter_screen']);
+    app.host.dispatch({ type: 'BACK' });
+    expect([app.host.state.root.tree, app.route()]).toEqual(['LoggedIn', 'NewArrivals_Page']);
   });
 
   it('a stored sign-in starts in LoggedIn; sign-out empties the store and stays in the tree', async () => {

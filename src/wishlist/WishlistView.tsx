@@ -65,6 +65,7 @@ const Body = observer(function Body({ model }: Props) {
       return (
         <View style={styles.body}>
           <FlatList
+            testID="wishlist-list"
             data={model.Data}
             keyExtractor={(item, i) => `${item.Id}-${i}`}
             renderItem={({ item }) => <Row model={model} item={item} />}
