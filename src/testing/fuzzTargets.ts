@@ -435,8 +435,13 @@ function screenTarget(screen: Target): FuzzTarget {
       const subject = await screen.open(bed, recordingNav());
       await flush();
       subject.started.forEach((p) => p.catch((err: unknown) => escaped.push(err)));
+      const { kv, credentials, toast } = bed.services;
+      const stored = () => JSON.stringify([[...kv.map], [...credentials.map]]);
+      const before = stored();
       const request: PendingRequest = bed.services.http.take(screen.path);
       await request.respond(body);
+      if (!screen.writesStore && stored() !== before) throw new Error('the Local store changed');
+      if (toast.shown.some((t) => typeof t !== 'string')) throw new Error('a toast without text');
       // Whatever the answer brought on (a reload, a count) is answered soundly; then the
       // overlay must be down.
       await answerOthers(bed, null);

@@ -107,6 +107,8 @@ export type Target = {
   /** What a failed request shows; a case may say otherwise. */
   failed: Shown;
   cases?: Partial<Record<BadCase, Shown>>;
+  /** A sound answer may write or clear the Local store (signing in, a changed password). */
+  writesStore?: true;
 };
 
 function screenSubject(model: ScreenModel, started: Promise<unknown>[] = []): Subject {
@@ -314,6 +316,7 @@ export const TARGETS: Target[] = [
     late: { status: 'OK', data: [customer], param1: '' },
     missing: { status: 'OK', param1: '' },
     failed: {},
+    writesStore: true,
   },
   {
     name: 'Registration: register',
@@ -362,6 +365,7 @@ export const TARGETS: Target[] = [
     late: GOOD_ANSWERS.updateaccount,
     missing: { Response: 1, Data: null },
     failed: { toast: true },
+    writesStore: true,
     cases: { errorBody: {} },
   },
   {
