@@ -4,7 +4,7 @@ import { CollectionScreen } from '../catalogue/CollectionScreen';
 import { homeAnswer } from '../catalogue/fixtures';
 import { HomeScreen, NO_RECORD } from '../catalogue/HomeScreen';
 import type { ListingScreenModel } from '../catalogue/listing/ListingScreenModel';
-import { pageOf } from '../catalogue/listing/fixtures';
+import { pageOf, selection } from '../catalogue/listing/fixtures';
 import { NewArrivalsScreen, NO_RESULT } from '../catalogue/NewArrivalsScreen';
 import { AccountScreen } from '../account/AccountScreen';
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
@@ -199,48 +199,84 @@ function listingTarget(
 
 const listEnds = (): Shown => ({ changes: () => ({ isListEnd: false }) });
 
-const LISTING_TARGETS: Target[] = LISTINGS.flatMap(([listing, make]) => [
-  listingTarget(
-    `${listing}: next page`,
-    make,
-    'PageNo=2',
-    (m) => (m as NewArrivalsScreen | CollectionScreen).renderFooter(),
-    listing === 'New arrivals'
-      ? {
-          // Only the unsorted page brings the maintenance notice for the server's error body.
-          failed: listEnds(),
-          cases: { errorBody: { changes: () => ({ isListEnd: false, noresult: NO_RESULT }) } },
-        }
-      : {},
-  ),
-  listingTarget(
-    `${listing}: sorted page`,
-    make,
-    'NewArrivals',
-    (m) => {
-      m.changeActiveRadioButton(3);
-      m.handleRadiobutton();
-    },
-    // The sorted answer empties the grid whatever it says; a request that fails keeps it.
-    listing === 'New arrivals'
-      ? { failed: listEnds(), cases: { errorBody: { changes: () => ({ products: [] }) } } }
-      : {},
-  ),
-  listingTarget(`${listing}: pull to refresh`, make, 'NewArrivals', (m) => m.handlePullRefresh()),
-  listingTarget(
-    `${listing}: card heart`,
-    make,
-    'AddToWishlist',
-    (m) => {
-      m.addtoCart(m.products[0] as never);
-    },
-    { late: GOOD_ANSWERS.AddToWishlist, missing: { status: 'Added', data: '' } },
-  ),
-  listingTarget(`${listing}: wishlist count`, make, 'MyWishlist', (m) => m.onFocus(), {
-    late: { Response: 1, Data: [wishlistItem(7)] },
-    missing: { Response: 1 },
-  }),
-]);
+const COLLECTION_CHIP: Target = listingTarget(
+  'Collection: another chip',
+  LISTINGS[1]![1],
+  'NewArrivals',
+  (m) => (m as CollectionScreen).handleCollectionItem('BANGLE'),
+);
+
+const LISTING_TARGETS: Target[] = [
+  COLLECTION_CHIP,
+  ...LISTINGS.flatMap(([listing, make]) => [
+    listingTarget(
+      `${listing}: next page`,
+      make,
+      'PageNo=2',
+      (m) => (m as NewArrivalsScreen | CollectionScreen).renderFooter(),
+      listing === 'New arrivals'
+        ? {
+            // Only the unsorted page brings the maintenance notice for the server's error body.
+            failed: listEnds(),
+            cases: { errorBody: { changes: () => ({ isListEnd: false, noresult: NO_RESULT }) } },
+          }
+        : {},
+    ),
+    listingTarget(
+      `${listing}: sorted page`,
+      make,
+      'NewArrivals',
+      (m) => {
+        m.changeActiveRadioButton(3);
+        m.handleRadiobutton();
+      },
+      // The sorted answer empties the grid whatever it says; a request that fails keeps it.
+      listing === 'New arrivals'
+        ? { failed: listEnds(), cases: { errorBody: { changes: () => ({ products: [] }) } } }
+        : {},
+    ),
+    listingTarget(`${listing}: pull to refresh`, make, 'NewArrivals', (m) => m.handlePullRefresh()),
+    listingTarget(
+      `${listing}: filtered page`,
+      make,
+      'NewArrivals',
+      (m) => m.onSelect(selection()),
+      listing === 'New arrivals'
+        ? {
+            // A filter empties the grid when its answer comes, whatever the answer says.
+            failed: listEnds(),
+            cases: {
+              errorBody: {
+                changes: () => ({ products: [], isListEnd: false, noresult: NO_RESULT }),
+              },
+            },
+          }
+        : {},
+    ),
+    listingTarget(
+      `${listing}: back from the wishlist`,
+      make,
+      'NewArrivals',
+      (m) => m.HandleRefreshData({ isActive: '1' }),
+      listing === 'New arrivals'
+        ? { cases: { errorBody: { changes: () => ({ noresult: NO_RESULT }) } } }
+        : {},
+    ),
+    listingTarget(
+      `${listing}: card heart`,
+      make,
+      'AddToWishlist',
+      (m) => {
+        m.addtoCart(m.products[0] as never);
+      },
+      { late: GOOD_ANSWERS.AddToWishlist, missing: { status: 'Added', data: '' } },
+    ),
+    listingTarget(`${listing}: wishlist count`, make, 'MyWishlist', (m) => m.onFocus(), {
+      late: { Response: 1, Data: [wishlistItem(7)] },
+      missing: { Response: 1 },
+    }),
+  ]),
+];
 
 const notice = (): Shown => ({ changes: () => ({ norecord: NO_RECORD }) });
 const noFilms = (): Shown => ({
