@@ -67,14 +67,18 @@ export function goodAnswerFor(url: string): unknown {
   return GOOD_ANSWERS[key];
 }
 
-/** Answers every pending request except those whose URL holds `keep`, until none is left. */
+/**
+ * Answers every pending request except those whose URL holds `keep`, until none is left. A
+ * screen that goes on asking after fifty sound answers is stuck in a loop of requests.
+ */
 export async function answerOthers(bed: TestBed, keep: string | null): Promise<void> {
   const http = bed.services.http;
-  for (;;) {
+  for (let answered = 0; answered < 50; answered += 1) {
     const next = http.pending().find((r) => keep === null || !r.url.includes(keep));
     if (!next) return;
     await next.respond(goodAnswerFor(next.url));
   }
+  throw new Error(`requests without end: ${http.urls.slice(-3).join(', ')}`);
 }
 
 /** What a state holder looks like to the tests: its fields, its overlay and its removal. */
