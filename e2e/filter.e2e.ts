@@ -4,18 +4,8 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
-import { homeContent, journey } from './harness';
-
-async function signIn(app: AppDriver, username: string, password: string): Promise<void> {
-  const home = await homeContent();
-  await app.open();
-  await app.waitForHome(home);
-  await app.openLoginFromAccount();
-  await app.submitLogin(username, password);
-  await expectVisible(app.alert(TEXTS.signedIn), 'The sign-in toast');
-  await app.waitForHome(home);
-}
+import { expectGone, expectVisible, type AppDriver } from './app';
+import { journey, signInThroughApp } from './harness';
 
 async function openFilter(app: AppDriver): Promise<void> {
   await app.openMenu();
@@ -32,7 +22,7 @@ const pageRequest = (page: Page) =>
 
 journey('a jewellery type ticked in the filter leaves only that type in the grid', async (j) => {
   const { app, page, system } = j;
-  await signIn(app, system.demo.username, system.demo.password);
+  await signInThroughApp(app, system.demo.username, system.demo.password);
   await openFilter(app);
   await app.button('Jewellery Type').click();
   const rows = page.getByRole('checkbox');
@@ -54,7 +44,7 @@ journey('a jewellery type ticked in the filter leaves only that type in the grid
 
 journey('the price thumbs dragged with the mouse bound the page request', async (j) => {
   const { app, page, system } = j;
-  await signIn(app, system.demo.username, system.demo.password);
+  await signInThroughApp(app, system.demo.username, system.demo.password);
   await openFilter(app);
   await app.button('Price').click();
   const low = page.getByRole('slider', { name: 'Minimum price' });

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { AppDriver, type HomeContent } from './app';
+import { AppDriver, TEXTS, expectVisible, type HomeContent } from './app';
 import { launchBrowser, newPhoneContext } from './browser';
 import { REPO_ROOT, startSystem, systemFromEnv, type SystemInfo } from './system';
 
@@ -152,4 +152,19 @@ export async function homeContent(): Promise<HomeContent> {
     throw new Error("The server's home answer has no latest collections to look for.");
   }
   return { tiles };
+}
+
+/** Signs in through the app's own screens from a fresh start, and waits for Home. */
+export async function signInThroughApp(
+  app: AppDriver,
+  username: string,
+  password: string,
+): Promise<void> {
+  const home = await homeContent();
+  await app.open();
+  await app.waitForHome(home);
+  await app.openLoginFromAccount();
+  await app.submitLogin(username, password);
+  await expectVisible(app.alert(TEXTS.signedIn), `The toast "${TEXTS.signedIn}"`);
+  await app.waitForHome(home);
 }

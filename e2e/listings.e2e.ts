@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
-import { homeContent, journey } from './harness';
+import { homeContent, journey, signInThroughApp } from './harness';
 
 const PAGE_PATH = '/api/userapi/NewArrivals';
 
@@ -14,16 +14,6 @@ function pageAnswer(page: Page, wanted: Record<string, string>) {
     if (u.pathname !== PAGE_PATH) return false;
     return Object.entries(wanted).every(([k, v]) => u.searchParams.get(k) === v);
   });
-}
-
-async function signIn(app: AppDriver, username: string, password: string): Promise<void> {
-  await app.open();
-  const home = await homeContent();
-  await app.waitForHome(home);
-  await app.openLoginFromAccount();
-  await app.submitLogin(username, password);
-  await expectVisible(app.alert(TEXTS.signedIn), `The toast "${TEXTS.signedIn}"`);
-  await app.waitForHome(home);
 }
 
 async function openNewArrivals(app: AppDriver): Promise<void> {
@@ -46,7 +36,7 @@ async function badge(page: Page): Promise<number> {
 
 journey('New arrivals sorted by "Price : Lowest first" shows ascending prices', async (j) => {
   const { app, page, system } = j;
-  await signIn(app, system.demo.username, system.demo.password);
+  await signInThroughApp(app, system.demo.username, system.demo.password);
   await openNewArrivals(app);
 
   await app.button('Sort By').click();
@@ -77,7 +67,7 @@ journey('New arrivals sorted by "Price : Lowest first" shows ascending prices', 
 
 journey('a heart on a card puts the product on the wishlist and the badge goes up', async (j) => {
   const { app, page, system } = j;
-  await signIn(app, system.demo.username, system.demo.password);
+  await signInThroughApp(app, system.demo.username, system.demo.password);
   await openNewArrivals(app);
   // The count of first show has come when its answer is in; read the badge after it.
   await page.waitForLoadState('networkidle');
@@ -108,7 +98,7 @@ journey('a heart on a card puts the product on the wishlist and the badge goes u
 
 journey('a collection chip shows only products of that type', async (j) => {
   const { app, page, system } = j;
-  await signIn(app, system.demo.username, system.demo.password);
+  await signInThroughApp(app, system.demo.username, system.demo.password);
   const home = await homeContent();
   const tile = home.tiles[0] ?? '';
   const first = pageAnswer(page, { PageNo: '1' });
@@ -171,7 +161,7 @@ async function axeFindings(page: Page): Promise<string[]> {
 
 journey('the listings, their sort dialog and the chips pass the accessibility audit', async (j) => {
   const { app, page, system } = j;
-  await signIn(app, system.demo.username, system.demo.password);
+  await signInThroughApp(app, system.demo.username, system.demo.password);
   await openNewArrivals(app);
   assert.deepEqual(await axeFindings(page), [], 'New arrivals grid');
   await app.button('Sort By').click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { type AppDriver, expectGone, expectVisible } from './app';
-import { callServer, homeContent, journey } from './harness';
+import { callServer, journey, signInThroughApp } from './harness';
 
 type Hit = { SkuName: string; Id: number };
 type Detail = { Data: { ItemName: string; SkuName: string } };
@@ -37,15 +37,6 @@ function field(page: Page) {
   return page.getByPlaceholder('Search here ...', { exact: true });
 }
 
-async function signIn(app: AppDriver, username: string, password: string) {
-  const home = await homeContent();
-  await app.open();
-  await app.waitForHome(home);
-  await app.openLoginFromAccount();
-  await app.submitLogin(username, password);
-  await app.waitForHome(home);
-}
-
 /** From Home: search for the text and open the suggestion of this SKU. */
 async function openFromSearch(app: AppDriver, text: string, hit: Hit, title: string) {
   await app.button('Search').click();
@@ -72,7 +63,7 @@ journey(
     })) as Detail;
     const title = `${detail.Data.ItemName} /SKU: ${detail.Data.SkuName}`;
 
-    await signIn(app, username, password);
+    await signInThroughApp(app, username, password);
     await openFromSearch(app, 'RS', hit, title);
 
     const qty = app.page.getByLabel('Quantity', { exact: true });
@@ -119,7 +110,7 @@ journey(
     })) as Detail;
     const title = `${detail.Data.ItemName} /SKU: ${detail.Data.SkuName}`;
 
-    await signIn(app, username, password);
+    await signInThroughApp(app, username, password);
     await openFromSearch(app, 'NE', hit, title);
 
     await app.button('Zoom picture').click();

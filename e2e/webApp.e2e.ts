@@ -5,20 +5,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { TEXTS, expectVisible, type AppDriver } from './app';
-import { callServer, homeContent, journey } from './harness';
+import { callServer, journey, signInThroughApp } from './harness';
 
 type Product = { Id: number; SkuName: string; ItemName: string };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function signIn(app: AppDriver, username: string, password: string): Promise<number> {
-  const home = await homeContent();
-  await app.open();
-  await app.waitForHome(home);
-  await app.openLoginFromAccount();
-  await app.submitLogin(username, password);
-  await expectVisible(app.alert(TEXTS.signedIn), 'The sign-in toast');
-  await app.waitForHome(home);
+  await signInThroughApp(app, username, password);
   const answer = (await callServer('GET', '/api/userapi/UserLogin', { username, password })) as {
     data?: { Id: number }[];
   };
