@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { expectGone, expectVisible } from './app';
-import { homeContent, journey } from './harness';
+import { homeContent, journey, signInThroughApp } from './harness';
 
 const MAINTENANCE_TITLE = 'Temporarily Down For Maintanance';
 
@@ -89,11 +89,7 @@ journey(
   async ({ app, page, system }) => {
     const errors = pageErrors(page);
     const home = await homeContent();
-    await app.open();
-    await app.waitForHome(home);
-    await app.openLoginFromAccount();
-    await app.submitLogin(system.demo.username, system.demo.password);
-    await app.waitForHome(home);
+    await signInThroughApp(app, system.demo.username, system.demo.password);
 
     const held = await holdSearches(page);
     await app.button('Search').click();
