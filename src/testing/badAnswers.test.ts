@@ -72,7 +72,7 @@ describe('a bad answer', () => {
     const after = seen();
     expect(escaped).toEqual([]);
     expect(subject.busy()).toBe(false);
-    expect(after.state).toEqual({ ...before.state, ...shown.changes?.(subject) });
+    expect(after.state).toEqual({ ...before.state, ...shown.changes });
     expect(after.toasts).toEqual(
       shown.toast ? [...before.toasts, expect.any(String)] : before.toasts,
     );

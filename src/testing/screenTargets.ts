@@ -96,7 +96,7 @@ export type PendingAnswer = (request: PendingRequest) => Promise<void>;
 export type BadCase = 'html500' | 'missing' | 'errorBody' | 'network' | 'huge';
 
 /** What the user sees: one toast (with the failure's text) and the fields that change. */
-export type Shown = { toast?: true; changes?: (s: Subject) => Record<string, unknown> };
+export type Shown = { toast?: true; changes?: Record<string, unknown> };
 
 export type Target = {
   name: string;
@@ -201,7 +201,7 @@ function listingTarget(
   };
 }
 
-const listEnds = (): Shown => ({ changes: () => ({ isListEnd: false }) });
+const listEnds = (): Shown => ({ changes: { isListEnd: false } });
 
 const COLLECTION_CHIP: Target = listingTarget(
   'Collection: another chip',
@@ -222,7 +222,7 @@ const LISTING_TARGETS: Target[] = [
         ? {
             // Only the unsorted page brings the maintenance notice for the server's error body.
             failed: listEnds(),
-            cases: { errorBody: { changes: () => ({ isListEnd: false, noresult: NO_RESULT }) } },
+            cases: { errorBody: { changes: { isListEnd: false, noresult: NO_RESULT } } },
           }
         : {},
     ),
@@ -236,7 +236,7 @@ const LISTING_TARGETS: Target[] = [
       },
       // The sorted answer empties the grid whatever it says; a request that fails keeps it.
       listing === 'New arrivals'
-        ? { failed: listEnds(), cases: { errorBody: { changes: () => ({ products: [] }) } } }
+        ? { failed: listEnds(), cases: { errorBody: { changes: { products: [] } } } }
         : {},
     ),
     listingTarget(`${listing}: pull to refresh`, make, 'NewArrivals', (m) => m.handlePullRefresh()),
@@ -251,7 +251,7 @@ const LISTING_TARGETS: Target[] = [
             failed: listEnds(),
             cases: {
               errorBody: {
-                changes: () => ({ products: [], isListEnd: false, noresult: NO_RESULT }),
+                changes: { products: [], isListEnd: false, noresult: NO_RESULT },
               },
             },
           }
@@ -263,7 +263,7 @@ const LISTING_TARGETS: Target[] = [
       'NewArrivals',
       (m) => m.HandleRefreshData({ isActive: '1' }),
       listing === 'New arrivals'
-        ? { cases: { errorBody: { changes: () => ({ noresult: NO_RESULT }) } } }
+        ? { cases: { errorBody: { changes: { noresult: NO_RESULT } } } }
         : {},
     ),
     listingTarget(
@@ -282,14 +282,14 @@ const LISTING_TARGETS: Target[] = [
   ]),
 ];
 
-const notice = (): Shown => ({ changes: () => ({ norecord: NO_RECORD }) });
+const notice = (): Shown => ({ changes: { norecord: NO_RECORD } });
 const noFilms = (): Shown => ({
-  changes: () => ({
+  changes: {
     candidates: { films: [], lowered: [] },
     films: [],
     matches: [],
     suggestions: [],
-  }),
+  },
 });
 
 export const TARGETS: Target[] = [
@@ -441,9 +441,9 @@ export const TARGETS: Target[] = [
     // Without its lists the answer still carries the price range, which the slider takes.
     cases: {
       missing: {
-        changes: () => ({ pricelow: 10, priceHigh: 900, rangeLow: '10', rangeHigh: '900' }),
+        changes: { pricelow: 10, priceHigh: 900, rangeLow: '10', rangeHigh: '900' },
       },
-      huge: { changes: () => ({ pricelow: 10, priceHigh: 900, rangeLow: '10', rangeHigh: '900' }) },
+      huge: { changes: { pricelow: 10, priceHigh: 900, rangeLow: '10', rangeHigh: '900' } },
     },
   },
   {
