@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { icons } from '../assets/icons';
 import { colors, fonts, shared } from '../shell/theme';
 import { COUNTRY_PLACEHOLDER, countryLabel, matchingCountries, type Country } from './countries';
+import { IconButton } from '../shell/IconButton';
 
 const ROW_HEIGHT = 48;
 
@@ -107,20 +106,13 @@ function CountryList({
                 if (query !== '' && first) onChoose(first.value);
               }}
             />
-            <Pressable
+            <IconButton
+              icon="closeimg"
+              label="Close"
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
+              size={18}
               style={styles.close}
-            >
-              <Image
-                accessibilityLabel=""
-                source={icons.closeimg}
-                style={styles.closeIcon}
-                contentFit="contain"
-              />
-            </Pressable>
+            />
           </View>
           <FlatList
             data={rows}
@@ -202,7 +194,6 @@ const styles = StyleSheet.create({
   },
   search: { flex: 1 },
   close: { marginLeft: 12, padding: 6 },
-  closeIcon: { width: 18, height: 18 },
   row: {
     height: ROW_HEIGHT,
     justifyContent: 'center',

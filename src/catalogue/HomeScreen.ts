@@ -7,8 +7,8 @@ import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/r
 import { formatServerDate, weekdayLongDate } from '../data/texts';
 import type { ScreenInit } from '../shell/screenModel';
 import { CollectionBrowser } from './CollectionBrowser';
+import { NO_RECORD } from '../shell/maintenance';
 
-export const NO_RECORD = 'no record found!';
 export const COMPANY_PROFILE = 'CompanyProfile';
 export const UPGRADE_TITLE_ANDROID = 'Upgrade Vivizo Rezadudor ';
 export const UPGRADE_TITLE_IOS = 'Upgrade Vivizo Rezadudor';

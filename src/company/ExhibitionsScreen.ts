@@ -3,10 +3,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ApiResult, HomePageAnswer } from '../data/api';
 import type { ExhibitionRecord } from '../data/records';
 import { formatServerDate, longDate } from '../data/texts';
+import { NO_RECORD } from '../shell/maintenance';
 import type { ScreenInit } from '../shell/screenModel';
 import { CompanyScreenModel } from './companyScreen';
 
-export const NO_RECORD = 'no record found!';
 export const UPCOMING = 0;
 export const PAST = 1;
 export type ExhibitionTab = typeof UPCOMING | typeof PAST;

@@ -17,6 +17,7 @@ import { BusyOverlay } from '../shell/BusyOverlay';
 import { colors, fonts, shared } from '../shell/theme';
 import { SECTIONS, type FilterScreen, type SectionName } from './FilterScreen';
 import { PriceSlider } from './PriceSlider';
+import { IconButton } from '../shell/IconButton';
 
 type Props = { model: FilterScreen };
 
@@ -27,19 +28,13 @@ export const FilterView = observer(function FilterView({ model }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           FILTER BY
         </Text>
-        <Pressable
+        <IconButton
+          icon="closeimg"
+          label="Close"
           onPress={() => model.handleCancle()}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          size={22}
           hitSlop={10}
-        >
-          <Image
-            source={icons.closeimg}
-            accessibilityLabel=""
-            style={styles.close}
-            contentFit="contain"
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.panes}>
         <ScrollView style={styles.sections}>
@@ -211,7 +206,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   title: { fontFamily: fonts.title, fontSize: 20, letterSpacing: 1, color: colors.black },
-  close: { width: 22, height: 22 },
   panes: { flex: 1, flexDirection: 'row' },
   sections: {
     flexGrow: 0,

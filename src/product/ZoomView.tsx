@@ -1,20 +1,18 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
 
-import { icons } from '../assets/icons';
 import { ProductPicture } from '../shell/ProductPicture';
 import { colors } from '../shell/theme';
 import { panned, pinched, UNZOOMED, wheeled, type Point, type Zoom } from './zoomMath';
+import { IconButton } from '../shell/IconButton';
 
 const CONTENT = { width: 250, height: 250 };
 
@@ -33,20 +31,14 @@ export function ZoomView({ visible, uri, onClose }: Props) {
     >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: width * 0.9, height }]}>
-          <Pressable
+          <IconButton
+            icon="closeimg"
+            label="Close"
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            size={28}
             hitSlop={10}
             style={styles.close}
-          >
-            <Image
-              accessibilityLabel=""
-              source={icons.closeimg}
-              style={styles.closeIcon}
-              contentFit="contain"
-            />
-          </Pressable>
+          />
           {visible ? <ZoomArea uri={uri} width={width} height={height} /> : null}
         </View>
       </View>
@@ -146,7 +138,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
   panel: { backgroundColor: colors.white, overflow: 'hidden', alignItems: 'center' },
   close: { alignSelf: 'flex-start', margin: 14, zIndex: 2 },
-  closeIcon: { width: 28, height: 28 },
   area: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 40 },
   content: {
     width: CONTENT.width,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -14,7 +13,6 @@ import {
   View,
 } from 'react-native';
 
-import { icons } from '../assets/icons';
 import { moneyText } from '../data/texts';
 import { pictures } from '../data/pictures';
 import type { WishlistItem } from '../data/records';
@@ -27,6 +25,7 @@ import { SignInPrompt } from '../shell/SignInPrompt';
 import { colors, fonts, shared } from '../shell/theme';
 import { ItemLines } from './ItemLines';
 import { EMPTY_TEXT, type WishlistScreen } from './WishlistScreen';
+import { IconButton } from '../shell/IconButton';
 
 type Props = { model: WishlistScreen };
 
@@ -161,19 +160,13 @@ const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
           <Text style={styles.dialogTitle} role="heading">
             Make Enquiry
           </Text>
-          <Pressable
+          <IconButton
+            icon="closeimg"
+            label="Close"
             onPress={() => model.closeEnquiry()}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            size={24}
             hitSlop={10}
-          >
-            <Image
-              accessibilityLabel=""
-              source={icons.closeimg}
-              style={styles.closeIcon}
-              contentFit="contain"
-            />
-          </Pressable>
+          />
         </View>
         <View style={shared.rule} />
         <Text style={styles.prompt}>Enter your query</Text>
@@ -254,7 +247,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   dialogTitle: { fontFamily: fonts.title, fontSize: 20, color: colors.black },
-  closeIcon: { width: 24, height: 24 },
   prompt: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginVertical: 10 },
   query: { height: 100 },
   submit: { marginTop: 12 },

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { icons } from '../../assets/icons';
 import { BlackButton } from '../../shell/BlackButton';
 import { colors, fonts } from '../../shell/theme';
 import type { ListingScreenModel, RadioItem } from './ListingScreenModel';
+import { IconButton } from '../../shell/IconButton';
 
 export const PANEL_HEIGHT = 250;
 
@@ -25,20 +24,13 @@ export const SortPanel = observer(function SortPanel({
       accessibilityViewIsModal
       accessibilityLabel="Sort By"
     >
-      <Pressable
+      <IconButton
+        icon="closeimg"
+        label="Close"
         onPress={() => model.closesortbtn()}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={8}
+        size={30}
         style={styles.close}
-      >
-        <Image
-          accessibilityLabel=""
-          source={icons.closeimg}
-          style={styles.closeIcon}
-          contentFit="contain"
-        />
-      </Pressable>
+      />
       <View accessibilityRole="radiogroup">
         {model.radioItems.map((item, i) => (
           <RadioRow key={item.value} item={item} onPress={() => model.changeActiveRadioButton(i)} />
@@ -92,7 +84,6 @@ export const styles = StyleSheet.create({
     paddingTop: 8,
   },
   close: { alignSelf: 'flex-end', width: 30, height: 30 },
-  closeIcon: { width: 30, height: 30 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   label: { fontFamily: fonts.regular, fontSize: 15, color: colors.black },

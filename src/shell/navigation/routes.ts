@@ -87,12 +87,6 @@ export const SWITCH_ROUTES = [
 ] as const satisfies readonly ScreenRoute[];
 export type SwitchRoute = (typeof SWITCH_ROUTES)[number];
 
-/** Both trees open on the drawer. */
-export const TREE_INITIAL_ROUTE: Record<TreeName, DrawerRoute> = {
-  LoggedIn: DRAWER_ROUTE,
-  LoggedOut: DRAWER_ROUTE,
-};
-
 export function isTreeName(route: RouteName): route is TreeName {
   return route === 'LoggedIn' || route === 'LoggedOut';
 }

@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { icons, type IconName } from '../assets/icons';
+
+/**
+ * A control that shows only an icon: a button named by its label for screen readers and the
+ * browser, with the picture itself left out of the accessibility tree.
+ */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size,
+  hitSlop = 8,
+  style,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  size: number;
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      <Image
+        accessibilityLabel=""
+        source={icons[icon]}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
