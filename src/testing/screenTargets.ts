@@ -2,7 +2,7 @@
 // request out, what a sound answer looks like, and what the screen shows when it goes wrong.
 import { CollectionScreen } from '../catalogue/CollectionScreen';
 import { homeAnswer } from '../catalogue/fixtures';
-import { HomeScreen, NO_RECORD } from '../catalogue/HomeScreen';
+import { HomeScreen } from '../catalogue/HomeScreen';
 import type { ListingScreenModel } from '../catalogue/listing/ListingScreenModel';
 import { pageOf, selection } from '../catalogue/listing/fixtures';
 import { NewArrivalsScreen, NO_RESULT } from '../catalogue/NewArrivalsScreen';
@@ -19,6 +19,7 @@ import { DetailsScreen } from '../product/DetailsScreen';
 import { FilterScreen } from '../product/FilterScreen';
 import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from '../product/fixtures';
+import { NO_RECORD } from '../shell/maintenance';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import type { ScreenModel } from '../shell/screenModel';
 import { screenInit, signIn, type RecordedNav, type TestBed } from '../shell/testing';
