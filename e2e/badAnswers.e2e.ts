@@ -125,3 +125,18 @@ journey(
     assert.deepEqual(errors, []);
   },
 );
+
+journey(
+  "New arrivals: the server's error body brings the notice, the bottom bar stays",
+  async ({ app, page, system }) => {
+    const errors = pageErrors(page);
+    await signInThroughApp(app, system.demo.username, system.demo.password);
+    await page.route('**/api/userapi/NewArrivals*', errorBody);
+    await app.openMenu();
+    await app.choose('NEW ARRIVALS');
+    await expectVisible(app.text(MAINTENANCE_TITLE), 'The maintenance notice on New arrivals');
+    await expectGone(app.busy, "New arrivals' busy overlay");
+    await expectVisible(app.button('Sort By'), 'The "Sort By" half of the bottom bar');
+    assert.deepEqual(errors, []);
+  },
+);
