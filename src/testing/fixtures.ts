@@ -30,3 +30,14 @@ export const wishlistItem = (Id: number) => ({
   CartQty: 1,
   Price: 10,
 });
+
+/** An enquiry of the history as the server lists it, with one product of the wishlist. */
+export const enquiry = (EnquiryNo: string) => {
+  const { Id: _id, CartQty: _qty, ...productMaster } = wishlistItem(1);
+  return {
+    EnquiryDate: '2020-09-04T10:30:00',
+    EnquiryNo,
+    EnquiryTotal: 234.5,
+    lstEnquiryDetails: [{ productMaster }],
+  };
+};
