@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyOverlay } from '../shell/BusyOverlay';
@@ -58,9 +59,12 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
 
 const Chips = observer(function Chips({ model }: Props) {
   const chosen = model.chosenChip;
+  const row = useRef<ScrollView>(null);
+  const shownOnce = useRef(false);
   return (
     <View style={styles.chipRow}>
       <ScrollView
+        ref={row}
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
@@ -75,6 +79,13 @@ const Chips = observer(function Chips({ model }: Props) {
               accessibilityRole="tab"
               aria-selected={on}
               style={[styles.chip, on && styles.chipOn]}
+              // A listing opened on a chip far down the row brings that chip into view once.
+              onLayout={(e) => {
+                if (!on || shownOnce.current) return;
+                shownOnce.current = true;
+                const x = e.nativeEvent.layout.x;
+                if (x > 0) row.current?.scrollTo({ x: Math.max(0, x - 10), animated: false });
+              }}
             >
               <Text style={[styles.chipText, on && styles.chipTextOn]}>{name}</Text>
             </Pressable>
