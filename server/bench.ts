@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { DATABASE_FILE, openCatalogueDb } from './db';
 import { startServer } from './main';
 import { THREAD_POOL_SIZE } from './threadPool';
+import { FILTER_KEYS } from './vocabulary';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -130,17 +131,6 @@ function newArrivalsUrls(base: string, userId: number): string[] {
     },
   ];
   const sorts = ['LOWTOHIGH', 'HIGHTOLOW', 'NEWTOOLD', 'OLDTONEW'];
-  const keys = [
-    'minPrice',
-    'maxPrice',
-    'minDWt',
-    'maxDWt',
-    'ItemArr',
-    'MetalArr',
-    'StoneArr',
-    'ShapeArr',
-    'AvailabilityArr',
-  ];
   const urls: string[] = [];
   for (const combo of combos) {
     for (const sort of sorts) {
@@ -151,7 +141,7 @@ function newArrivalsUrls(base: string, userId: number): string[] {
           PageSize: '20',
           PageNo: String(page),
         });
-        for (const key of keys) q.set(key, combo[key] ?? '');
+        for (const key of FILTER_KEYS) q.set(key, combo[key] ?? '');
         urls.push(`${base}/api/userapi/NewArrivals?${q.toString().replace(/\+/g, '%20')}`);
       }
     }

@@ -20,6 +20,7 @@ import { verifyAccount } from './adminCommands';
 import { DATABASE_FILE } from './db';
 import { limitsFromEnv } from './limits';
 import { startServer } from './main';
+import { FILTER_KEYS } from './vocabulary';
 
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 200);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
@@ -92,17 +93,6 @@ const FILTERS: Record<string, string>[] = [
   { ShapeArr: 'ROUND,OVAL,PEAR' },
 ];
 const SORTS = ['NEWTOOLD', 'OLDTONEW', 'LOWTOHIGH', 'HIGHTOLOW'];
-const FILTER_KEYS = [
-  'minPrice',
-  'maxPrice',
-  'minDWt',
-  'maxDWt',
-  'ItemArr',
-  'MetalArr',
-  'StoneArr',
-  'ShapeArr',
-  'AvailabilityArr',
-];
 
 type Customer = {
   username: string;

@@ -210,3 +210,16 @@ export const DEMO_ACCOUNT = {
   state: 'NY',
   country: 'United States',
 } as const;
+
+/** The listing request's filter parameters, in the order the app sends them. */
+export const FILTER_KEYS = [
+  'minPrice',
+  'maxPrice',
+  'minDWt',
+  'maxDWt',
+  'ItemArr',
+  'MetalArr',
+  'StoneArr',
+  'ShapeArr',
+  'AvailabilityArr',
+] as const;
