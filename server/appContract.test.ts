@@ -2,7 +2,7 @@
 // makes must be taken by the server, and every answer the server writes must be read by the app.
 import { createApi } from '../src/data/api';
 import type { HttpClient } from '../src/platform/ports';
-import { DEMO_PASSWORD, makeKit, type Kit } from './testkit';
+import { DEMO_PASSWORD, makeKit, NO_FILTER, type Kit } from './testkit';
 
 const BASE = 'http://catalogue.test';
 
@@ -22,18 +22,6 @@ function read<T>(result: { kind: 'ok'; value: T } | { kind: 'failed'; descriptio
     throw new Error(`the app could not read the answer: ${result.description}`);
   return result.value;
 }
-
-const NO_FILTER = {
-  minPrice: '',
-  maxPrice: '',
-  minDWt: '',
-  maxDWt: '',
-  ItemArr: '',
-  MetalArr: '',
-  StoneArr: '',
-  ShapeArr: '',
-  AvailabilityArr: '',
-};
 
 describe('the app and the stand-in server speak one contract', () => {
   let kit: Kit;

@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyOverlay } from '../shell/BusyOverlay';
-import { ScreenHeader } from '../shell/ScreenHeader';
 import { SignInPrompt } from '../shell/SignInPrompt';
 import { colors, fonts } from '../shell/theme';
 import type { CollectionScreen } from './CollectionScreen';
 import { BottomBar } from './listing/BottomBar';
+import { ListingHeader } from './listing/ListingHeader';
 import { ProductGrid } from './listing/ProductGrid';
 import { SortDialog } from './listing/SortDialog';
 
@@ -16,12 +16,7 @@ type Props = { model: CollectionScreen };
 export const CollectionView = observer(function CollectionView({ model }: Props) {
   return (
     <View style={styles.screen} role="main">
-      <ScreenHeader
-        left={{ kind: 'menu', onPress: () => model.handleMenu() }}
-        onLogo={() => model.gohomepage()}
-        wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
-        onSearch={model.searchbuttonshow ? () => model.handlesearch() : null}
-      />
+      <ListingHeader model={model} />
       {model.body === 'prompt' ? (
         <SignInPrompt
           onLogin={() => model.handleLoginBtn()}

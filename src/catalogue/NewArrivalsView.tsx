@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyOverlay } from '../shell/BusyOverlay';
 import { MaintenanceNotice } from '../shell/MaintenanceNotice';
-import { ScreenHeader } from '../shell/ScreenHeader';
 import { SignInPrompt } from '../shell/SignInPrompt';
 import { colors } from '../shell/theme';
 import { BottomBar } from './listing/BottomBar';
+import { ListingHeader } from './listing/ListingHeader';
 import { BAR_HEIGHT, ProductGrid } from './listing/ProductGrid';
 import { SortDialog } from './listing/SortDialog';
 import type { NewArrivalsScreen } from './NewArrivalsScreen';
@@ -16,12 +16,7 @@ type Props = { model: NewArrivalsScreen };
 export const NewArrivalsView = observer(function NewArrivalsView({ model }: Props) {
   return (
     <View style={styles.screen} role="main">
-      <ScreenHeader
-        left={{ kind: 'menu', onPress: () => model.handleMenu() }}
-        onLogo={() => model.gohomepage()}
-        wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
-        onSearch={model.searchbuttonshow ? () => model.handlesearch() : null}
-      />
+      <ListingHeader model={model} />
       <View style={styles.body}>
         <Body model={model} />
       </View>
