@@ -3,6 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const SCREEN_FOLDERS = ['account', 'catalogue', 'company', 'product', 'wishlist'];
+const LAYERS = [['platform'], ['data'], ['shell'], SCREEN_FOLDERS, ['app']];
+
+/** The folders of every layer above the named one. */
+function above(layer) {
+  const index = LAYERS.findIndex((folders) =>
+    layer === 'screens' ? folders === SCREEN_FOLDERS : folders.includes(layer),
+  );
+  return LAYERS.slice(index + 1)
+    .flat()
+    .map((folder) => `./src/${folder}`);
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,6 +40,32 @@ module.exports = defineConfig([
             "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
           message:
             'Give every picture a text alternative in accessibilityLabel ("" when it only decorates); the web build turns it into alt.',
+        },
+      ],
+    },
+  },
+  {
+    // One direction only: platform <- data <- shell <- screens <- app. Test helpers sit above
+    // everything and are for tests alone; tests themselves may reach across to build a case.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: [...above('platform')] },
+            { target: './src/data', from: [...above('data')] },
+            { target: './src/shell', from: [...above('shell')] },
+            ...SCREEN_FOLDERS.map((folder) => ({
+              target: `./src/${folder}`,
+              from: [...above('screens')],
+            })),
+            { target: './src', from: './src/testing', message: 'Test helpers are for tests.' },
+          ].map((zone) => ({
+            message: 'Imports run one way: platform <- data <- shell <- screens <- app.',
+            ...zone,
+          })),
         },
       ],
     },

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { icons } from '../assets/icons';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { colors, fonts } from '../shell/theme';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { colors, fonts } from '../shell/widgets/theme';
 
 /**
  * The page of the signed-out account screens: the black logo, the title and the form below,

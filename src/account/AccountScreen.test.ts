@@ -1,10 +1,10 @@
-import { homeAnswer } from '../catalogue/fixtures';
+import { homeAnswer } from '../testing/catalogueFixtures';
 import { KEYS } from '../data/localStore';
 import { flush } from '../platform/fakes';
-import { screenFactories } from '../screens';
+import { screenFactories } from '../app/screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
-import { recordingNav, screenInit, testBed, type TestBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed, type TestBed } from '../testing/screenHarness';
 import { customer as user } from '../testing/fixtures';
 import { AccountScreen } from './AccountScreen';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FieldName } from './companyForm';

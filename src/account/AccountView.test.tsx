@@ -1,6 +1,6 @@
 import { KEYS } from '../data/localStore';
 import { flush } from '../platform/fakes';
-import { screenInit, testBed } from '../shell/testing';
+import { screenInit, testBed } from '../testing/screenHarness';
 import { customer as user } from '../testing/fixtures';
 import { isWeb, renderView, type ViewHandle } from '../testing/view';
 import { AccountScreen } from './AccountScreen';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlackButton } from '../shell/BlackButton';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { ScreenHeader } from '../shell/ScreenHeader';
-import { SignInPrompt } from '../shell/SignInPrompt';
-import { colors } from '../shell/theme';
+import { BlackButton } from '../shell/widgets/BlackButton';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { colors } from '../shell/widgets/theme';
 import type { AccountScreen } from './AccountScreen';
 import { CompanyFormFields } from './CompanyFormFields';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { FormField, TextField } from '../shell/FormField';
+import { FormField, TextField } from '../shell/widgets/FormField';
 import type { CompanyForm } from './companyForm';
 import { CountryPicker } from './CountryPicker';
 

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts, shared } from '../shell/theme';
+import { colors, fonts, shared } from '../shell/widgets/theme';
 import { COUNTRY_PLACEHOLDER, countryLabel, matchingCountries, type Country } from './countries';
-import { IconButton } from '../shell/IconButton';
+import { IconButton } from '../shell/widgets/IconButton';
 
 const ROW_HEIGHT = 48;
 

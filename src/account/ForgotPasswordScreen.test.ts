@@ -1,4 +1,4 @@
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 function setup() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { BlackButton } from '../shell/BlackButton';
-import { TextField } from '../shell/FormField';
+import { BlackButton } from '../shell/widgets/BlackButton';
+import { TextField } from '../shell/widgets/FormField';
 import { AccountPage, pageStyles, TextLink } from './AccountPage';
 import { FORGOT_EMPTY_MESSAGE, type ForgotPasswordScreen } from './ForgotPasswordScreen';
 

@@ -1,5 +1,5 @@
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { LoginScreen, PENDING_ACCOUNT_TOAST, SIGNED_IN_TOAST } from './LoginScreen';
 import { customer as user } from '../testing/fixtures';
 

@@ -1,6 +1,6 @@
 import { REGISTER_SUCCESS } from '../data/api';
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FormValues } from './companyForm';
 import { COUNTRIES, COUNTRY_PLACEHOLDER, matchingCountries } from './countries';
 import { RegistrationScreen } from './RegistrationScreen';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { BlackButton } from '../shell/BlackButton';
+import { BlackButton } from '../shell/widgets/BlackButton';
 import { AccountPage, pageStyles } from './AccountPage';
 import { CompanyFormFields } from './CompanyFormFields';
 import type { RegistrationScreen } from './RegistrationScreen';

@@ -1,7 +1,14 @@
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../shell/testing';
+import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../testing/screenHarness';
 import { CollectionScreen } from './CollectionScreen';
-import { END, FILTERED, pageOf, pageUrl, selection, SERVER_ERROR } from './listing/fixtures';
+import {
+  END,
+  FILTERED,
+  pageOf,
+  pageUrl,
+  selection,
+  SERVER_ERROR,
+} from '../testing/listingFixtures';
 
 const PAGE = 'NewArrivals';
 

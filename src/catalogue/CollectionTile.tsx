@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../shell/theme';
+import { fonts } from '../shell/widgets/theme';
 
 export const TILE_SIZE = 160;
 

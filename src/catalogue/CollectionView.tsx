@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { SignInPrompt } from '../shell/SignInPrompt';
-import { colors, fonts } from '../shell/theme';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { colors, fonts } from '../shell/widgets/theme';
 import type { CollectionScreen } from './CollectionScreen';
 import { BottomBar } from './listing/BottomBar';
 import { ListingHeader } from './listing/ListingHeader';

@@ -1,8 +1,8 @@
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, signIn, testBed, TEST_MEDIA } from '../shell/testing';
-import { collection, homeAnswer, wished } from './fixtures';
+import { recordingNav, screenInit, signIn, testBed, TEST_MEDIA } from '../testing/screenHarness';
+import { collection, homeAnswer, wished } from '../testing/catalogueFixtures';
 import { HomeScreen } from './HomeScreen';
 
 const COUNT = 'MyWishlist';

@@ -7,7 +7,7 @@ import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/r
 import { formatServerDate, weekdayLongDate } from '../data/texts';
 import type { ScreenInit } from '../shell/screenModel';
 import { CollectionBrowser } from './CollectionBrowser';
-import { NO_RECORD } from '../shell/maintenance';
+import { NO_RECORD } from '../shell/widgets/maintenance';
 
 export const COMPANY_PROFILE = 'CompanyProfile';
 export const UPGRADE_TITLE_ANDROID = 'Upgrade Vivizo Rezadudor ';

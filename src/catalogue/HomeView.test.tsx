@@ -1,9 +1,9 @@
 import { socialLinks } from '../../resources/settings';
 import { flush } from '../platform/fakes';
-import { MAINTENANCE_TITLE } from '../shell/MaintenanceNotice';
-import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
+import { MAINTENANCE_TITLE } from '../shell/widgets/MaintenanceNotice';
+import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
-import { homeAnswer, wished } from './fixtures';
+import { homeAnswer, wished } from '../testing/catalogueFixtures';
 import { HomeScreen } from './HomeScreen';
 import { HomeView } from './HomeView';
 import { LatestCollectionsScreen } from './LatestCollectionsScreen';

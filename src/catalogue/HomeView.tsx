@@ -13,11 +13,11 @@ import {
 import { homeIntroParagraphs } from '../../resources/settings';
 import { icons } from '../assets/icons';
 import type { ExhibitionHeadline } from '../data/records';
-import { BlackButton } from '../shell/BlackButton';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { MaintenanceNotice } from '../shell/MaintenanceNotice';
-import { ScreenHeader } from '../shell/ScreenHeader';
-import { colors, fonts, shared } from '../shell/theme';
+import { BlackButton } from '../shell/widgets/BlackButton';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { colors, fonts, shared } from '../shell/widgets/theme';
 import { BackgroundCarousel } from './BackgroundCarousel';
 import { CollectionTile } from './CollectionTile';
 import type { HomeScreen } from './HomeScreen';

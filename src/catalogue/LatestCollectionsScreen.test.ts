@@ -1,7 +1,7 @@
 import { flush } from '../platform/fakes';
 import type { Params } from '../shell/navigation/engine';
-import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
-import { collection, wished } from './fixtures';
+import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
+import { collection, wished } from '../testing/catalogueFixtures';
 import { LatestCollectionsScreen } from './LatestCollectionsScreen';
 
 const ten = Array.from({ length: 10 }, (_, i) => collection(i + 1));

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../shell/ScreenHeader';
-import { colors } from '../shell/theme';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { colors } from '../shell/widgets/theme';
 import { CollectionTile } from './CollectionTile';
 import type { LatestCollectionsScreen } from './LatestCollectionsScreen';
 

@@ -1,7 +1,14 @@
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../shell/testing';
-import { wished } from './fixtures';
-import { END, FILTERED, pageOf, pageUrl, selection, SERVER_ERROR } from './listing/fixtures';
+import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../testing/screenHarness';
+import { wished } from '../testing/catalogueFixtures';
+import {
+  END,
+  FILTERED,
+  pageOf,
+  pageUrl,
+  selection,
+  SERVER_ERROR,
+} from '../testing/listingFixtures';
 import { SORT_OPTIONS } from './listing/query';
 import { NewArrivalsScreen } from './NewArrivalsScreen';
 

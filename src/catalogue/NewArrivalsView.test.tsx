@@ -1,11 +1,11 @@
 import { act } from 'react';
 
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
+import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { isWeb, renderView } from '../testing/view';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionView } from './CollectionView';
-import { pageOf, product } from './listing/fixtures';
+import { pageOf, product } from '../testing/listingFixtures';
 import { NewArrivalsScreen } from './NewArrivalsScreen';
 import { NewArrivalsView } from './NewArrivalsView';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { MaintenanceNotice } from '../shell/MaintenanceNotice';
-import { SignInPrompt } from '../shell/SignInPrompt';
-import { colors } from '../shell/theme';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
+import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { colors } from '../shell/widgets/theme';
 import { BottomBar } from './listing/BottomBar';
 import { ListingHeader } from './listing/ListingHeader';
 import { BAR_HEIGHT, ProductGrid } from './listing/ProductGrid';

@@ -1,15 +1,15 @@
 // The listings inside the real navigator host: the Collection listing's menu icon, and a card's
 // report coming back from the product details screen.
 import { flush } from '../platform/fakes';
-import { screenFactories } from '../screens';
+import { screenFactories } from '../app/screens';
 import { drawerOf, focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
-import { signIn, testBed } from '../shell/testing';
+import { signIn, testBed } from '../testing/screenHarness';
 import type { CollectionScreen } from './CollectionScreen';
-import { homeAnswer } from './fixtures';
+import { homeAnswer } from '../testing/catalogueFixtures';
 import type { CartNotice } from './listing/card';
 import { cardOperations } from './listing/card';
-import { pageOf } from './listing/fixtures';
+import { pageOf } from '../testing/listingFixtures';
 import type { NewArrivalsScreen } from './NewArrivalsScreen';
 
 let keys = 0;

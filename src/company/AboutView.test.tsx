@@ -1,9 +1,9 @@
 import { companyProfileParagraphs } from '../../resources/settings';
-import { recordingNav, screenInit, testBed, TEST_MEDIA } from '../shell/testing';
+import { recordingNav, screenInit, testBed, TEST_MEDIA } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
 import { AboutScreen } from './AboutScreen';
 import { AboutView } from './AboutView';
-import { boxOf, setWindowWidth } from './viewProbe';
+import { boxOf, setWindowWidth } from '../testing/viewProbe';
 
 describe('About page', () => {
   it('sizes the pictures by the window width and separates the paragraphs by a blank line', () => {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { companyProfileParagraphs } from '../../resources/settings';
-import { colors, fonts, shared } from '../shell/theme';
+import { colors, fonts, shared } from '../shell/widgets/theme';
 import type { AboutScreen } from './AboutScreen';
 import { CompanyHeader } from './CompanyHeader';
 

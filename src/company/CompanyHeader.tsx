@@ -1,4 +1,4 @@
-import { ScreenHeader } from '../shell/ScreenHeader';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import type { CompanyScreenModel } from './companyScreen';
 
 /** Menu on the left, the logo as the way Home, nothing on the right. */

@@ -6,7 +6,7 @@ import {
   officePhone,
 } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { ContactScreen, type ContactForm } from './ContactScreen';
 import { dialLink } from './contactLinks';
 

@@ -7,7 +7,7 @@ import {
   officePhone,
   postalAddress,
 } from '../../resources/settings';
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
 import { ContactScreen } from './ContactScreen';
 import { ContactView } from './ContactView';

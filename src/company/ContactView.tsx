@@ -20,10 +20,10 @@ import {
   postalAddress,
 } from '../../resources/settings';
 import { icons } from '../assets/icons';
-import { BlackButton } from '../shell/BlackButton';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { TextField } from '../shell/FormField';
-import { colors, fonts } from '../shell/theme';
+import { BlackButton } from '../shell/widgets/BlackButton';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { TextField } from '../shell/widgets/FormField';
+import { colors, fonts } from '../shell/widgets/theme';
 import { CompanyHeader } from './CompanyHeader';
 import type { ContactScreen } from './ContactScreen';
 

@@ -1,7 +1,7 @@
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { PAST, UPCOMING, ExhibitionsScreen } from './ExhibitionsScreen';
-import { homeWith, show } from './fixtures';
+import { homeWith, show } from '../testing/companyFixtures';
 
 const HOME = 'AllInOne';
 

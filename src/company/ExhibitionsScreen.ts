@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ApiResult, HomePageAnswer } from '../data/api';
 import type { ExhibitionRecord } from '../data/records';
 import { formatServerDate, longDate } from '../data/texts';
-import { NO_RECORD } from '../shell/maintenance';
+import { NO_RECORD } from '../shell/widgets/maintenance';
 import type { ScreenInit } from '../shell/screenModel';
 import { CompanyScreenModel } from './companyScreen';
 

@@ -1,10 +1,10 @@
-import { MAINTENANCE_TITLE } from '../shell/MaintenanceNotice';
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { MAINTENANCE_TITLE } from '../shell/widgets/MaintenanceNotice';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
 import { ExhibitionsScreen } from './ExhibitionsScreen';
 import { ExhibitionsView } from './ExhibitionsView';
-import { homeWith, show } from './fixtures';
-import { backgroundOf, isSelected } from './viewProbe';
+import { homeWith, show } from '../testing/companyFixtures';
+import { backgroundOf, isSelected } from '../testing/viewProbe';
 
 const GREY = '#f0f0f0';
 const WHITE = '#ffffff';

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExhibitionRecord } from '../data/records';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { MaintenanceNotice } from '../shell/MaintenanceNotice';
-import { colors, fonts, shared } from '../shell/theme';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
+import { colors, fonts, shared } from '../shell/widgets/theme';
 import { CompanyHeader } from './CompanyHeader';
 import { PAST, UPCOMING, type ExhibitionTab, type ExhibitionsScreen } from './ExhibitionsScreen';
 

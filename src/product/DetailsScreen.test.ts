@@ -1,8 +1,8 @@
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
+import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { ADD_LABEL, ADDED_LABEL, DetailsScreen, type CartReport } from './DetailsScreen';
 import { wishlistItem } from '../testing/fixtures';
-import { detailsAnswer } from './fixtures';
+import { detailsAnswer } from '../testing/productFixtures';
 
 const DETAILS = 'ProductDetail';
 const COUNT = 'MyWishlist';

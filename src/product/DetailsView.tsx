@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../assets/icons';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { ProductPicture } from '../shell/ProductPicture';
-import { ScreenHeader } from '../shell/ScreenHeader';
-import { SignInPrompt } from '../shell/SignInPrompt';
-import { colors, fonts } from '../shell/theme';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { ProductPicture } from '../shell/widgets/ProductPicture';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { colors, fonts } from '../shell/widgets/theme';
 import type { DetailsScreen, FigureLine } from './DetailsScreen';
 import { ZoomView } from './ZoomView';
 

@@ -1,6 +1,12 @@
 import type { FilterSelection } from '../data/filterSelection';
 import { ScreenModel, type ScreenInit } from '../shell/screenModel';
-import { recordingNav, screenInit, testBed, TEST_SERVER, type RecordedNav } from '../shell/testing';
+import {
+  recordingNav,
+  screenInit,
+  testBed,
+  TEST_SERVER,
+  type RecordedNav,
+} from '../testing/screenHarness';
 import { FilterScreen } from './FilterScreen';
 
 const OPTIONS = {

@@ -1,7 +1,7 @@
 import * as native from '@testing-library/react-native';
 import { act } from 'react';
 
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { isWeb, renderView } from '../testing/view';
 import { FilterScreen } from './FilterScreen';
 import { FilterView } from './FilterView';

@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 
 import { icons } from '../assets/icons';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { colors, fonts, shared } from '../shell/theme';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { colors, fonts, shared } from '../shell/widgets/theme';
 import { SECTIONS, type FilterScreen, type SectionName } from './FilterScreen';
 import { PriceSlider } from './PriceSlider';
-import { IconButton } from '../shell/IconButton';
+import { IconButton } from '../shell/widgets/IconButton';
 
 type Props = { model: FilterScreen };
 

@@ -13,7 +13,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../shell/widgets/theme';
 import { sliderStops } from './priceStops';
 
 type Props = {

@@ -1,12 +1,12 @@
 import { act } from 'react';
 
-import { SIGN_IN_MESSAGE } from '../shell/SignInPrompt';
+import { SIGN_IN_MESSAGE } from '../shell/widgets/SignInPrompt';
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
+import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
-import { detailsAnswer, searchHit } from './fixtures';
+import { detailsAnswer, searchHit } from '../testing/productFixtures';
 import { SearchScreen } from './SearchScreen';
 import { SearchView } from './SearchView';
 

@@ -1,6 +1,6 @@
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, testBed } from '../shell/testing';
-import { searchHit as hit } from './fixtures';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
+import { searchHit as hit } from '../testing/productFixtures';
 import { SearchScreen, type Film } from './SearchScreen';
 
 const SEARCH = 'https://srv.test/Filters/SearchProduct?query=';

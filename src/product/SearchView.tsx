@@ -4,9 +4,9 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { icons } from '../assets/icons';
-import { ProductPicture } from '../shell/ProductPicture';
-import { ScreenHeader } from '../shell/ScreenHeader';
-import { colors, fonts, shared } from '../shell/theme';
+import { ProductPicture } from '../shell/widgets/ProductPicture';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { colors, fonts, shared } from '../shell/widgets/theme';
 import { SEARCH_PLACEHOLDER, type Film, type SearchScreen } from './SearchScreen';
 
 type Props = { model: SearchScreen };

@@ -9,10 +9,10 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { ProductPicture } from '../shell/ProductPicture';
-import { colors } from '../shell/theme';
+import { ProductPicture } from '../shell/widgets/ProductPicture';
+import { colors } from '../shell/widgets/theme';
 import { panned, pinched, UNZOOMED, wheeled, type Point, type Zoom } from './zoomMath';
-import { IconButton } from '../shell/IconButton';
+import { IconButton } from '../shell/widgets/IconButton';
 
 const CONTENT = { width: 250, height: 250 };
 

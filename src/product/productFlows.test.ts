@@ -1,13 +1,13 @@
 // Search → details → back on the real navigator host: the report travels by the back arrow and
 // by the hardware key, and the search screen underneath clears its text.
-import { homeAnswer } from '../catalogue/fixtures';
+import { homeAnswer } from '../testing/catalogueFixtures';
 import { flush } from '../platform/fakes';
-import { screenFactories } from '../screens';
+import { screenFactories } from '../app/screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
-import { testBed } from '../shell/testing';
+import { testBed } from '../testing/screenHarness';
 import type { DetailsScreen } from './DetailsScreen';
-import { detailsAnswer, searchHit } from './fixtures';
+import { detailsAnswer, searchHit } from '../testing/productFixtures';
 import type { SearchScreen } from './SearchScreen';
 
 async function atDetails() {

@@ -1,6 +1,6 @@
 import { flush } from '../platform/fakes';
 import { AppRootModel, SPLASH_MS } from './AppRootModel';
-import { testBed } from './testing';
+import { testBed } from '../testing/screenHarness';
 
 describe('start gate', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_MS, type FeedbackQueue, type Toast } from '../platform/feedback';
-import { fonts } from './theme';
+import { fonts } from './widgets/theme';
 
 function ToastView({ toast, onDone }: { toast: Toast; onDone: (id: number) => void }) {
   useEffect(() => {

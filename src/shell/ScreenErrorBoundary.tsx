@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BlackButton } from './BlackButton';
-import { fonts } from './theme';
+import { BlackButton } from './widgets/BlackButton';
+import { fonts } from './widgets/theme';
 
 /**
  * Keeps a fault in one screen's drawing from blanking the whole app: the screen's place shows a

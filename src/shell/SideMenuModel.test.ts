@@ -1,6 +1,6 @@
 import { flush } from '../platform/fakes';
 import { LOGOUT_MESSAGE, LOGOUT_TITLE, SideMenuModel } from './SideMenuModel';
-import { recordingNav, signIn, testBed } from './testing';
+import { recordingNav, signIn, testBed } from '../testing/screenHarness';
 
 async function menu(opts: { signedIn?: boolean; home?: unknown | 'fail' } = {}) {
   const bed = testBed();

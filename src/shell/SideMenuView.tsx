@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { icons } from '../assets/icons';
 import type { DrawerEntry } from './navigation/engine';
 import type { SideMenuModel } from './SideMenuModel';
-import { fonts } from './theme';
+import { fonts } from './widgets/theme';
 
 const SECTIONS_BEFORE: [string, DrawerEntry][] = [
   ['HOME', 'NavScreen1'],

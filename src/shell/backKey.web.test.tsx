@@ -1,12 +1,12 @@
 // The browser's back button on the web build: every forward step pushes a history entry and a
 // popstate goes back in the app. Runs under the web project only, where there is a history.
 import { flush } from '../platform/fakes';
-import { screenFactories } from '../screens';
+import { screenFactories } from '../app/screens';
 import { isWeb } from '../testing/view';
 import { attachBackKey } from './backKey.web';
 import { focusedScreen } from './navigation/engine';
 import { NavigatorHost } from './navigatorHost';
-import { testBed } from './testing';
+import { testBed } from '../testing/screenHarness';
 
 const webOnly = isWeb ? describe : describe.skip;
 

@@ -1,7 +1,7 @@
 import { flush } from '../platform/fakes';
 import { wishlistItem as item } from '../testing/fixtures';
 import { HeaderScreenModel } from './headerModel';
-import { screenInit, signIn, testBed } from './testing';
+import { screenInit, signIn, testBed } from '../testing/screenHarness';
 
 class CountingScreen extends HeaderScreenModel {
   override onFirstShow(): void {

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from './theme';
+import { fonts } from './widgets/theme';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 

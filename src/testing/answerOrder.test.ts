@@ -2,14 +2,14 @@
 // what shows is always what the last arrival (matched against the current state) says.
 import { CollectionScreen } from '../catalogue/CollectionScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
-import { pageOf } from '../catalogue/listing/fixtures';
+import { pageOf } from './listingFixtures';
 import { NewArrivalsScreen } from '../catalogue/NewArrivalsScreen';
 import { flush, type PendingRequest } from '../platform/fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
-import { detailsAnswer, searchHit } from '../product/fixtures';
+import { detailsAnswer, searchHit } from './productFixtures';
 import type { HeaderScreenModel } from '../shell/headerModel';
-import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../shell/testing';
+import { recordingNav, screenInit, signIn, testBed, type TestBed } from './screenHarness';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
 import { wishlistItem } from './fixtures';
 import { answerOthers, permutations } from './screenTargets';

@@ -35,7 +35,7 @@ import {
   type PendingRequest,
 } from '../platform/fakes';
 import type { HttpClient } from '../platform/ports';
-import { recordingNav, testBed, TEST_SERVER } from '../shell/testing';
+import { recordingNav, testBed, TEST_SERVER } from './screenHarness';
 import { customer, enquiry, wishlistItem } from './fixtures';
 import {
   GOOD_ANSWERS,
@@ -47,8 +47,8 @@ import {
   stateOf,
   type Target,
 } from './screenTargets';
-import { homeAnswer } from '../catalogue/fixtures';
-import { detailsAnswer, searchHit } from '../product/fixtures';
+import { homeAnswer } from './catalogueFixtures';
+import { detailsAnswer, searchHit } from './productFixtures';
 
 type Checked = {
   failed: boolean;

@@ -1,10 +1,10 @@
 // Every request a screen model sends, as a table the robustness tests walk: how to bring the
 // request out, what a sound answer looks like, and what the screen shows when it goes wrong.
 import { CollectionScreen } from '../catalogue/CollectionScreen';
-import { homeAnswer } from '../catalogue/fixtures';
+import { homeAnswer } from './catalogueFixtures';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import type { ListingScreenModel } from '../catalogue/listing/ListingScreenModel';
-import { pageOf, selection } from '../catalogue/listing/fixtures';
+import { pageOf, selection } from './listingFixtures';
 import { NewArrivalsScreen, NO_RESULT } from '../catalogue/NewArrivalsScreen';
 import { AccountScreen } from '../account/AccountScreen';
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
@@ -18,11 +18,11 @@ import { flush, type PendingRequest } from '../platform/fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { FilterScreen } from '../product/FilterScreen';
 import { SearchScreen } from '../product/SearchScreen';
-import { detailsAnswer, searchHit } from '../product/fixtures';
-import { NO_RECORD } from '../shell/maintenance';
+import { detailsAnswer, searchHit } from './productFixtures';
+import { NO_RECORD } from '../shell/widgets/maintenance';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import type { ScreenModel } from '../shell/screenModel';
-import { screenInit, signIn, type RecordedNav, type TestBed } from '../shell/testing';
+import { screenInit, signIn, type RecordedNav, type TestBed } from './screenHarness';
 import { EnquiryScreen } from '../wishlist/EnquiryScreen';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
 import { customer, enquiry, wishlistItem } from './fixtures';

@@ -1,5 +1,5 @@
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, signIn, testBed, TEST_SERVER } from '../shell/testing';
+import { recordingNav, screenInit, signIn, testBed, TEST_SERVER } from '../testing/screenHarness';
 import { wishlistItem } from '../testing/fixtures';
 import { EnquiryScreen } from './EnquiryScreen';
 

@@ -6,10 +6,10 @@ import { enquiryTotalText } from '../data/itemFigures';
 import { pictures } from '../data/pictures';
 import type { EnquiryRecord } from '../data/records';
 import { formatServerDate, shortDate } from '../data/texts';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { ScreenHeader } from '../shell/ScreenHeader';
-import { SignInPrompt } from '../shell/SignInPrompt';
-import { colors, fonts } from '../shell/theme';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { colors, fonts } from '../shell/widgets/theme';
 import type { EnquiryScreen } from './EnquiryScreen';
 import { ItemLines } from './ItemLines';
 

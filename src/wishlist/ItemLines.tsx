@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isStrong, itemLines, type ItemFigures } from '../data/itemFigures';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../shell/widgets/theme';
 
 /** The label and value lines beside an item's picture, on the wishlist and in an enquiry. */
 export function ItemLines({ item }: { item: ItemFigures }) {

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/ports';
-import { recordingNav, screenInit, testBed } from '../shell/testing';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { getFileName, PdfScreen } from './PdfScreen';
 
 const PAGE = '<html><body>Hi ann,</body></html>';

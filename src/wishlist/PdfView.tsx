@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { DocumentPreview } from '../platform/DocumentPreview';
-import { ScreenHeader } from '../shell/ScreenHeader';
-import { colors } from '../shell/theme';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { colors } from '../shell/widgets/theme';
 import type { PdfScreen } from './PdfScreen';
 
 export const PdfView = observer(function PdfView({ model }: { model: PdfScreen }) {

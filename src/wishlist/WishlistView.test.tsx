@@ -1,5 +1,5 @@
 import { flush } from '../platform/fakes';
-import { recordingNav, screenInit, signIn, testBed } from '../shell/testing';
+import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { wishlistItem } from '../testing/fixtures';
 import { isWeb, renderView } from '../testing/view';
 import { EnquiryScreen } from './EnquiryScreen';

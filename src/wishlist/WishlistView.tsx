@@ -16,16 +16,16 @@ import {
 import { moneyText } from '../data/texts';
 import { pictures } from '../data/pictures';
 import type { WishlistItem } from '../data/records';
-import { BlackButton } from '../shell/BlackButton';
-import { BusyOverlay } from '../shell/BusyOverlay';
-import { ProductPicture } from '../shell/ProductPicture';
-import { PullRefresh } from '../shell/PullRefresh';
-import { ScreenHeader } from '../shell/ScreenHeader';
-import { SignInPrompt } from '../shell/SignInPrompt';
-import { colors, fonts, shared } from '../shell/theme';
+import { BlackButton } from '../shell/widgets/BlackButton';
+import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { ProductPicture } from '../shell/widgets/ProductPicture';
+import { PullRefresh } from '../shell/widgets/PullRefresh';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { colors, fonts, shared } from '../shell/widgets/theme';
 import { ItemLines } from './ItemLines';
 import { EMPTY_TEXT, type WishlistScreen } from './WishlistScreen';
-import { IconButton } from '../shell/IconButton';
+import { IconButton } from '../shell/widgets/IconButton';
 
 type Props = { model: WishlistScreen };
 

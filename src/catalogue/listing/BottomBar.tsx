@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { icons } from '../../assets/icons';
-import { colors, fonts } from '../../shell/theme';
+import { colors, fonts } from '../../shell/widgets/theme';
 import { BAR_HEIGHT } from './ProductGrid';
 
 /** The black bar along the bottom edge of both listings: "Sort By" and "Filter". */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { ScreenHeader } from '../../shell/ScreenHeader';
+import { ScreenHeader } from '../../shell/widgets/ScreenHeader';
 import type { ListingScreenModel } from './ListingScreenModel';
 
 /** The header both listings carry: menu, logo to Home, the wishlist count and, signed in, search. */

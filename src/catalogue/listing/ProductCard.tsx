@@ -7,8 +7,8 @@ import { icons } from '../../assets/icons';
 import { pictures } from '../../data/pictures';
 import type { ProductRecord } from '../../data/records';
 import { moneyText } from '../../data/texts';
-import { ProductPicture } from '../../shell/ProductPicture';
-import { colors, fonts } from '../../shell/theme';
+import { ProductPicture } from '../../shell/widgets/ProductPicture';
+import { colors, fonts } from '../../shell/widgets/theme';
 import { cardOperations, heartLabel, type CardHost } from './card';
 
 /** Every card has the same height, so a grid can place rows without measuring them. */

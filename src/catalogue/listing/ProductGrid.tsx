@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
-import { BlackButton } from '../../shell/BlackButton';
-import { PullRefresh } from '../../shell/PullRefresh';
+import { BlackButton } from '../../shell/widgets/BlackButton';
+import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { CardHost } from './card';
 import { gridKind } from './gridChoice';
 import { CARD_HEIGHT, ProductCard } from './ProductCard';

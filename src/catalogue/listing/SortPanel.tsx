@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BlackButton } from '../../shell/BlackButton';
-import { colors, fonts } from '../../shell/theme';
+import { BlackButton } from '../../shell/widgets/BlackButton';
+import { colors, fonts } from '../../shell/widgets/theme';
 import type { ListingScreenModel, RadioItem } from './ListingScreenModel';
-import { IconButton } from '../../shell/IconButton';
+import { IconButton } from '../../shell/widgets/IconButton';
 
 export const PANEL_HEIGHT = 250;
 

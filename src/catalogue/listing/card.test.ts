@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 
 import type { ProductRecord } from '../../data/records';
 import { cardOperations, heartLabel, type CardHost } from './card';
-import { product } from './fixtures';
+import { product } from '../../testing/listingFixtures';
 
 function hostLog() {
   const calls: string[] = [];

@@ -1,10 +1,10 @@
 // Pull to refresh on the two listings: page 1 again with the query the listing is in, under
 // the list's own spinner instead of the overlay.
 import { flush } from '../../platform/fakes';
-import { screenInit, signIn, testBed } from '../../shell/testing';
+import { screenInit, signIn, testBed } from '../../testing/screenHarness';
 import { CollectionScreen } from '../CollectionScreen';
 import { NewArrivalsScreen } from '../NewArrivalsScreen';
-import { FILTERED, pageOf, pageUrl, selection } from './fixtures';
+import { FILTERED, pageOf, pageUrl, selection } from '../../testing/listingFixtures';
 
 const PAGE = 'NewArrivals';
 

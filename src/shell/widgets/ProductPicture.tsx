@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { icons } from '../assets/icons';
+import { icons } from '../../assets/icons';
 import { colors } from './theme';
 
 /**

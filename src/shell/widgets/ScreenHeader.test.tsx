@@ -1,4 +1,4 @@
-import { renderView } from '../testing/view';
+import { renderView } from '../../testing/view';
 
 import { BusyOverlay } from './BusyOverlay';
 import { MAINTENANCE_LINE, MAINTENANCE_TITLE, MaintenanceNotice } from './MaintenanceNotice';

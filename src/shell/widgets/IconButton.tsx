@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { icons, type IconName } from '../assets/icons';
+import { icons, type IconName } from '../../assets/icons';
 
 /**
  * A control that shows only an icon: a button named by its label for screen readers and the

@@ -2,7 +2,7 @@
 // the native preset (test renderer props) and the web preset (the DOM react-native-web draws).
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
-import { isWeb } from '../testing/view';
+import { isWeb } from './view';
 
 type NativeNode = {
   props: {

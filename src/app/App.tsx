@@ -13,15 +13,15 @@ import { mediaBaseUrl, serverBaseUrl } from '../../resources/settings';
 import { appFonts } from '../assets/fonts';
 import { FeedbackQueue } from '../platform/feedback';
 import { createPlatformServices } from '../platform/services';
-import { prefetchViews, screenFactories, screenViews } from '../screens';
-import { AppRootModel } from './AppRootModel';
-import { attachBackKey } from './backKey';
-import { attachLinks } from './links';
-import { createAppContext, type AppContext } from './context';
-import { AlertHost, ToastHost } from './FeedbackHosts';
-import { NavigatorHost } from './navigatorHost';
-import { NavigatorView } from './NavigatorView';
-import { Splash } from './Splash';
+import { prefetchViews, screenFactories, screenViews } from './screens';
+import { AppRootModel } from '../shell/AppRootModel';
+import { attachBackKey } from '../shell/backKey';
+import { attachLinks } from '../shell/links';
+import { createAppContext, type AppContext } from '../shell/context';
+import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
+import { NavigatorHost } from '../shell/navigatorHost';
+import { NavigatorView } from '../shell/NavigatorView';
+import { Splash } from '../shell/Splash';
 
 /** The navigation map, opened on the tree chosen at start. */
 export function createRootNavigator(isLoggedIn: boolean, ctx: AppContext): NavigatorHost {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { isWeb, renderView } from '../testing/view';
+import { isWeb, renderView } from '../../testing/view';
 import { BusyOverlay } from './BusyOverlay';
 
 /** The cover's edges relative to the screen it is drawn in, as laid out by either preset. */

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { icons } from '../assets/icons';
+import { icons } from '../../assets/icons';
 import { fonts } from './theme';
 
 export const MAINTENANCE_TITLE = 'Temporarily Down For Maintanance';

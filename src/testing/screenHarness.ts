@@ -1,9 +1,9 @@
 // Test helpers: a screen model on fake services with a navigator that only records calls.
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { FeedbackQueue } from '../platform/feedback';
-import { createAppContext, type AppContext } from './context';
-import type { Params, RouteName } from './navigation/engine';
-import type { ScreenInit, ScreenNav } from './screenModel';
+import { createAppContext, type AppContext } from '../shell/context';
+import type { Params, RouteName } from '../shell/navigation/engine';
+import type { ScreenInit, ScreenNav } from '../shell/screenModel';
 
 export const TEST_SERVER = 'https://srv.test';
 export const TEST_MEDIA = 'http://media.test';

@@ -1,5 +1,5 @@
 // Product records and page answers for the listing tests.
-import type { FilterSelection } from '../../data/filterSelection';
+import type { FilterSelection } from '../data/filterSelection';
 
 export const product = (Id: number, over: Partial<Record<string, unknown>> = {}) => ({
   Id,

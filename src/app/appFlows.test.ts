@@ -1,15 +1,15 @@
 // Whole-app journeys on the headless core: the real navigator host and screen models over
 // fake services, with canned server answers.
-import { homeAnswer } from '../catalogue/fixtures';
+import { homeAnswer } from '../testing/catalogueFixtures';
 import type { HomeScreen } from '../catalogue/HomeScreen';
 import type { AccountScreen } from '../account/AccountScreen';
 import type { LoginScreen } from '../account/LoginScreen';
 import { flush } from '../platform/fakes';
-import { screenFactories } from '../screens';
-import { focusedScreen } from './navigation/engine';
-import { NavigatorHost } from './navigatorHost';
-import type { SideMenuModel } from './SideMenuModel';
-import { testBed, type TestBed } from './testing';
+import { screenFactories } from './screens';
+import { focusedScreen } from '../shell/navigation/engine';
+import { NavigatorHost } from '../shell/navigatorHost';
+import type { SideMenuModel } from '../shell/SideMenuModel';
+import { testBed, type TestBed } from '../testing/screenHarness';
 import { customer as user } from '../testing/fixtures';
 
 function answers(bed: TestBed, login: unknown = { status: 'OK', data: [user] }) {

@@ -2,7 +2,7 @@
 // with the font assets.
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '../assets/fonts';
+import { fonts } from '../../assets/fonts';
 
 export { fonts };
 

@@ -6,7 +6,7 @@ export const collection = (n: number) => ({
   Item: `TYPE ${n}`,
 });
 
-export { wishlistItem as wished } from '../testing/fixtures';
+export { wishlistItem as wished } from './fixtures';
 
 export const exhibition = {
   ExibitionName: 'Gem Fair',

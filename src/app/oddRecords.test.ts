@@ -1,13 +1,13 @@
 // One odd record in an answer costs a screen only what that screen reads: each reader is shown the
 // same answers side by side.
-import { exhibition, homeAnswer } from '../catalogue/fixtures';
+import { exhibition, homeAnswer } from '../testing/catalogueFixtures';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
 import { createApi } from '../data/api';
 import { FakeHttp, flush } from '../platform/fakes';
 import { wishlistItem } from '../testing/fixtures';
-import { SideMenuModel } from './SideMenuModel';
-import { recordingNav, screenInit, signIn, testBed } from './testing';
+import { SideMenuModel } from '../shell/SideMenuModel';
+import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 
 const HOME = 'AllInOne';
 const COUNT = 'MyWishlist';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { icons } from '../assets/icons';
+import { icons } from '../../assets/icons';
 import { fonts } from './theme';
 
 export type HeaderLeft = { kind: 'menu' | 'back' | 'close'; onPress: () => void };

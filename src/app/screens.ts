@@ -1,28 +1,28 @@
 // The composition root of the screens: which model and which view each route has.
-import { AccountScreen } from './account/AccountScreen';
-import { ForgotPasswordScreen } from './account/ForgotPasswordScreen';
-import { LoginScreen } from './account/LoginScreen';
-import { RegistrationScreen } from './account/RegistrationScreen';
-import { CollectionScreen } from './catalogue/CollectionScreen';
-import { HomeScreen } from './catalogue/HomeScreen';
-import { HomeView } from './catalogue/HomeView';
-import { LatestCollectionsScreen } from './catalogue/LatestCollectionsScreen';
-import { NewArrivalsScreen } from './catalogue/NewArrivalsScreen';
-import { AboutScreen } from './company/AboutScreen';
-import { ContactScreen } from './company/ContactScreen';
-import { ExhibitionsScreen } from './company/ExhibitionsScreen';
-import { FilterScreen } from './product/FilterScreen';
-import { DetailsScreen } from './product/DetailsScreen';
-import { SearchScreen } from './product/SearchScreen';
-import type { Factories } from './shell/navigatorHost';
-import type { ScreenViews } from './shell/NavigatorView';
-import { type ScreenRoute } from './shell/navigation/engine';
-import { lazyView } from './shell/lazyView';
-import type { ScreenInit, ScreenModel } from './shell/screenModel';
-import { SideMenuModel } from './shell/SideMenuModel';
-import { EnquiryScreen } from './wishlist/EnquiryScreen';
-import { PdfScreen } from './wishlist/PdfScreen';
-import { WishlistScreen } from './wishlist/WishlistScreen';
+import { AccountScreen } from '../account/AccountScreen';
+import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
+import { LoginScreen } from '../account/LoginScreen';
+import { RegistrationScreen } from '../account/RegistrationScreen';
+import { CollectionScreen } from '../catalogue/CollectionScreen';
+import { HomeScreen } from '../catalogue/HomeScreen';
+import { HomeView } from '../catalogue/HomeView';
+import { LatestCollectionsScreen } from '../catalogue/LatestCollectionsScreen';
+import { NewArrivalsScreen } from '../catalogue/NewArrivalsScreen';
+import { AboutScreen } from '../company/AboutScreen';
+import { ContactScreen } from '../company/ContactScreen';
+import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
+import { FilterScreen } from '../product/FilterScreen';
+import { DetailsScreen } from '../product/DetailsScreen';
+import { SearchScreen } from '../product/SearchScreen';
+import type { Factories } from '../shell/navigatorHost';
+import type { ScreenViews } from '../shell/NavigatorView';
+import { type ScreenRoute } from '../shell/navigation/engine';
+import { lazyView } from '../shell/lazyView';
+import type { ScreenInit, ScreenModel } from '../shell/screenModel';
+import { SideMenuModel } from '../shell/SideMenuModel';
+import { EnquiryScreen } from '../wishlist/EnquiryScreen';
+import { PdfScreen } from '../wishlist/PdfScreen';
+import { WishlistScreen } from '../wishlist/WishlistScreen';
 
 // Home is the first screen of every start; the other views are fetched when first drawn, so
 // that they and the controls they carry stay out of the code the app needs to start.
