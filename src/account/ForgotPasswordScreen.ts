@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { ApiResult, StatusAnswer } from '../data/api';
-import { ScreenModel, type ScreenInit } from '../shell/screenModel';
+import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
+import type { ScreenInit } from '../shell/screenModel';
 
 export const FORGOT_EMPTY_MESSAGE = 'Please Enter Username or Email Address';
 

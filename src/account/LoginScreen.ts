@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { KEYS } from '../data/localStore';
 import type { UserRecord } from '../data/records';
-import { ScreenModel, type ScreenInit } from '../shell/screenModel';
+import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
+import type { ScreenInit } from '../shell/screenModel';
 
 export const SIGNED_IN_TOAST = 'Succesfully Login';
 /** Our own words: the server answers "OK" for an account the maker has not verified yet. */

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { ApiResult, RegisterAnswer } from '../data/api';
-import { ScreenModel, type ScreenInit } from '../shell/screenModel';
+import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
+import type { ScreenInit } from '../shell/screenModel';
 import { CompanyForm, FIELD_NAMES } from './companyForm';
 
 export class RegistrationScreen extends ScreenModel {

@@ -49,9 +49,11 @@ const EnquiryView = lazyView(() => views().then((m) => m.EnquiryView));
 const PdfView = lazyView(() => views().then((m) => m.PdfView));
 const WishlistView = lazyView(() => views().then((m) => m.WishlistView));
 
-type Entry = { create: (init: ScreenInit) => ScreenModel; view: ScreenViews[ScreenRoute] };
+type Entries = {
+  [R in ScreenRoute]: { create: (init: ScreenInit<R>) => ScreenModel; view: ScreenViews[R] };
+};
 
-const ROUTES: Record<ScreenRoute, Entry> = {
+const ROUTES: Entries = {
   Dashboard_Page: { create: (init) => new HomeScreen(init), view: HomeView },
   Latest_collection_Screen: {
     create: (init) => new LatestCollectionsScreen(init),
@@ -75,7 +77,8 @@ const ROUTES: Record<ScreenRoute, Entry> = {
 };
 
 export const screenFactories: Factories = {
-  screen: (route, init) => ROUTES[route].create(init),
+  // The one place where a node's parameters meet their route's type.
+  screen: (route, init) => (ROUTES[route].create as (init: ScreenInit) => ScreenModel)(init),
   drawer: (_node, ctx, nav) => new SideMenuModel(ctx, nav),
 };
 

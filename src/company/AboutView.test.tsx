@@ -11,7 +11,6 @@ describe('About page', () => {
     const bed = testBed();
     const nav = recordingNav();
     const model = new AboutScreen(screenInit(bed, {}, nav));
-    model.onFirstShow();
     const v = renderView(<AboutView model={model} />);
 
     expect(v.getByText('COMPANY PROFILE')).toBeTruthy();

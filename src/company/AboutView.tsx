@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { companyProfileParagraphs } from '../../resources/settings';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import type { AboutScreen } from './AboutScreen';
-import { CompanyHeader } from './CompanyHeader';
 
 type Props = { model: AboutScreen };
 
@@ -14,7 +14,7 @@ export const AboutView = observer(function AboutView({ model }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.screen}>
-      <CompanyHeader model={model} />
+      <ScreenHeader {...model.header.props} />
       <ScrollView focusable contentContainerStyle={styles.page}>
         <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
           COMPANY PROFILE

@@ -1,5 +1,5 @@
 // The three company pages share one header: the menu icon and a logo that leads Home.
-import { ScreenModel } from '../shell/screenModel';
+import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
 
 export abstract class CompanyScreenModel extends ScreenModel {
   handleMenu(): void {

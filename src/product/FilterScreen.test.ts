@@ -1,5 +1,5 @@
 import type { FilterSelection } from '../data/filterSelection';
-import { ScreenModel, type ScreenInit } from '../shell/screenModel';
+import { discardScreen, ScreenLife, type ScreenInit } from '../shell/screenModel';
 import {
   recordingNav,
   screenInit,
@@ -275,9 +275,12 @@ describe('closing', () => {
   });
 });
 
-class Opener extends ScreenModel {
+class Opener {
   received: FilterSelection[] = [];
-  readonly onSelect = this.callback((s: FilterSelection) => this.received.push(s));
+  readonly onSelect: (s: FilterSelection) => void;
+  constructor(readonly screen: ScreenLife) {
+    this.onSelect = screen.callback((s) => this.received.push(s));
+  }
 }
 
 describe('the opener', () => {
@@ -286,13 +289,13 @@ describe('the opener', () => {
     ['discarded meanwhile', true, 0],
   ])('opener %s (discarded: %s): its call-back runs %i time(s)', async (_name, discarded, runs) => {
     const bed = testBed();
-    const opener = new Opener(screenInit(bed));
+    const opener = new Opener(new ScreenLife(screenInit(bed)));
     const nav: RecordedNav = recordingNav();
     const init: ScreenInit = screenInit(bed, { onSelect: opener.onSelect }, nav);
     const model = new FilterScreen(init);
     model.onFirstShow();
     await bed.services.http.take('GetAllFilters').respond(OPTIONS);
-    if (discarded) opener.markRemoved();
+    if (discarded) discardScreen(opener);
     expect(() => model.handleFilterbtn()).not.toThrow();
     expect(nav.calls).toEqual(['back']);
     expect(opener.received).toHaveLength(runs);

@@ -13,7 +13,7 @@ import type {
 } from '../data/records';
 import { plainNumber } from '../data/texts';
 import type { ScreenInit } from '../shell/screenModel';
-import { ScreenModel } from '../shell/screenModel';
+import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
 
 export const SECTIONS = [
   'Availability',

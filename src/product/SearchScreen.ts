@@ -4,7 +4,8 @@ import type { ApiResult } from '../data/api';
 import { pictures } from '../data/pictures';
 import type { SearchResult } from '../data/records';
 import { moneyText } from '../data/texts';
-import { ScreenModel, type ScreenInit } from '../shell/screenModel';
+import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
+import type { ScreenInit } from '../shell/screenModel';
 
 export const SEARCH_PLACEHOLDER = 'Search here ...';
 

@@ -46,7 +46,7 @@ const ScreenView = observer(function ScreenView({
   const View_ = views[node.route];
   if (!model) return null;
   return (
-    <ScreenErrorBoundary onHome={() => model.nav.navigate('NavScreen1')}>
+    <ScreenErrorBoundary onHome={() => model.screen.nav.navigate('NavScreen1')}>
       <View_ model={model} />
     </ScreenErrorBoundary>
   );

@@ -3,7 +3,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { KEYS, signedInId } from '../data/localStore';
-import { ScreenModel, type ScreenInit } from './screenModel';
+import { LegacyScreenModel as ScreenModel } from './legacyScreenModel';
+import type { ScreenInit } from './screenModel';
 
 export type UserId = number | string;
 

@@ -16,7 +16,7 @@ import {
   isLive,
   reduce,
 } from './navigation/engine';
-import type { ScreenInit, ScreenModel, ScreenNav } from './screenModel';
+import { discardScreen, type ScreenInit, type ScreenModel, type ScreenNav } from './screenModel';
 
 export type Lifecycle = { onCreate(): void; onRemove(): void };
 
@@ -27,8 +27,11 @@ export type Factories = {
 
 export type BackOutcome = 'consumed' | 'navigated' | 'exit';
 
-let counter = 0;
-export const defaultKeyMaker = () => `n${(counter += 1)}`;
+/** Node keys for one navigator: unique within it, and the same sequence for every new one. */
+export function keyMaker(): () => string {
+  let counter = 0;
+  return () => `n${(counter += 1)}`;
+}
 
 export class NavigatorHost {
   state!: NavState;
@@ -43,7 +46,7 @@ export class NavigatorHost {
     isLoggedIn: boolean,
     private readonly ctx: AppContext,
     private readonly factories: Factories,
-    private readonly makeKey: () => string = defaultKeyMaker,
+    private readonly makeKey: () => string = keyMaker(),
   ) {
     const step = initialState(isLoggedIn, makeKey);
     // The field must exist before MobX can observe it; apply() then mounts the first screens.
@@ -55,11 +58,11 @@ export class NavigatorHost {
   /** Navigation operations bound to one screen (or drawer) as their source. */
   navFor(source: string): ScreenNav {
     return {
-      navigate: (route, params?: Params) =>
+      navigate: (route, params) =>
         this.dispatch(
           params === undefined
             ? { type: 'NAVIGATE', route, source }
-            : { type: 'NAVIGATE', route, params, source },
+            : { type: 'NAVIGATE', route, params: params as Params, source },
         ),
       goBack: () => this.dispatch({ type: 'BACK', source }),
       toggleDrawer: () => this.dispatch({ type: 'TOGGLE_DRAWER', source }),
@@ -75,12 +78,10 @@ export class NavigatorHost {
       while (this.queue.length > 0) {
         const next = this.queue.shift() as NavAction;
         const step = reduce(this.state, next, this.makeKey);
-        if (step.handled && step.state !== this.state) {
-          this.apply(step);
-          this.onStep?.(step, next);
-        } else if (step.handled) {
-          this.apply(step);
-        }
+        if (!step.handled) continue;
+        const changed = step.state !== this.state;
+        this.apply(step);
+        if (changed) this.onStep?.(step, next);
       }
     } finally {
       this.dispatching = false;
@@ -103,7 +104,7 @@ export class NavigatorHost {
     }
     const model = this.focusedModel;
     if (model?.busy) return 'consumed';
-    if (model?.onBackPress()) return 'consumed';
+    if (model?.onBackPress?.()) return 'consumed';
     const step = reduce(this.state, { type: 'BACK' }, this.makeKey);
     if (step.exitApp) return 'exit';
     if (!step.handled) return 'consumed';
@@ -124,7 +125,7 @@ export class NavigatorHost {
       if (node.kind === 'screen') {
         const model = this.factories.screen(node.route, {
           key: node.key,
-          params: node.params,
+          params: node.params as ScreenInit['params'],
           ctx: this.ctx,
           nav: this.navFor(node.key),
         });
@@ -136,11 +137,13 @@ export class NavigatorHost {
         createdDrawers.push(drawer);
       }
     }
-    for (const node of step.paramsChanged) this.screens.get(node.key)?.setParams(node.params);
+    for (const node of step.paramsChanged) {
+      this.screens.get(node.key)?.screen.setParams(node.params as ScreenInit['params']);
+    }
     this.commit(step.state);
     for (const d of createdDrawers) d.onCreate();
-    for (const m of created) m.onFirstShow();
-    for (const node of step.refocused) this.screens.get(node.key)?.onFocus();
+    for (const m of created) m.onFirstShow?.();
+    for (const node of step.refocused) this.screens.get(node.key)?.onFocus?.();
   }
 
   private commit(state: NavState): void {
@@ -149,7 +152,8 @@ export class NavigatorHost {
 
   private discard(node: Mounted): void {
     if (node.kind === 'screen') {
-      this.screens.get(node.key)?.markRemoved();
+      const model = this.screens.get(node.key);
+      if (model) discardScreen(model);
       this.screens.delete(node.key);
     } else {
       this.drawers.get(node.key)?.onRemove();

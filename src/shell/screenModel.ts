@@ -1,81 +1,89 @@
-// The base of every screen model: its place in the navigation map, its lifecycle hooks, and the
-// one guard that drops answers and call-backs arriving after the screen was removed.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+// What every screen model is made of: its place in the navigation map, the navigator it may ask
+// things of, and the one guard that drops answers and call-backs arriving after the screen was
+// removed. A screen owns a `ScreenLife` as a part; it inherits from nothing.
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 
-import type { Params, RouteName } from './navigation/engine';
-import { bindMethods } from './bindMethods';
 import type { AppContext } from './context';
+import type { ParamsOf, RouteName, RouteParams, ScreenRoute } from './navigation/routes';
 
 /** What a screen may ask of the navigator; every call names its screen as the source. */
 export type ScreenNav = {
-  navigate(route: RouteName, params?: Params): void;
+  navigate<R extends RouteName>(route: R, params?: ParamsOf<R>): void;
   goBack(): void;
   toggleDrawer(): void;
   closeDrawer(): void;
 };
 
-export type ScreenInit = { key: string; params: Params; ctx: AppContext; nav: ScreenNav };
+export type ScreenInit<R extends ScreenRoute = ScreenRoute> = {
+  key: string;
+  params: RouteParams[R];
+  ctx: AppContext;
+  nav: ScreenNav;
+};
+
+/** What the navigator host calls on a screen model; every hook is optional. */
+export type ScreenModel = {
+  readonly screen: ScreenLife<ScreenRoute>;
+  /** Drives the busy overlay; screens without requests leave it out. */
+  readonly busy?: boolean;
+  /** Created and shown for the first time. */
+  onFirstShow?(): void;
+  /** Shown again after a screen above it was left. */
+  onFocus?(): void;
+  /** Discarded by its navigator (the guard has already closed). */
+  onRemove?(): void;
+  /** The hardware back key while this screen is shown; true when the screen took it. */
+  onBackPress?(): boolean;
+};
 
 const NEVER = new Promise<never>(() => undefined);
 
-export abstract class ScreenModel {
+export class ScreenLife<R extends ScreenRoute = ScreenRoute> {
   readonly key: string;
   readonly ctx: AppContext;
   readonly nav: ScreenNav;
-  params: Params;
+  params: RouteParams[R];
   removed = false;
 
-  constructor(init: ScreenInit) {
+  constructor(init: ScreenInit<R>) {
     this.key = init.key;
     this.ctx = init.ctx;
     this.nav = init.nav;
     this.params = init.params;
-    // Before any makeObservable, so the action annotations wrap the bound methods.
-    bindMethods(this);
-    makeObservable<ScreenModel, 'setParams'>(this, {
+    makeObservable(this, {
       params: observableRef,
       removed: observable,
-      setParams: action,
+      setParams: actionBound,
+      markRemoved: actionBound,
     });
   }
 
-  /** Created and shown for the first time. */
-  onFirstShow(): void {}
-  /** Shown again after a screen above it was left. */
-  onFocus(): void {}
-  /** Discarded by its navigator. */
-  onRemove(): void {}
-  /** The hardware back key while this screen is shown; true when the screen took it. */
-  onBackPress(): boolean {
-    return false;
-  }
-
-  /** Drives the busy overlay; screens without requests leave it false. */
-  get busy(): boolean {
-    return false;
-  }
-
-  setParams(params: Params): void {
+  setParams(params: RouteParams[R]): void {
     this.params = params;
   }
 
   markRemoved(): void {
     this.removed = true;
-    this.onRemove();
   }
 
   /**
    * Awaits a result only while the screen lives: once the screen is removed the returned
    * promise never settles, so nothing after the await runs.
    */
-  protected live<T>(promise: Promise<T>): Promise<T> {
+  live<T>(promise: Promise<T>): Promise<T> {
     return promise.then((value) => (this.removed ? NEVER : value));
   }
 
   /** A call-back handed to another screen; it does nothing once this screen is gone. */
-  protected callback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  callback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
       if (!this.removed) fn(...args);
     };
   }
+}
+
+/** Closes a screen's guard, then lets it tidy up: what the navigator does when it discards one. */
+export function discardScreen(model: ScreenModel): void {
+  model.screen.markRemoved();
+  model.onRemove?.();
 }

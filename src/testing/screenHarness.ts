@@ -34,13 +34,17 @@ export function testBed(opts: Parameters<typeof createFakeServices>[0] = {}): Te
 }
 
 let n = 0;
+/**
+ * The parameters are taken as given, so a test can also hand a screen what no caller would (a
+ * text where a number belongs): the result fits every screen's constructor.
+ */
 export function screenInit(
   bed: TestBed,
   params: Params = {},
   nav: ScreenNav = recordingNav(),
-): ScreenInit {
+): ScreenInit<never> {
   n += 1;
-  return { key: `t${n}`, params, ctx: bed.ctx, nav };
+  return { key: `t${n}`, params: params as never, ctx: bed.ctx, nav };
 }
 
 /** Signs a user in by writing the id as the Login screen would. */

@@ -21,7 +21,7 @@ import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from './productFixtures';
 import { NO_RECORD } from '../shell/widgets/maintenance';
 import { SideMenuModel } from '../shell/SideMenuModel';
-import type { ScreenModel } from '../shell/screenModel';
+import { discardScreen, type ScreenModel } from '../shell/screenModel';
 import { screenInit, signIn, type RecordedNav, type TestBed } from './screenHarness';
 import { EnquiryScreen } from '../wishlist/EnquiryScreen';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
@@ -117,7 +117,7 @@ export type Target = {
 };
 
 function screenSubject(model: ScreenModel, started: Promise<unknown>[] = []): Subject {
-  return { model, busy: () => model.busy, remove: () => model.markRemoved(), started };
+  return { model, busy: () => model.busy ?? false, remove: () => discardScreen(model), started };
 }
 
 async function shown(
@@ -127,7 +127,7 @@ async function shown(
   userId: number | null = 42,
 ): Promise<ScreenModel> {
   if (userId !== null) await signIn(bed, userId);
-  model.onFirstShow();
+  model.onFirstShow?.();
   await flush();
   await answerOthers(bed, keep);
   return model;
@@ -568,7 +568,19 @@ const WIRING = new Set([
   'focusSubscribed',
   'closed',
   'refreshing',
+  // the parts' own wiring
+  'screen',
+  'life',
+  'variant',
+  'visitorId',
 ]);
+
+/** A part a model owns (its header, a listing core): an instance of a class of ours. */
+function isPart(value: unknown): value is object {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto !== Object.prototype && proto !== null && !(value instanceof Map);
+}
 
 /** Reads every getter of the model's classes, as its view would when drawing. */
 export function readDerived(model: object): unknown[] {
@@ -579,6 +591,10 @@ export function readDerived(model: object): unknown[] {
     }
     proto = Object.getPrototypeOf(proto);
   }
+  for (const name of Object.getOwnPropertyNames(model)) {
+    const value = (model as Record<string, unknown>)[name];
+    if (!WIRING.has(name) && isPart(value)) out.push(...readDerived(value));
+  }
   return out;
 }
 
@@ -588,7 +604,7 @@ export function stateOf(model: object): Record<string, unknown> {
     if (WIRING.has(name)) continue;
     const value = (model as Record<string, unknown>)[name];
     if (typeof value === 'function') continue;
-    out[name] = JSON.parse(JSON.stringify(value) ?? 'null');
+    out[name] = isPart(value) ? stateOf(value) : JSON.parse(JSON.stringify(value) ?? 'null');
   }
   return out;
 }

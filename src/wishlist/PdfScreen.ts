@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { Platform } from '../platform/ports';
-import { ScreenModel, type ScreenInit } from '../shell/screenModel';
+import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
+import type { ScreenInit } from '../shell/screenModel';
 
 export const PDF_TYPE = 'application/pdf';
 const DATA_URL_HEAD = 'data:application/pdf;base64,';
@@ -21,7 +22,7 @@ export class PdfScreen extends ScreenModel {
   imagedecodedata = '';
   private fileName = '';
 
-  constructor(init: ScreenInit) {
+  constructor(init: ScreenInit<'Pdf_screen_page'>) {
     super(init);
     makeObservable<PdfScreen, 'setFile' | 'setShareData'>(this, {
       mainHtmlData: observable,

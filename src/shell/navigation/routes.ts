@@ -1,5 +1,7 @@
 // The app's navigation map: which routes exist and where each one lives. The engine reads only
 // this table, so moving a screen between navigators is a change here and nowhere else.
+import type { FilterSelection } from '../../data/filterSelection';
+import type { CollectionBanner } from '../../data/records';
 
 export type TreeName = 'LoggedOut' | 'LoggedIn';
 
@@ -31,6 +33,46 @@ export type ScreenRoute =
   | 'Details_Screen'
   | 'Search_screen'
   | 'Pdf_screen_page';
+
+/** What Product details tells its opener when it is left: "yes" when the wishlist changed. */
+export type CartReport = { upadteCart: string };
+
+/** What the Wishlist screen tells its opener when it is left. */
+export type RefreshNotice = { isActive: string };
+
+type NoParams = Record<never, never>;
+
+/**
+ * What each screen is opened with. Every field may be missing: a screen is also reached from its
+ * drawer entry, a web address or a phone link, none of which can carry lists or call-backs.
+ * Call-backs are the opener's operations.
+ */
+export type RouteParams = {
+  Dashboard_Page: NoParams;
+  Latest_collection_Screen: {
+    AllCollection?: readonly CollectionBanner[];
+    /** Home's wishlist records as it last read them; their number is shown. */
+    Wishlistlength?: readonly unknown[];
+  };
+  NewArrivals_Page: NoParams;
+  Exhibitons_Page: NoParams;
+  Contact_Page: NoParams;
+  About_Page: NoParams;
+  Collection_Page: { CollectionType?: string };
+  Myprofile_screen: NoParams;
+  Enquiry_Page: NoParams;
+  Login: NoParams;
+  Signup: NoParams;
+  Forgot: NoParams;
+  filter_screen: { onSelect?: (selection: FilterSelection) => void };
+  Wishlist_screen: { HandleRefreshData?: (notice: RefreshNotice) => void };
+  Details_Screen: { productid?: number; onRefreshCart?: (report: CartReport) => void };
+  Search_screen: NoParams;
+  Pdf_screen_page: { myhtmlpage?: string };
+};
+
+/** The parameters a navigation to `route` may carry: none for entries, trees and the drawer. */
+export type ParamsOf<R extends RouteName> = R extends ScreenRoute ? RouteParams[R] : NoParams;
 
 /** The drawer's own route in either tree. */
 export const DRAWER_ROUTE = 'Dashboard';

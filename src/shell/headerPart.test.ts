@@ -1,15 +1,28 @@
 import { flush } from '../platform/fakes';
 import { wishlistItem as item } from '../testing/fixtures';
-import { HeaderScreenModel } from './headerModel';
 import { screenInit, signIn, testBed } from '../testing/screenHarness';
+import { HeaderPart } from './headerPart';
+import { discardScreen, ScreenLife } from './screenModel';
 
-class CountingScreen extends HeaderScreenModel {
-  override onFirstShow(): void {
+class CountingScreen {
+  readonly screen: ScreenLife;
+  readonly header: HeaderPart;
+  constructor(init: ConstructorParameters<typeof ScreenLife>[0], visitor: 0 | '') {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, { left: 'menu', search: true }, visitor);
+  }
+  onFirstShow(): void {
     void (async () => {
-      await this.readUser();
-      void this.getWishlistLength();
-      this.subscribeFocus();
+      await this.header.readUser();
+      void this.header.getWishlistLength();
+      this.header.subscribeFocus();
     })();
+  }
+  onFocus(): void {
+    this.header.onFocus();
+  }
+  onRemove(): void {
+    this.header.onRemove();
   }
 }
 
@@ -32,25 +45,26 @@ describe('header wishlist count', () => {
     expect(bed.services.http.take('MyWishlist').url).toBe(
       `https://srv.test/api/userapi/MyWishlist?${query}`,
     );
-    expect(model.searchbuttonshow).toBe(search);
+    expect(model.header.searchbuttonshow).toBe(search);
+    expect(model.header.props.onSearch ? true : false).toBe(search);
   });
 
   it('shows 0 before the first answer, keeps the last number after a failure, refreshes on focus', async () => {
     const { bed, model } = await shown(0, 42);
-    expect(model.WishlistData).toHaveLength(0);
+    expect(model.header.WishlistData).toHaveLength(0);
     await bed.services.http
       .take('MyWishlist')
       .respond({ Response: 1, Data: Array.from({ length: 12 }, (_, i) => item(i)) });
-    expect(model.WishlistData).toHaveLength(12);
+    expect(model.header.WishlistData).toHaveLength(12);
     for (const bad of [{ Response: 0, Data: [] }, '<html/>', { Response: 1 }]) {
       model.onFocus();
       await bed.services.http.take('MyWishlist').respond(bad);
-      expect(model.WishlistData).toHaveLength(12);
+      expect(model.header.WishlistData).toHaveLength(12);
     }
     model.onFocus();
     await bed.services.http.take('MyWishlist').fail();
-    expect(model.WishlistData).toHaveLength(12);
-    model.markRemoved();
+    expect(model.header.WishlistData).toHaveLength(12);
+    discardScreen(model);
     model.onFocus();
     expect(bed.services.http.pending()).toHaveLength(0);
   });
