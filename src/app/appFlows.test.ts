@@ -60,8 +60,8 @@ describe('signing in and out across the two trees', () => {
     expect([app.host.state.root.tree, app.route()]).toEqual(['LoggedIn', 'Dashboard_Page']);
     expect(app.bed.services.toast.shown).toEqual(['Succesfully Login']);
     const home = app.focused<HomeScreen>();
-    expect(home.searchbuttonshow).toBe(true);
-    expect(home.loginuserid).toBe(42);
+    expect(home.header.searchbuttonshow).toBe(true);
+    expect(home.header.loginuserid).toBe(42);
     expect(app.menu().showsLogout).toBe(true);
 
     // A screen stacked over the drawer keeps the listing it was opened from under it.
@@ -90,7 +90,7 @@ describe('signing in and out across the two trees', () => {
       'LoggedIn',
       'Dashboard_Page',
     ]);
-    expect((host.focusedModel as HomeScreen).searchbuttonshow).toBe(false);
+    expect((host.focusedModel as HomeScreen).header.searchbuttonshow).toBe(false);
   });
 });
 

@@ -104,7 +104,7 @@ describe('one odd item in the wishlist answer', () => {
     home.onFirstShow();
     await flush();
     await bed.services.http.take(COUNT).respond(answer);
-    expect(home.WishlistData).toHaveLength(count);
+    expect(home.header.WishlistData).toHaveLength(count);
 
     const http = new FakeHttp();
     const result = createApi(http, 'https://srv.test').myWishlist(5);
@@ -124,6 +124,6 @@ describe('one odd item in the wishlist answer', () => {
     await bed.services.http.take(COUNT).respond({ Response: 1, Data: [{}, {}] });
     home.onFocus();
     await bed.services.http.take(COUNT).respond(answer);
-    expect(home.WishlistData).toHaveLength(2);
+    expect(home.header.WishlistData).toHaveLength(2);
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { systemTimers } from '../platform/timers';
 import { isWeb, renderView } from '../testing/view';
 import { BackgroundCarousel } from './BackgroundCarousel';
-import { SLIDE_INTERVAL_MS } from './sliderModel';
+import { SLIDE_INTERVAL_MS, SliderModel } from './sliderModel';
 
 const BANNERS = ['http://media.test/1.jpg', 'http://media.test/2.jpg', 'http://media.test/3.jpg'];
 
@@ -20,7 +20,8 @@ describe('main banner dots', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fill the dot of the banner shown, step by step and back to the first', () => {
-    const v = renderView(<BackgroundCarousel images={BANNERS} timers={systemTimers} />);
+    const slider = new SliderModel(systemTimers);
+    const v = renderView(<BackgroundCarousel images={BANNERS} slider={slider} />);
     const dots = () =>
       BANNERS.map(
         (_, i) => (v.queryByTestId(`dot-${i}-current`) ?? v.getByTestId(`dot-${i}`)) as unknown,

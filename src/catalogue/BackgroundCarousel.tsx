@@ -1,7 +1,7 @@
 // The self-advancing strip of main banners at the top of Home, with one dot per banner.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,25 +13,21 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Timers } from '../platform/ports';
-import { SliderModel } from './sliderModel';
+import type { SliderModel } from './sliderModel';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export const BackgroundCarousel = observer(function BackgroundCarousel({
   images,
-  timers,
+  slider,
 }: {
   /** Picture addresses of the main banners, in list order. */
   images: readonly string[];
-  timers: Timers;
+  slider: SliderModel;
 }) {
   const { width } = useWindowDimensions();
   const height = width / 2.3;
   const strip = useRef<ScrollView>(null);
-  const [slider] = useState(
-    () => new SliderModel(timers, (x) => strip.current?.scrollTo({ x, y: 0, animated: true })),
-  );
 
   useEffect(() => {
     slider.setLayout(images.length, width);
@@ -39,8 +35,12 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
 
   // One interval for the slider's whole life: a list that arrives later keeps its rhythm.
   useEffect(() => {
+    slider.attach((x) => strip.current?.scrollTo({ x, y: 0, animated: true }));
     slider.start();
-    return () => slider.stop();
+    return () => {
+      slider.stop();
+      slider.attach(null);
+    };
   }, [slider]);
 
   const rest = (e: ScrollEvent) =>

@@ -43,8 +43,8 @@ describe('Collection listing first show', () => {
       'https://srv.test/api/userapi/MyWishlist?mUserID=42',
       pageUrl({ item }),
     ]);
-    expect(model.isListEnd).toBe(false);
-    expect(model.loading).toBe(true);
+    expect(model.listing.isListEnd).toBe(false);
+    expect(model.listing.loading).toBe(true);
   });
 
   it('a visitor gets only the prompt, though the page and count are still asked for', async () => {
@@ -54,7 +54,7 @@ describe('Collection listing first show', () => {
       'https://srv.test/api/userapi/MyWishlist?mUserID=',
       pageUrl({ user: '', item: 'RING' }),
     ]);
-    model.handleWishlist();
+    model.listing.handleWishlist();
     expect(nav.calls).toEqual([]);
     expect(model.body).toBe('prompt');
   });
@@ -64,17 +64,17 @@ describe('Collection listing paging', () => {
   it('20 then 7 keep "More", hidden while each page loads; Response 0 ends with 27', async () => {
     const { model, http } = await shown({ CollectionType: 'RING' });
     await http.take(PAGE).respond(pageOf(20));
-    expect(model.isListEnd).toBe(true);
+    expect(model.listing.isListEnd).toBe(true);
     model.renderFooter();
-    expect(model.isListEnd).toBe(false);
+    expect(model.listing.isListEnd).toBe(false);
     expect(pendingPages(http)).toEqual([pageUrl({ item: 'RING', page: 2 })]);
     await http.take(PAGE).respond(pageOf(7, 21));
-    expect(model.isListEnd).toBe(true);
+    expect(model.listing.isListEnd).toBe(true);
     model.renderFooter();
     expect(pendingPages(http)).toEqual([pageUrl({ item: 'RING', page: 3 })]);
     await http.take(PAGE).respond(END);
     expect(model.data).toHaveLength(27);
-    expect(model.isListEnd).toBe(false);
+    expect(model.listing.isListEnd).toBe(false);
     expect(model.body).toBe('grid');
   });
 
@@ -88,8 +88,8 @@ describe('Collection listing paging', () => {
     model.renderFooter();
     await http.take(PAGE).respond(body, 500);
     expect(model.data).toHaveLength(20);
-    expect(model.isListEnd).toBe(false);
-    expect(model.loading).toBe(false);
+    expect(model.listing.isListEnd).toBe(false);
+    expect(model.listing.loading).toBe(false);
     expect(model.body).toBe('grid');
   });
 
@@ -116,7 +116,7 @@ describe('Collection listing chips, sort and filter', () => {
     async (chip, item) => {
       const { model, http } = await shown({ CollectionType: 'RING' });
       await http.take(PAGE).respond(pageOf(20));
-      model.changeActiveRadioButton(3);
+      model.listing.changeActiveRadioButton(3);
       model.handleRadiobutton();
       await http.take(PAGE).respond(pageOf(20));
       model.onSelect(selection());
@@ -133,21 +133,21 @@ describe('Collection listing chips, sort and filter', () => {
   it('"Apply" without a marked option sends an empty SortBy and keeps the type', async () => {
     const { model, http } = await shown({ CollectionType: 'PENDANT' });
     await http.take(PAGE).respond(pageOf(20));
-    expect(model.radioItems.some((r) => r.selected)).toBe(false);
-    model.Show_Custom_ShortDailogAlert();
+    expect(model.listing.radioItems.some((r) => r.selected)).toBe(false);
+    model.listing.Show_Custom_ShortDailogAlert();
     model.handleRadiobutton();
     expect(model.data).toEqual([]);
-    expect(model.Sort_Alert_Visibility).toBe(false);
+    expect(model.listing.Sort_Alert_Visibility).toBe(false);
     expect(pendingPages(http)).toEqual([pageUrl({ sort: '', item: 'PENDANT' })]);
   });
 
   it('a filter replaces the type, draws "ALL", keeps the sort; the wishlist refresh keeps all', async () => {
     const { model, http, nav } = await shown({ CollectionType: 'PENDANT' });
     await http.take(PAGE).respond(pageOf(20));
-    model.changeActiveRadioButton(2);
+    model.listing.changeActiveRadioButton(2);
     model.handleRadiobutton();
     await http.take(PAGE).respond(pageOf(20));
-    model.handleFilterbtn();
+    model.listing.handleFilterbtn();
     const [, fp] = nav.calls[0] as [string, { onSelect: (s: unknown) => void }];
     fp.onSelect(selection({ isActive: '0' }));
     expect(pendingPages(http)).toEqual([]);
@@ -158,7 +158,7 @@ describe('Collection listing chips, sort and filter', () => {
     await http.take(PAGE).respond(pageOf(20));
     model.renderFooter();
     await http.take(PAGE).respond(pageOf(20, 21));
-    model.handleWishlist();
+    model.listing.handleWishlist();
     const [route, wp] = nav.calls[1] as [string, { HandleRefreshData: (n: unknown) => void }];
     expect(route).toBe('Wishlist_screen');
     wp.HandleRefreshData({ isActive: '1' });
@@ -168,8 +168,8 @@ describe('Collection listing chips, sort and filter', () => {
 
   it('the menu icon opens the drawer and the logo goes to Home', async () => {
     const { model, nav } = await shown({ CollectionType: 'RING' });
-    model.handleMenu();
-    model.gohomepage();
+    model.header.handleMenu();
+    model.header.gohomepage();
     expect(nav.calls).toEqual(['toggleDrawer', ['NavScreen1']]);
   });
 });

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { FilterSelection } from '../data/filterSelection';
 import type { ProductRecord } from '../data/records';
-import type { ScreenInit } from '../shell/screenModel';
-import type { RefreshNotice } from './CollectionBrowser';
-import { ListingScreenModel, type PageResult, type RadioItem } from './listing/ListingScreenModel';
+import { HeaderPart } from '../shell/headerPart';
+import type { RefreshNotice } from '../shell/navigation/routes';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ListingCore, type PageResult, type RadioItem } from './listing/ListingCore';
 import { filterValuesOf, NO_FILTER } from './listing/query';
 
 export const NO_RECORD_FOUND = 'No record found!';
@@ -32,156 +33,174 @@ export const COLLECTION_CHIPS = [
  * operation that starts a new query empties the grid before it asks, the sort code is a plain
  * query value that a chip resets, and the filter values always travel.
  */
-export class CollectionScreen extends ListingScreenModel {
+export class CollectionScreen {
+  readonly screen: ScreenLife<'Collection_Page'>;
+  readonly header: HeaderPart;
+  readonly listing: ListingCore;
   readonly collectionitem: readonly string[] = COLLECTION_CHIPS;
   selectedItemRediobtn = '';
   nodata = '';
 
-  constructor(init: ScreenInit) {
-    super(init, 'collection', null);
-    makeObservable<CollectionScreen, 'applyPage' | 'startAt'>(this, {
-      selectedItemRediobtn: observable,
-      nodata: observable,
-      GetProduct: action,
-      handleFilterBlank: action,
-      handleClear: action,
-      handleCollectionItem: action,
-      handleRadiobutton: action,
-      onSelect: action,
-      HandleRefreshData: action,
-      applyPage: action,
-      startAt: action,
-    });
+  constructor(init: ScreenInit<'Collection_Page'>) {
+    this.screen = new ScreenLife(init);
+    // The menu icon only opens the drawer. Stepping back at once as well would shut the panel
+    // again before it is seen (going back shuts an open panel first), leaving a button that
+    // does nothing; so the panel is opened and the step back is left out.
+    this.header = new HeaderPart(
+      this.screen,
+      { left: 'menu', logo: 'home', onWishlist: () => this.listing.handleWishlist(), search: true },
+      '',
+    );
+    this.listing = new ListingCore(this.screen, this.header, 'collection', null, this);
+    makeAutoObservable(
+      this,
+      { screen: false, header: false, listing: false, collectionitem: false },
+      { autoBind: true },
+    );
   }
 
   get data(): readonly ProductRecord[] {
-    return this.products;
+    return this.listing.products;
   }
 
   /** The chip drawn as chosen; an empty type is shown as all products. */
   get chosenChip(): string {
-    return this.values.chip === '' ? ALL_CHIP : this.values.chip;
+    const { chip } = this.listing.values;
+    return chip === '' ? ALL_CHIP : chip;
   }
 
-  override onFirstShow(): void {
+  get busy(): boolean {
+    return this.listing.loading;
+  }
+
+  onFirstShow(): void {
     void this.firstShow();
   }
 
+  onFocus(): void {
+    this.header.onFocus();
+  }
+
+  onRemove(): void {
+    this.header.onRemove();
+  }
+
+  onBackPress(): boolean {
+    return this.listing.onBackPress();
+  }
+
   private async firstShow(): Promise<void> {
-    const signedIn = await this.readUser();
-    if (!signedIn) this.CheckLogin();
-    const type = typeof this.params.CollectionType === 'string' ? this.params.CollectionType : '';
-    this.startAt(type);
-    this.subscribeFocus();
-    void this.getWishlistLength();
+    const { header } = this;
+    const signedIn = await header.readUser();
+    if (!signedIn) header.CheckLogin();
+    this.startAt(this.screen.params.CollectionType ?? '');
+    header.subscribeFocus();
+    void header.getWishlistLength();
     // Sent for a visitor too, though the prompt covers whatever comes back.
     void this.GetProduct();
   }
 
   private startAt(type: string): void {
-    this.isListEnd = false;
+    this.listing.isListEnd = false;
     this.handleFilterBlank();
-    this.values.chip = type;
-    this.values.ItemArr = type;
+    this.listing.values.chip = type;
+    this.listing.values.ItemArr = type;
   }
 
   handleFilterBlank(): void {
-    Object.assign(this.values, NO_FILTER, { SortBy: 'NEWTOOLD', PageNo: 1 });
+    Object.assign(this.listing.values, NO_FILTER, { SortBy: 'NEWTOOLD', PageNo: 1 });
   }
 
   handleClear(): void {
-    this.values.PageNo = 1;
+    this.listing.values.PageNo = 1;
   }
 
   async GetProduct(): Promise<void> {
-    this.isListEnd = false;
-    this.applyPage(await this.fetchPage(this.values.SortBy, true));
+    const { listing } = this;
+    listing.isListEnd = false;
+    this.applyPage(await listing.fetchPage(listing.values.SortBy, true));
   }
 
   private applyPage(result: PageResult): void {
-    this.loading = false;
+    const { listing } = this;
+    const { values } = listing;
+    listing.loading = false;
     if (result.kind !== 'ok') return;
     const answer = result.value;
     if (answer.kind === 'page') {
-      this.appendProducts(answer.products);
-      this.isListEnd = true;
-      if (this.values.PageNo === 1 && this.products.length === 0) this.nodata = NO_RECORD_FOUND;
-      this.values.PageNo += 1;
-    } else if (answer.kind === 'end' && this.values.PageNo === 1) {
+      listing.appendProducts(answer.products);
+      listing.isListEnd = true;
+      if (values.PageNo === 1 && listing.products.length === 0) this.nodata = NO_RECORD_FOUND;
+      values.PageNo += 1;
+    } else if (answer.kind === 'end' && values.PageNo === 1) {
       this.nodata = NO_RECORD_FOUND;
     }
   }
 
-  protected currentQuery(): { SortBy: string; withFilter: boolean } {
-    return { SortBy: this.values.SortBy, withFilter: true };
+  // What the listing core asks of this listing.
+
+  currentQuery(): { SortBy: string; withFilter: boolean } {
+    return { SortBy: this.listing.values.SortBy, withFilter: true };
   }
 
-  protected moreAfter(): boolean {
+  moreAfter(): boolean {
     return true;
   }
 
-  protected override onRefreshed(count: number): void {
+  onRefreshed(count: number): void {
     this.nodata = count === 0 ? NO_RECORD_FOUND : '';
+  }
+
+  onSortMarked(item: RadioItem): void {
+    this.selectedItemRediobtn = item.value;
   }
 
   /** "More": the page the counter names. */
   renderFooter(): void {
-    if (this.loading || this.refreshing) return;
+    if (this.listing.loading || this.listing.refreshing) return;
     void this.GetProduct();
   }
 
   /** Every new query starts from an empty grid and no leftover "No record found!". */
   private restart(): void {
-    this.emptyList();
+    this.listing.emptyList();
     this.nodata = '';
   }
 
   handleCollectionItem(name: string): void {
     this.restart();
-    this.values.chip = name;
+    this.listing.values.chip = name;
     this.handleFilterBlank();
-    this.values.ItemArr = name === ALL_CHIP ? '' : name;
+    this.listing.values.ItemArr = name === ALL_CHIP ? '' : name;
     void this.GetProduct();
   }
 
-  protected onSortMarked(item: RadioItem): void {
-    this.selectedItemRediobtn = item.value;
-  }
-
   handleRadiobutton(): void {
+    const { listing } = this;
     this.restart();
-    this.values.PageNo = 1;
-    this.values.SortBy = this.selectedItemRediobtn;
-    this.Sort_Alert_Visibility = false;
+    listing.values.PageNo = 1;
+    listing.values.SortBy = this.selectedItemRediobtn;
+    listing.Sort_Alert_Visibility = false;
     void this.GetProduct();
   }
 
   onSelect(selection: FilterSelection): void {
     if (selection?.isActive !== '1') return;
     this.restart();
-    Object.assign(this.values, filterValuesOf(selection), { chip: ALL_CHIP, PageNo: 1 });
+    Object.assign(this.listing.values, filterValuesOf(selection), { chip: ALL_CHIP, PageNo: 1 });
     void this.GetProduct();
   }
 
   HandleRefreshData(notice: RefreshNotice): void {
     if (notice?.isActive !== '1') return;
     this.restart();
-    this.isListEnd = false;
+    this.listing.isListEnd = false;
     this.handleClear();
     void this.GetProduct();
   }
 
-  /**
-   * The menu icon opens the drawer. Stepping back at once as well would shut the panel again
-   * before it is seen (going back shuts an open panel first), leaving a button that does
-   * nothing; so the panel is opened and the step back is left out.
-   */
-  override handleMenu(): void {
-    this.nav.toggleDrawer();
-  }
-
   get body(): 'prompt' | 'empty' | 'grid' {
-    if (this.noLogin === 'yesLogin') return 'prompt';
+    if (this.header.noLogin === 'yesLogin') return 'prompt';
     if (this.nodata !== '') return 'empty';
     return 'grid';
   }

@@ -16,11 +16,11 @@ type Props = { model: CollectionScreen };
 export const CollectionView = observer(function CollectionView({ model }: Props) {
   return (
     <View style={styles.screen} role="main">
-      <ListingHeader model={model} />
+      <ListingHeader header={model.header} />
       {model.body === 'prompt' ? (
         <SignInPrompt
-          onLogin={() => model.handleLoginBtn()}
-          onRegister={() => model.handleRegisterBtn()}
+          onLogin={() => model.header.handleLoginBtn()}
+          onRegister={() => model.header.handleRegisterBtn()}
         />
       ) : (
         <>
@@ -31,23 +31,23 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
             ) : (
               <ProductGrid
                 products={model.data}
-                host={model}
-                media={model.ctx.mediaBaseUrl}
-                footer={model.isListEnd ? 'More' : null}
+                host={model.listing}
+                media={model.screen.ctx.mediaBaseUrl}
+                footer={model.listing.isListEnd ? 'More' : null}
                 onFooter={() => model.renderFooter()}
-                refreshing={model.refreshing}
-                onRefresh={() => void model.handlePullRefresh()}
+                refreshing={model.listing.refreshing}
+                onRefresh={() => void model.listing.handlePullRefresh()}
               />
             )}
           </View>
           <BottomBar
-            onSort={() => model.Show_Custom_ShortDailogAlert()}
-            onFilter={() => model.handleFilterbtn()}
+            onSort={() => model.listing.Show_Custom_ShortDailogAlert()}
+            onFilter={() => model.listing.handleFilterbtn()}
           />
-          <SortDialog model={model} />
+          <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
         </>
       )}
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.busy} />
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
 import { flush } from '../platform/fakes';
+import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, TEST_MEDIA } from '../testing/screenHarness';
 import { collection, homeAnswer, wished } from '../testing/catalogueFixtures';
 import { HomeScreen } from './HomeScreen';
@@ -32,8 +33,8 @@ describe('Home first show', () => {
       'https://srv.test/api/AllInOne',
       'http://srv.test/api/appversion',
     ]);
-    expect(model.loginuserid).toBe(id ?? 0);
-    expect(model.searchbuttonshow).toBe(s);
+    expect(model.header.loginuserid).toBe(id ?? 0);
+    expect(model.header.searchbuttonshow).toBe(s);
     expect(model.VersionApp).toBe(ver);
     expect(model.loading).toBe(true);
     expect(model.busy).toBe(true);
@@ -45,9 +46,9 @@ describe('Home first show', () => {
     await http.take(HOME).respond(homeAnswer(3));
     expect(model.loading).toBe(false);
     expect(model.collectionData).toHaveLength(3);
-    expect(model.WishlistData).toHaveLength(0);
+    expect(model.header.WishlistData).toHaveLength(0);
     await http.take(COUNT).respond({ Response: 1, Data: [wished(1), wished(2)] });
-    expect(model.WishlistData).toHaveLength(2);
+    expect(model.header.WishlistData).toHaveLength(2);
 
     model.onFocus();
     model.onFocus();
@@ -60,12 +61,12 @@ describe('Home first show', () => {
 
   it('changes nothing for answers that arrive after removal', async () => {
     const { model, http, bed } = await shown();
-    model.markRemoved();
+    discardScreen(model);
     await http.take(HOME).respond(homeAnswer());
     await http.take(COUNT).respond({ Response: 1, Data: [wished(1)] });
     await http.take(VERSION).respond({ version: '9.9.9' });
     expect(model.collectionData).toHaveLength(0);
-    expect(model.WishlistData).toHaveLength(0);
+    expect(model.header.WishlistData).toHaveLength(0);
     expect(model.norecord).toBe('');
     expect(bed.services.alerts.shown).toEqual([]);
     model.onFocus();
@@ -195,18 +196,18 @@ describe('Home actions', () => {
     expect(Object.keys(params)).toEqual(['AllCollection', 'Wishlistlength']);
     expect(params.AllCollection).toBe(model.collectionData);
     expect(params.AllCollection).toHaveLength(10);
-    expect(params.Wishlistlength).toBe(model.WishlistData);
+    expect(params.Wishlistlength).toBe(model.header.WishlistData);
     expect(params.Wishlistlength).toHaveLength(3);
   });
 
   it.each([
-    ['handleMenu', 'toggleDrawer'],
-    ['handlesearch', ['Search_screen']],
-    ['handlecompanyProfile', ['NavScreen5']],
-    ['openExhibitions', ['NavScreen3']],
-  ] as const)('%s navigates to %p', async (op, call) => {
+    ['handleMenu', 'toggleDrawer', (m: HomeScreen) => m.header.handleMenu()],
+    ['handlesearch', ['Search_screen'], (m: HomeScreen) => m.header.handlesearch()],
+    ['handlecompanyProfile', ['NavScreen5'], (m: HomeScreen) => m.handlecompanyProfile()],
+    ['openExhibitions', ['NavScreen3'], (m: HomeScreen) => m.openExhibitions()],
+  ] as const)('%s navigates to %p', async (_op, call, press) => {
     const { model, nav } = await shown();
-    model[op]();
+    press(model);
     expect(nav.calls).toEqual([call]);
   });
 

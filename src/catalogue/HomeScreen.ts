@@ -1,13 +1,16 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { ApiResult, HomePageAnswer } from '../data/api';
 import { pictures } from '../data/pictures';
 import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/records';
 import { formatServerDate, weekdayLongDate } from '../data/texts';
-import type { ScreenInit } from '../shell/screenModel';
-import { CollectionBrowser } from './CollectionBrowser';
+import { HeaderPart } from '../shell/headerPart';
+import type { RefreshNotice } from '../shell/navigation/routes';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { NO_RECORD } from '../shell/widgets/maintenance';
+import { collectionTileImage, openCollection, openWishlist } from './collectionLinks';
+import { SliderModel } from './sliderModel';
 
 export const COMPANY_PROFILE = 'CompanyProfile';
 export const UPGRADE_TITLE_ANDROID = 'Upgrade Vivizo Rezadudor ';
@@ -15,8 +18,6 @@ export const UPGRADE_TITLE_IOS = 'Upgrade Vivizo Rezadudor';
 export const UPGRADE_MESSAGE = 'There is a newer version of Vivizo Rezadudor available.';
 export const UPGRADE_BUTTON = 'UPGRADE NOW';
 export const HOME_TILES = 4;
-
-export type { RefreshNotice } from './CollectionBrowser';
 
 type HomeContent = {
   collections: CollectionBanner[];
@@ -43,7 +44,11 @@ export function usableHome(answer: HomePageAnswer): HomeContent | null {
   };
 }
 
-export class HomeScreen extends CollectionBrowser {
+export class HomeScreen {
+  readonly screen: ScreenLife<'Dashboard_Page'>;
+  readonly header: HeaderPart;
+  /** The main banners' slider; its strip is drawn by the view, its rhythm kept here. */
+  readonly slider: SliderModel;
   VersionApp = '';
   collectionData: readonly CollectionBanner[] = [];
   sliderBannnerData: readonly MainBanner[] = [];
@@ -53,41 +58,67 @@ export class HomeScreen extends CollectionBrowser {
   norecord = '';
   loading = false;
 
-  constructor(init: ScreenInit) {
-    super(init, 0);
-    this.otherBannerData = pictures.fixedBanners(init.ctx.mediaBaseUrl);
-    makeObservable<HomeScreen, 'setVersionApp' | 'setLoading' | 'applyHome'>(this, {
-      VersionApp: observable,
-      collectionData: observableRef,
-      sliderBannnerData: observableRef,
-      exhibitionsData: observableRef,
-      companyimage: observable,
-      norecord: observable,
-      loading: observable,
-      setVersionApp: action,
-      setLoading: action,
-      applyHome: action,
+  constructor(init: ScreenInit<'Dashboard_Page'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, {
+      left: 'menu',
+      onWishlist: () => this.handleWishlist(),
+      search: true,
     });
+    this.slider = new SliderModel(init.ctx.services.timers);
+    this.otherBannerData = pictures.fixedBanners(init.ctx.mediaBaseUrl);
+    makeAutoObservable(
+      this,
+      {
+        screen: false,
+        header: false,
+        slider: false,
+        otherBannerData: false,
+        collectionData: observableRef,
+        sliderBannnerData: observableRef,
+        exhibitionsData: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
-  override get busy(): boolean {
+  get busy(): boolean {
     return this.loading;
   }
 
-  override onFirstShow(): void {
+  /**
+   * What the body shows. The page is drawn from the start, empty under the overlay until the
+   * home answer comes; once that answer fails the maintenance notice takes its place for good.
+   */
+  get phase(): 'loading' | 'failed' | 'shown' {
+    if (this.norecord !== '') return 'failed';
+    return this.loading ? 'loading' : 'shown';
+  }
+
+  onFirstShow(): void {
     void this.firstShow();
   }
 
+  onFocus(): void {
+    this.header.onFocus();
+  }
+
+  onRemove(): void {
+    this.header.onRemove();
+    this.slider.stop();
+  }
+
   private async firstShow(): Promise<void> {
-    await this.readUser();
-    const { device } = this.ctx.services;
+    const { header } = this;
+    await header.readUser();
+    const { device } = this.screen.ctx.services;
     // Only the phones have an installed version to compare; elsewhere the answer is not compared.
     if (device.platform === 'android' || device.platform === 'ios') {
       this.setVersionApp(device.appVersion() ?? '');
     }
-    void this.getWishlistLength();
+    void header.getWishlistLength();
     void this.getAllData();
-    this.subscribeFocus();
+    header.subscribeFocus();
     void this.getAppVersion();
   }
 
@@ -101,7 +132,7 @@ export class HomeScreen extends CollectionBrowser {
 
   async getAllData(): Promise<void> {
     this.setLoading(true);
-    this.applyHome(await this.live(this.ctx.api.homePage()));
+    this.applyHome(await this.screen.live(this.screen.ctx.api.homePage()));
   }
 
   private applyHome(result: ApiResult<HomePageAnswer>): void {
@@ -118,9 +149,10 @@ export class HomeScreen extends CollectionBrowser {
   }
 
   private async getAppVersion(): Promise<void> {
-    const result = await this.live(this.ctx.api.appVersion());
+    const { ctx } = this.screen;
+    const result = await this.screen.live(ctx.api.appVersion());
     if (result.kind !== 'ok') return;
-    const { platform } = this.ctx.services.device;
+    const { platform } = ctx.services.device;
     if (platform === 'android') this.CheckUpdate(result.value);
     else if (platform === 'ios') this.iosUpdate(result.value);
   }
@@ -137,7 +169,7 @@ export class HomeScreen extends CollectionBrowser {
   }
 
   private promptUpgrade(title: string, storeLink: string, cancelable: boolean): void {
-    const { alerts, links } = this.ctx.services;
+    const { alerts, links } = this.screen.ctx.services;
     alerts.show(
       title,
       UPGRADE_MESSAGE,
@@ -146,36 +178,51 @@ export class HomeScreen extends CollectionBrowser {
     );
   }
 
+  handleWishlist(): void {
+    openWishlist(this.screen, this.HandleRefreshData);
+  }
+
+  /** Leaving the wishlist changes nothing here: the count is asked for on regained focus. */
+  HandleRefreshData(_notice: RefreshNotice): void {}
+
+  handleCollection(entry: CollectionBanner): void {
+    openCollection(this.screen.nav, entry);
+  }
+
+  tileImage(entry: CollectionBanner): string {
+    return collectionTileImage(this.screen.ctx.mediaBaseUrl, entry);
+  }
+
   ViewAllcollection(): void {
-    this.nav.navigate('Latest_collection_Screen', {
+    this.screen.nav.navigate('Latest_collection_Screen', {
       AllCollection: this.collectionData,
-      Wishlistlength: this.WishlistData,
+      Wishlistlength: this.header.WishlistData,
     });
   }
 
   handlecompanyProfile(): void {
-    this.nav.navigate('NavScreen5');
+    this.screen.nav.navigate('NavScreen5');
   }
 
   /** An exhibition card leads to the full list of exhibitions. */
   openExhibitions(): void {
-    this.nav.navigate('NavScreen3');
+    this.screen.nav.navigate('NavScreen3');
   }
 
   openfb(): void {
-    void this.ctx.services.links.open(socialLinks.facebook);
+    void this.screen.ctx.services.links.open(socialLinks.facebook);
   }
 
   openpintrest(): void {
-    void this.ctx.services.links.open(socialLinks.pinterest);
+    void this.screen.ctx.services.links.open(socialLinks.pinterest);
   }
 
   openinsta(): void {
-    void this.ctx.services.links.open(socialLinks.instagram);
+    void this.screen.ctx.services.links.open(socialLinks.instagram);
   }
 
   opentwitter(): void {
-    void this.ctx.services.links.open(socialLinks.twitter);
+    void this.screen.ctx.services.links.open(socialLinks.twitter);
   }
 
   // What the view draws, derived from the fields above.
@@ -186,13 +233,13 @@ export class HomeScreen extends CollectionBrowser {
 
   get sliderImages(): string[] {
     return this.sliderBannnerData.map((b) =>
-      pictures.mainBanner(this.ctx.mediaBaseUrl, b.BannerImg),
+      pictures.mainBanner(this.screen.ctx.mediaBaseUrl, b.BannerImg),
     );
   }
 
   get companyImageUrl(): string | null {
     return this.companyimage
-      ? pictures.otherBanner(this.ctx.mediaBaseUrl, this.companyimage)
+      ? pictures.otherBanner(this.screen.ctx.mediaBaseUrl, this.companyimage)
       : null;
   }
 

@@ -28,13 +28,9 @@ type Props = { model: HomeScreen };
 export const HomeView = observer(function HomeView({ model }: Props) {
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        left={{ kind: 'menu', onPress: () => model.handleMenu() }}
-        wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
-        onSearch={model.searchbuttonshow ? () => model.handlesearch() : null}
-      />
-      {model.norecord ? <MaintenanceNotice /> : <HomeBody model={model} />}
-      <BusyOverlay loading={model.loading} />
+      <ScreenHeader {...model.header.props} />
+      {model.phase === 'failed' ? <MaintenanceNotice /> : <HomeBody model={model} />}
+      <BusyOverlay loading={model.phase === 'loading'} />
     </View>
   );
 });
@@ -43,7 +39,7 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
   const { width } = useWindowDimensions();
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
-      <BackgroundCarousel images={model.sliderImages} timers={model.ctx.services.timers} />
+      <BackgroundCarousel images={model.sliderImages} slider={model.slider} />
       <LatestCollections model={model} />
       {/* Fixed addresses, known from the start, yet fetched only once the page's own content
           has arrived, so that they do not hold up the home answer and the main banners. */}

@@ -1,5 +1,6 @@
 import { flush } from '../platform/fakes';
 import type { Params } from '../shell/navigation/engine';
+import type { ScreenModel } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { collection, wished } from '../testing/catalogueFixtures';
 import { LatestCollectionsScreen } from './LatestCollectionsScreen';
@@ -11,7 +12,7 @@ async function shown(params: Params, userId?: number) {
   if (userId !== undefined) await signIn(bed, userId);
   const nav = recordingNav();
   const model = new LatestCollectionsScreen(screenInit(bed, params, nav));
-  expect(model.loginuserid).toBe('');
+  expect(model.header.loginuserid).toBe('');
   model.onFirstShow();
   await flush();
   return { bed, nav, model };
@@ -33,19 +34,19 @@ describe('Latest collections', () => {
     [42, 42, true],
   ])('with stored id %p holds %p and search %p, and never asks the server', async (id, u, s) => {
     const { model, bed } = await shown({ AllCollection: ten }, id);
-    expect(model.loginuserid).toBe(u);
-    expect(model.searchbuttonshow).toBe(s);
-    model.onFocus();
+    expect(model.header.loginuserid).toBe(u);
+    expect(model.header.searchbuttonshow).toBe(s);
+    (model as ScreenModel).onFocus?.();
     await flush();
     expect(bed.services.http.requests).toHaveLength(0);
   });
 
   it.each([
-    ['handleMenu', ['back']],
-    ['handlesearch', [['Search_screen']]],
-  ] as const)('%s goes %p', async (op, calls) => {
+    ['handleMenu', ['back'], (m: LatestCollectionsScreen) => m.handleMenu()],
+    ['handlesearch', [['Search_screen']], (m: LatestCollectionsScreen) => m.header.handlesearch()],
+  ] as const)('%s goes %p', async (_op, calls, press) => {
     const { model, nav } = await shown({});
-    model[op]();
+    press(model);
     expect(nav.calls).toEqual(calls);
   });
 

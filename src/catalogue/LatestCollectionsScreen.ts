@@ -1,39 +1,68 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { CollectionBanner } from '../data/records';
-import type { ScreenInit } from '../shell/screenModel';
-import { CollectionBrowser } from './CollectionBrowser';
+import { HeaderPart } from '../shell/headerPart';
+import type { RefreshNotice } from '../shell/navigation/routes';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import type { ScreenHeaderProps } from '../shell/widgets/ScreenHeader';
+import { collectionTileImage, openCollection, openWishlist } from './collectionLinks';
 
 /** Home hands over its own lists; anything else (or nothing) reads as an empty list. */
-function listParam<T>(value: unknown): readonly T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+function listParam<T>(value: readonly T[] | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /** Everything shown here came from Home; this screen sends no request of its own. */
-export class LatestCollectionsScreen extends CollectionBrowser {
+export class LatestCollectionsScreen {
+  readonly screen: ScreenLife<'Latest_collection_Screen'>;
+  readonly header: HeaderPart;
   latestcollectionData: readonly CollectionBanner[] = [];
   /** Home's wishlist entries; only their number is shown. */
   wishlistdate: readonly unknown[] = [];
 
-  constructor(init: ScreenInit) {
-    super(init, 0);
-    // Until the stored id is read the field holds no id at all, not the visitor's 0.
-    this.loginuserid = '';
-    makeObservable<LatestCollectionsScreen, 'setLists'>(this, {
-      latestcollectionData: observableRef,
-      wishlistdate: observableRef,
-      setLists: action,
+  constructor(init: ScreenInit<'Latest_collection_Screen'>) {
+    this.screen = new ScreenLife(init);
+    // Back arrow and logo both return to Home.
+    this.header = new HeaderPart(this.screen, {
+      left: 'back',
+      onLeft: () => this.handleMenu(),
+      logo: () => this.handleMenu(),
+      onWishlist: () => this.handleWishlist(),
+      search: true,
     });
+    // Until the stored id is read the field holds no id at all, not the visitor's 0.
+    runInAction(() => {
+      this.header.loginuserid = '';
+    });
+    makeAutoObservable(
+      this,
+      {
+        screen: false,
+        header: false,
+        latestcollectionData: observableRef,
+        wishlistdate: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
-  override onFirstShow(): void {
+  /** The bar, its badge showing Home's number: this screen never asks for a count of its own. */
+  get headerProps(): ScreenHeaderProps {
+    return {
+      ...this.header.props,
+      wishlist: { count: this.wishlistdate.length, onPress: this.handleWishlist },
+    };
+  }
+
+  onFirstShow(): void {
     void this.firstShow();
   }
 
   private async firstShow(): Promise<void> {
-    const all = listParam<CollectionBanner>(this.params.AllCollection);
-    const wished = listParam<unknown>(this.params.Wishlistlength);
-    await this.readUser();
+    const { params } = this.screen;
+    const all = listParam(params.AllCollection);
+    const wished = listParam(params.Wishlistlength);
+    await this.header.readUser();
     this.setLists(all, wished);
   }
 
@@ -42,8 +71,22 @@ export class LatestCollectionsScreen extends CollectionBrowser {
     this.wishlistdate = wished;
   }
 
-  /** Back arrow and logo both return to Home. */
-  override handleMenu(): void {
-    this.nav.goBack();
+  handleMenu(): void {
+    this.screen.nav.goBack();
+  }
+
+  handleWishlist(): void {
+    openWishlist(this.screen, this.HandleRefreshData);
+  }
+
+  /** Leaving the wishlist changes nothing here: the badge keeps Home's number on purpose. */
+  HandleRefreshData(_notice: RefreshNotice): void {}
+
+  handleCollection(entry: CollectionBanner): void {
+    openCollection(this.screen.nav, entry);
+  }
+
+  tileImage(entry: CollectionBanner): string {
+    return collectionTileImage(this.screen.ctx.mediaBaseUrl, entry);
   }
 }

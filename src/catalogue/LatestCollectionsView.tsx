@@ -17,12 +17,7 @@ export const LatestCollectionsView = observer(function LatestCollectionsView({
 }) {
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        left={{ kind: 'back', onPress: () => model.handleMenu() }}
-        onLogo={() => model.handleMenu()}
-        wishlist={{ count: model.wishlistdate.length, onPress: () => model.handleWishlist() }}
-        onSearch={model.searchbuttonshow ? () => model.handlesearch() : null}
-      />
+      <ScreenHeader {...model.headerProps} />
       <FlatList
         data={model.latestcollectionData}
         numColumns={2}

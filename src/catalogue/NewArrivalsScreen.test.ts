@@ -1,4 +1,5 @@
 import { flush } from '../platform/fakes';
+import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../testing/screenHarness';
 import { wished } from '../testing/catalogueFixtures';
 import {
@@ -45,8 +46,8 @@ describe('New arrivals first show', () => {
   it('asks for page 1 newest first with all nine filter keys empty, then the count', async () => {
     const { http, model } = await shown();
     expect(http.urls).toEqual([pageUrl({}), 'https://srv.test/api/userapi/MyWishlist?mUserID=42']);
-    expect(model.loading).toBe(true);
-    expect(model.searchbuttonshow).toBe(true);
+    expect(model.listing.loading).toBe(true);
+    expect(model.header.searchbuttonshow).toBe(true);
     expect(model.body).toBe('grid');
   });
 
@@ -54,13 +55,13 @@ describe('New arrivals first show', () => {
     const { http, model, nav } = await shown({ userId: null });
     expect(http.urls).toEqual(['https://srv.test/api/userapi/MyWishlist?mUserID=']);
     expect(model.body).toBe('prompt');
-    model.Show_Custom_ShortDailogAlert();
-    model.handleFilterbtn();
-    model.handleWishlist();
-    expect(model.Sort_Alert_Visibility).toBe(false);
+    model.listing.Show_Custom_ShortDailogAlert();
+    model.listing.handleFilterbtn();
+    model.listing.handleWishlist();
+    expect(model.listing.Sort_Alert_Visibility).toBe(false);
     expect(nav.calls).toEqual([]);
     expect(model.body).toBe('prompt');
-    expect(model.searchbuttonshow).toBe(false);
+    expect(model.header.searchbuttonshow).toBe(false);
   });
 });
 
@@ -68,23 +69,23 @@ describe('New arrivals paging', () => {
   it('a first page of 12 shows no "SHOW MORE"', async () => {
     const { model } = await withFirstPage(12);
     expect(model.newArrivalsData).toHaveLength(12);
-    expect(model.isListEnd).toBe(false);
-    expect(model.loading).toBe(false);
+    expect(model.listing.isListEnd).toBe(false);
+    expect(model.listing.loading).toBe(false);
   });
 
   it('20 then 5 keeps the button; the empty answer takes it away and keeps the 25', async () => {
     const { model, http } = await withFirstPage(20);
-    expect(model.isListEnd).toBe(true);
+    expect(model.listing.isListEnd).toBe(true);
     model.renderFooter();
     expect(pendingPages(http)).toEqual([pageUrl({ page: 2 })]);
     await http.take(PAGE).respond(pageOf(5, 21));
     expect(model.newArrivalsData.map((p) => p.Id)).toEqual(range(1, 25));
-    expect(model.isListEnd).toBe(true);
+    expect(model.listing.isListEnd).toBe(true);
     model.renderFooter();
     expect(pendingPages(http)).toEqual([pageUrl({ page: 3 })]);
     await http.take(PAGE).respond(END);
     expect(model.newArrivalsData).toHaveLength(25);
-    expect(model.isListEnd).toBe(false);
+    expect(model.listing.isListEnd).toBe(false);
   });
 
   it.each([
@@ -96,8 +97,8 @@ describe('New arrivals paging', () => {
     model.renderFooter();
     await answer(http.take(PAGE));
     expect(model.newArrivalsData).toHaveLength(20);
-    expect(model.isListEnd).toBe(false);
-    expect(model.loading).toBe(false);
+    expect(model.listing.isListEnd).toBe(false);
+    expect(model.listing.loading).toBe(false);
     expect(model.body).toBe('grid');
     expect(bed.services.toast.shown).toEqual([]);
   });
@@ -107,7 +108,7 @@ describe('New arrivals paging', () => {
     await http.take(PAGE).respond(SERVER_ERROR);
     expect(model.body).toBe('maintenance');
     expect(model.noresult).toBe('no result found!');
-    model.changeActiveRadioButton(2);
+    model.listing.changeActiveRadioButton(2);
     model.handleRadiobutton();
     await http.take(PAGE).respond(pageOf(20));
     expect(model.body).toBe('maintenance');
@@ -121,18 +122,18 @@ describe('New arrivals sort', () => {
     '"%s" asks for page 1 in its order and replaces the grid on the answer',
     async (_label, index, code) => {
       const { model, http } = await withFirstPage(20);
-      model.Show_Custom_ShortDailogAlert();
-      expect(model.Sort_Alert_Visibility).toBe(true);
-      model.changeActiveRadioButton(index);
+      model.listing.Show_Custom_ShortDailogAlert();
+      expect(model.listing.Sort_Alert_Visibility).toBe(true);
+      model.listing.changeActiveRadioButton(index);
       expect(http.pending().filter((r) => r.url.includes(PAGE))).toEqual([]);
       model.handleRadiobutton();
-      expect(model.Sort_Alert_Visibility).toBe(false);
+      expect(model.listing.Sort_Alert_Visibility).toBe(false);
       expect(pendingPages(http)).toEqual([pageUrl({ sort: code, page: 1 })]);
       expect(model.newArrivalsData).toHaveLength(20);
       await http.take(PAGE).respond(pageOf(3, 100));
       expect(model.newArrivalsData.map((p) => p.Id)).toEqual([100, 101, 102]);
       // Every successful sorted page offers more, even a short one.
-      expect(model.isListEnd).toBe(true);
+      expect(model.listing.isListEnd).toBe(true);
       model.renderFooter();
       expect(pendingPages(http)).toEqual([pageUrl({ sort: code, page: 2 })]);
     },
@@ -140,26 +141,26 @@ describe('New arrivals sort', () => {
 
   it('the close icon keeps the marked option and sends nothing', async () => {
     const { model, http } = await withFirstPage(20);
-    model.Show_Custom_ShortDailogAlert();
-    model.changeActiveRadioButton(3);
-    model.closesortbtn();
-    expect(model.Sort_Alert_Visibility).toBe(false);
+    model.listing.Show_Custom_ShortDailogAlert();
+    model.listing.changeActiveRadioButton(3);
+    model.listing.closesortbtn();
+    expect(model.listing.Sort_Alert_Visibility).toBe(false);
     expect(model.selectedItem).toBe('Price : Highest first');
-    expect(model.radioItems.map((r) => r.selected)).toEqual([false, false, false, true]);
+    expect(model.listing.radioItems.map((r) => r.selected)).toEqual([false, false, false, true]);
     expect(pendingPages(http)).toEqual([]);
   });
 
   it('the back key shuts an open dialog and is left alone otherwise', async () => {
     const { model } = await withFirstPage(20);
     expect(model.onBackPress()).toBe(false);
-    model.Show_Custom_ShortDailogAlert();
+    model.listing.Show_Custom_ShortDailogAlert();
     expect(model.onBackPress()).toBe(true);
-    expect(model.Sort_Alert_Visibility).toBe(false);
+    expect(model.listing.Sort_Alert_Visibility).toBe(false);
   });
 
   it('a filter in sorted mode restarts newest first; "SHOW MORE" then goes on sorted', async () => {
     const { model, http } = await withFirstPage(20);
-    model.changeActiveRadioButton(2);
+    model.listing.changeActiveRadioButton(2);
     model.handleRadiobutton();
     await http.take(PAGE).respond(pageOf(20, 50));
     model.onSelect(selection());
@@ -173,24 +174,24 @@ describe('New arrivals sort', () => {
 
   it('a sorted answer of the server error only hides the overlay', async () => {
     const { model, http } = await withFirstPage(20);
-    model.changeActiveRadioButton(1);
+    model.listing.changeActiveRadioButton(1);
     model.handleRadiobutton();
     await http.take(PAGE).respond(SERVER_ERROR);
     expect(model.body).toBe('grid');
-    expect(model.loading).toBe(false);
+    expect(model.listing.loading).toBe(false);
   });
 });
 
 describe('New arrivals filter and wishlist refresh', () => {
   it('a filter that matches nothing leaves an empty grid and no button', async () => {
     const { model, http, nav } = await withFirstPage(20);
-    model.handleFilterbtn();
+    model.listing.handleFilterbtn();
     const [route, params] = nav.calls[0] as [string, { onSelect: (s: unknown) => void }];
     expect(route).toBe('filter_screen');
     params.onSelect(selection());
     await http.take(PAGE).respond(END);
     expect(model.newArrivalsData).toEqual([]);
-    expect(model.isListEnd).toBe(false);
+    expect(model.listing.isListEnd).toBe(false);
   });
 
   it('a failed answer after a filter keeps the old list until a later answer', async () => {
@@ -205,12 +206,12 @@ describe('New arrivals filter and wishlist refresh', () => {
 
   it('leaving the wishlist reloads page 1 without the filter, staying in sorted mode', async () => {
     const { model, http, nav } = await withFirstPage(20);
-    model.changeActiveRadioButton(3);
+    model.listing.changeActiveRadioButton(3);
     model.handleRadiobutton();
     await http.take(PAGE).respond(pageOf(20));
     model.onSelect(selection());
     await http.take(PAGE).respond(pageOf(20));
-    model.handleWishlist();
+    model.listing.handleWishlist();
     const [route, params] = nav.calls[0] as [string, { HandleRefreshData: (n: unknown) => void }];
     expect(route).toBe('Wishlist_screen');
     params.HandleRefreshData({ isActive: '0' });
@@ -229,13 +230,13 @@ describe('New arrivals answer order', () => {
     const bed = testBed();
     await signIn(bed, 42);
     const first = await shown({ bed });
-    first.model.markRemoved();
+    discardScreen(first.model);
     const second = await shown({ bed });
     const [late, fresh] = bed.services.http.pending().filter((r) => r.url.includes(PAGE));
     await late!.respond(pageOf(20));
     expect(first.model.newArrivalsData).toEqual([]);
     expect(second.model.newArrivalsData).toEqual([]);
-    expect(second.model.values.PageNo).toBe(1);
+    expect(second.model.listing.values.PageNo).toBe(1);
     await fresh!.respond(pageOf(20));
     second.model.renderFooter();
     expect(pendingPages(bed.services.http)).toEqual([pageUrl({ page: 2 })]);
@@ -248,7 +249,7 @@ describe('New arrivals answer order', () => {
     await bed.services.http.take(PAGE).respond(pageOf(20));
     first.model.onSelect(selection());
     await bed.services.http.take(PAGE).respond(pageOf(20));
-    first.model.markRemoved();
+    discardScreen(first.model);
     await shown({ bed });
     expect(pendingPages(bed.services.http)).toEqual([pageUrl({ page: 1 })]);
   });
@@ -264,11 +265,11 @@ describe('New arrivals wishlist from the cards', () => {
     const { model, http, bed } = await withFirstPage(3);
     await http.take(COUNT).respond({ Response: 1, Data: [wished(1)] });
     const item = model.newArrivalsData[1]!;
-    if (op === 'add') model.addtoCart(item);
-    else model.removetoCart(item);
-    expect(model.loading).toBe(true);
+    if (op === 'add') model.listing.addtoCart(item);
+    else model.listing.removetoCart(item);
+    expect(model.listing.loading).toBe(true);
     await http.take(ADD).respond({ status, param1: `${status} to list` });
-    expect(model.loading).toBe(false);
+    expect(model.listing.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual(expected ? [`${status} to list`] : []);
     expect(http.pending().map((r) => r.url)).toEqual(
       expected ? ['https://srv.test/api/userapi/MyWishlist?mUserID=42'] : [],
@@ -278,9 +279,9 @@ describe('New arrivals wishlist from the cards', () => {
   it('adding and removing send byte-identical requests', async () => {
     const { model, http } = await withFirstPage(3);
     const item = model.newArrivalsData[0]!;
-    model.addtoCart(item);
+    model.listing.addtoCart(item);
     await http.take(ADD).fail();
-    model.removetoCart(item);
+    model.listing.removetoCart(item);
     const adds = http.requests.filter((r) => r.url.includes(ADD));
     expect(adds.map((r) => [r.method, r.url])).toEqual([
       ['POST', 'https://srv.test/api/userapi/AddToWishlist?mUserID=42&Productid=1&qty=1'],
@@ -290,13 +291,13 @@ describe('New arrivals wishlist from the cards', () => {
 
   it('opens a product with its id and a report that refreshes the count', async () => {
     const { model, http, nav } = await withFirstPage(3);
-    model.showDetails(2, () => model.handlecartitemlength());
+    model.listing.showDetails(2, () => model.listing.handlecartitemlength());
     const [route, params] = nav.calls[0] as [
       string,
       { productid: number; onRefreshCart: (n: unknown) => void },
     ];
     expect([route, params.productid]).toEqual(['Details_Screen', 2]);
-    model.markRemoved();
+    discardScreen(model);
     params.onRefreshCart({ upadteCart: 'yes' });
     expect(http.pending().filter((r) => r.url.includes(COUNT))).toHaveLength(1);
   });

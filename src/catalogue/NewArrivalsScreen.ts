@@ -1,11 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { PAGE_SIZE } from '../data/api';
 import type { FilterSelection } from '../data/filterSelection';
 import type { ProductRecord } from '../data/records';
-import type { ScreenInit } from '../shell/screenModel';
-import type { RefreshNotice } from './CollectionBrowser';
-import { ListingScreenModel, type PageResult, type RadioItem } from './listing/ListingScreenModel';
+import { HeaderPart } from '../shell/headerPart';
+import type { RefreshNotice } from '../shell/navigation/routes';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ListingCore, type PageResult, type RadioItem } from './listing/ListingCore';
 import { filterValuesOf, NO_FILTER, SORT_OPTIONS } from './listing/query';
 
 export const NO_RESULT = 'no result found!';
@@ -16,84 +17,97 @@ const FIRST_SORT = SORT_OPTIONS[0]!.label;
  * then on "SHOW MORE" goes on in the chosen order, while a filter or the wishlist's refresh
  * start again unsorted. Emptying happens when the answer comes, never before the request.
  */
-export class NewArrivalsScreen extends ListingScreenModel {
+export class NewArrivalsScreen {
+  readonly screen: ScreenLife<'NewArrivals_Page'>;
+  readonly header: HeaderPart;
+  readonly listing: ListingCore;
   sortloadmore = '';
   sortdataclear = '';
   clearlist = '';
   selectedItem = FIRST_SORT;
   noresult = '';
 
-  constructor(init: ScreenInit) {
-    super(init, 'newArrivals', 0);
-    makeObservable<NewArrivalsScreen, 'applyPage' | 'applySortedPage'>(this, {
-      sortloadmore: observable,
-      sortdataclear: observable,
-      clearlist: observable,
-      selectedItem: observable,
-      noresult: observable,
-      handleClear: action,
-      getData: action,
-      getSortByProduct: action,
-      renderFooter: action,
-      handleRadiobutton: action,
-      onSelect: action,
-      HandleRefreshData: action,
-      applyPage: action,
-      applySortedPage: action,
-    });
+  constructor(init: ScreenInit<'NewArrivals_Page'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(
+      this.screen,
+      { left: 'menu', logo: 'home', onWishlist: () => this.listing.handleWishlist(), search: true },
+      '',
+    );
+    this.listing = new ListingCore(this.screen, this.header, 'newArrivals', 0, this);
+    makeAutoObservable(this, { screen: false, header: false, listing: false }, { autoBind: true });
   }
 
   get newArrivalsData(): readonly ProductRecord[] {
-    return this.products;
+    return this.listing.products;
   }
 
-  override onFirstShow(): void {
+  get busy(): boolean {
+    return this.listing.loading;
+  }
+
+  onFirstShow(): void {
     void this.firstShow();
   }
 
+  onFocus(): void {
+    this.header.onFocus();
+  }
+
+  onRemove(): void {
+    this.header.onRemove();
+  }
+
+  onBackPress(): boolean {
+    return this.listing.onBackPress();
+  }
+
   private async firstShow(): Promise<void> {
-    const signedIn = await this.readUser();
+    const { header } = this;
+    const signedIn = await header.readUser();
     this.handleClear();
-    if (!signedIn) this.CheckLogin();
+    if (!signedIn) header.CheckLogin();
     else void this.getData();
-    this.subscribeFocus();
-    void this.getWishlistLength();
+    header.subscribeFocus();
+    void header.getWishlistLength();
   }
 
   /** Page counter back to 1, and the filter forgotten. */
   handleClear(): void {
-    Object.assign(this.values, NO_FILTER, { PageNo: 1, filterMark: '' });
+    Object.assign(this.listing.values, NO_FILTER, { PageNo: 1, filterMark: '' });
   }
 
   async getData(): Promise<void> {
-    this.applyPage(await this.fetchPage('NEWTOOLD', this.values.filterMark === '1'));
+    const { listing } = this;
+    this.applyPage(await listing.fetchPage('NEWTOOLD', listing.values.filterMark === '1'));
   }
 
   private applyPage(result: PageResult): void {
-    this.loading = false;
+    const { listing } = this;
+    listing.loading = false;
     if (result.kind !== 'ok') {
-      this.isListEnd = false;
+      listing.isListEnd = false;
       return;
     }
-    if (this.clearlist === 'yes') this.emptyList();
+    if (this.clearlist === 'yes') listing.emptyList();
     const answer = result.value;
     if (answer.kind === 'page') {
-      this.appendProducts(answer.products);
+      listing.appendProducts(answer.products);
       this.clearlist = 'no';
       // A short list has no further page; a short last page of a long list keeps the button,
       // and the next tap's empty answer takes it away.
-      this.isListEnd = this.products.length >= PAGE_SIZE;
-      this.values.PageNo += 1;
+      listing.isListEnd = listing.products.length >= PAGE_SIZE;
+      listing.values.PageNo += 1;
     } else if (answer.kind === 'serverError') {
-      this.isListEnd = false;
+      listing.isListEnd = false;
       this.noresult = NO_RESULT;
     } else if (answer.kind === 'end') {
-      this.isListEnd = false;
+      listing.isListEnd = false;
     }
   }
 
   async getSortByProduct(): Promise<void> {
-    this.applySortedPage(await this.fetchPage(this.sortCode, true));
+    this.applySortedPage(await this.listing.fetchPage(this.sortCode, true));
   }
 
   private get sortCode(): string {
@@ -101,55 +115,60 @@ export class NewArrivalsScreen extends ListingScreenModel {
   }
 
   private applySortedPage(result: PageResult): void {
-    this.loading = false;
+    const { listing } = this;
+    listing.loading = false;
     if (result.kind !== 'ok') {
-      this.isListEnd = false;
+      listing.isListEnd = false;
       return;
     }
-    if (this.sortdataclear === '1') this.emptyList();
+    if (this.sortdataclear === '1') listing.emptyList();
     const answer = result.value;
     if (answer.kind === 'page') {
-      this.appendProducts(answer.products);
-      this.isListEnd = true;
+      listing.appendProducts(answer.products);
+      listing.isListEnd = true;
       this.sortdataclear = '2';
-      this.values.PageNo += 1;
+      listing.values.PageNo += 1;
     } else if (answer.kind === 'end') {
-      this.isListEnd = false;
+      listing.isListEnd = false;
     }
   }
 
-  protected currentQuery(): { SortBy: string; withFilter: boolean } {
+  // What the listing core asks of this listing.
+
+  currentQuery(): { SortBy: string; withFilter: boolean } {
     return this.sortloadmore === '1'
       ? { SortBy: this.sortCode, withFilter: true }
-      : { SortBy: 'NEWTOOLD', withFilter: this.values.filterMark === '1' };
+      : { SortBy: 'NEWTOOLD', withFilter: this.listing.values.filterMark === '1' };
   }
 
-  protected moreAfter(count: number): boolean {
+  moreAfter(count: number): boolean {
     return this.sortloadmore === '1' || count >= PAGE_SIZE;
+  }
+
+  onRefreshed(): void {}
+
+  onSortMarked(item: RadioItem): void {
+    this.selectedItem = item.label;
   }
 
   /** "SHOW MORE": the next page, in the order the listing is in. */
   renderFooter(): void {
-    if (this.loading || this.refreshing) return;
+    if (this.listing.loading || this.listing.refreshing) return;
     if (this.sortloadmore === '1') void this.getSortByProduct();
     else void this.getData();
-  }
-
-  protected onSortMarked(item: RadioItem): void {
-    this.selectedItem = item.label;
   }
 
   handleRadiobutton(): void {
     this.sortloadmore = '1';
     this.sortdataclear = '1';
-    this.values.PageNo = 1;
+    this.listing.values.PageNo = 1;
     void this.getSortByProduct();
-    this.Sort_Alert_Visibility = false;
+    this.listing.Sort_Alert_Visibility = false;
   }
 
   onSelect(selection: FilterSelection): void {
     if (selection.isActive === '1') this.clearlist = 'yes';
-    Object.assign(this.values, filterValuesOf(selection), {
+    Object.assign(this.listing.values, filterValuesOf(selection), {
       filterMark: selection.isActive,
       PageNo: 1,
     });
@@ -158,15 +177,15 @@ export class NewArrivalsScreen extends ListingScreenModel {
 
   HandleRefreshData(notice: RefreshNotice): void {
     if (notice?.isActive !== '1') return;
-    this.emptyList();
-    this.isListEnd = false;
+    this.listing.emptyList();
+    this.listing.isListEnd = false;
     this.handleClear();
     void this.getData();
   }
 
   /** What the body shows: the prompt, the maintenance notice or the grid. */
   get body(): 'prompt' | 'maintenance' | 'grid' {
-    if (this.noLogin === 'yesLogin') return 'prompt';
+    if (this.header.noLogin === 'yesLogin') return 'prompt';
     if (this.noresult !== '') return 'maintenance';
     return 'grid';
   }

@@ -59,13 +59,13 @@ describe('listing views', () => {
     await act(() => http.take('NewArrivals').respond(pageOf(20)));
     expect(v.getByText('SHOW MORE')).toBeTruthy();
     act(() => v.press(v.getByText('Sort By')));
-    expect(model.Sort_Alert_Visibility).toBe(true);
+    expect(model.listing.Sort_Alert_Visibility).toBe(true);
     expect(checked(v.getByLabel('Arrivals : New to old'))).toBe(true);
     act(() => v.press(v.getByLabel('Price : Lowest first')));
     expect(checked(v.getByLabel('Price : Lowest first'))).toBe(true);
     expect(checked(v.getByLabel('Arrivals : New to old'))).toBe(false);
     act(() => v.press(v.getByLabel('Close')));
-    expect(model.Sort_Alert_Visibility).toBe(false);
+    expect(model.listing.Sort_Alert_Visibility).toBe(false);
   });
 
   it('a visitor sees the prompt with the bottom bar still there', async () => {

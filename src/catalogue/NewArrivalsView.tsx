@@ -16,16 +16,16 @@ type Props = { model: NewArrivalsScreen };
 export const NewArrivalsView = observer(function NewArrivalsView({ model }: Props) {
   return (
     <View style={styles.screen} role="main">
-      <ListingHeader model={model} />
+      <ListingHeader header={model.header} />
       <View style={styles.body}>
         <Body model={model} />
       </View>
       <BottomBar
-        onSort={() => model.Show_Custom_ShortDailogAlert()}
-        onFilter={() => model.handleFilterbtn()}
+        onSort={() => model.listing.Show_Custom_ShortDailogAlert()}
+        onFilter={() => model.listing.handleFilterbtn()}
       />
-      <SortDialog model={model} />
-      <BusyOverlay loading={model.loading} />
+      <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
+      <BusyOverlay loading={model.busy} />
     </View>
   );
 });
@@ -35,8 +35,8 @@ const Body = observer(function Body({ model }: Props) {
     case 'prompt':
       return (
         <SignInPrompt
-          onLogin={() => model.handleLoginBtn()}
-          onRegister={() => model.handleRegisterBtn()}
+          onLogin={() => model.header.handleLoginBtn()}
+          onRegister={() => model.header.handleRegisterBtn()}
         />
       );
     case 'maintenance':
@@ -49,12 +49,12 @@ const Body = observer(function Body({ model }: Props) {
       return (
         <ProductGrid
           products={model.newArrivalsData}
-          host={model}
-          media={model.ctx.mediaBaseUrl}
-          footer={model.isListEnd ? 'SHOW MORE' : null}
+          host={model.listing}
+          media={model.screen.ctx.mediaBaseUrl}
+          footer={model.listing.isListEnd ? 'SHOW MORE' : null}
           onFooter={() => model.renderFooter()}
-          refreshing={model.refreshing}
-          onRefresh={() => void model.handlePullRefresh()}
+          refreshing={model.listing.refreshing}
+          onRefresh={() => void model.listing.handlePullRefresh()}
         />
       );
   }

@@ -7,7 +7,7 @@ import { NavigatorHost } from '../shell/navigatorHost';
 import { signIn, testBed } from '../testing/screenHarness';
 import type { CollectionScreen } from './CollectionScreen';
 import { homeAnswer } from '../testing/catalogueFixtures';
-import type { CartNotice } from './listing/card';
+import type { CartReport } from '../shell/navigation/routes';
 import { cardOperations } from './listing/card';
 import { pageOf } from '../testing/listingFixtures';
 import type { NewArrivalsScreen } from './NewArrivalsScreen';
@@ -42,7 +42,7 @@ describe('listings in the app', () => {
     });
     await flush();
     expect(app.route()).toBe('Collection_Page');
-    (app.host.focusedModel as CollectionScreen).handleMenu();
+    (app.host.focusedModel as CollectionScreen).header.handleMenu();
     expect(drawerOf(app.host.state)?.panelOpen).toBe(true);
   });
 
@@ -52,12 +52,12 @@ describe('listings in the app', () => {
     await flush();
     const listing = app.host.focusedModel as NewArrivalsScreen;
     const item = listing.newArrivalsData[1]!;
-    cardOperations(item, listing).handleDetails();
+    cardOperations(item, listing.listing).handleDetails();
     await flush();
     expect(app.route()).toBe('Details_Screen');
     const params = focusedScreen(app.host.state).params as {
       productid: number;
-      onRefreshCart: (n: CartNotice) => void;
+      onRefreshCart: (n: CartReport) => void;
     };
     expect(params.productid).toBe(item.Id);
     app.host.handleBack();

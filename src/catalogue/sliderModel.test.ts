@@ -5,7 +5,8 @@ const WIDTH = 390;
 
 function slider(count: number) {
   const scrolls: number[] = [];
-  const s = new SliderModel(systemTimers, (x) => scrolls.push(x));
+  const s = new SliderModel(systemTimers);
+  s.attach((x) => scrolls.push(x));
   s.setLayout(count, WIDTH);
   s.start();
   const steps = (n: number) =>

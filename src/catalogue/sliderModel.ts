@@ -1,6 +1,7 @@
 // The main banner slider's page logic, kept apart from the view so that the interval, the wrap
-// and the swipe rule can be driven by fake timers.
-import { action, makeObservable, observable } from 'mobx';
+// and the swipe rule can be driven by fake timers. Home owns it; the view hands it the strip to
+// move and starts it while the strip is drawn.
+import { makeAutoObservable } from 'mobx';
 
 import type { Timers } from '../platform/ports';
 
@@ -14,13 +15,30 @@ export class SliderModel {
   private pageWidth = 0;
   private interval: unknown = null;
   private restTimer: unknown = null;
+  /** Moves the strip, animated, to this horizontal offset; none while no strip is drawn. */
+  private scrollTo: ((x: number) => void) | null = null;
 
-  constructor(
-    private readonly timers: Timers,
-    /** Moves the strip, animated, to this horizontal offset. */
-    private readonly scrollTo: (x: number) => void,
-  ) {
-    makeObservable(this, { selectedIndex: observable, advance: action, settle: action });
+  constructor(private readonly timers: Timers) {
+    makeAutoObservable<
+      SliderModel,
+      'timers' | 'count' | 'pageWidth' | 'interval' | 'restTimer' | 'scrollTo'
+    >(
+      this,
+      {
+        timers: false,
+        count: false,
+        pageWidth: false,
+        interval: false,
+        restTimer: false,
+        scrollTo: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The drawn strip to move, or null once it is gone. */
+  attach(scrollTo: ((x: number) => void) | null): void {
+    this.scrollTo = scrollTo;
   }
 
   /** The list may grow after the slider is shown (the home answer comes late); the page stays. */
@@ -45,7 +63,7 @@ export class SliderModel {
   advance(): void {
     // "Or beyond" matters when the list shrank under a page that no longer exists.
     this.selectedIndex = this.selectedIndex >= this.count - 1 ? 0 : this.selectedIndex + 1;
-    this.scrollTo(this.pageWidth * this.selectedIndex);
+    this.scrollTo?.(this.pageWidth * this.selectedIndex);
   }
 
   /** The strip came to rest after a swipe. */

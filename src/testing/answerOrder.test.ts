@@ -8,7 +8,7 @@ import { flush, type PendingRequest } from '../platform/fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from './productFixtures';
-import type { HeaderScreenModel } from '../shell/headerModel';
+import type { ScreenModel } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from './screenHarness';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
 import { wishlistItem } from './fixtures';
@@ -36,7 +36,8 @@ const ORDERS = (n: number) => permutations([...Array(n).keys()]);
 
 type HeaderCase = {
   name: string;
-  open(bed: TestBed): Promise<HeaderScreenModel>;
+  /** Opens the screen; `counted` reads the entries its header badge counts. */
+  open(bed: TestBed): Promise<{ model: ScreenModel; counted: () => readonly unknown[] }>;
 };
 
 const HEADER_SCREENS: HeaderCase[] = [
@@ -47,7 +48,7 @@ const HEADER_SCREENS: HeaderCase[] = [
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
-      return model;
+      return { model, counted: () => model.header.WishlistData };
     },
   },
   {
@@ -57,7 +58,7 @@ const HEADER_SCREENS: HeaderCase[] = [
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
-      return model;
+      return { model, counted: () => model.header.WishlistData };
     },
   },
   {
@@ -69,7 +70,7 @@ const HEADER_SCREENS: HeaderCase[] = [
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
-      return model;
+      return { model, counted: () => model.header.WishlistData };
     },
   },
   {
@@ -79,7 +80,7 @@ const HEADER_SCREENS: HeaderCase[] = [
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
-      return model;
+      return { model, counted: () => model.WishlistData };
     },
   },
 ];
@@ -91,10 +92,10 @@ describe('the header count with three count requests in flight', () => {
   it.each(rows)('$name, answers in order $label', async ({ open, order }) => {
     const bed = testBed();
     await signIn(bed, 42);
-    const model = await open(bed);
+    const { model, counted } = await open(bed);
     // Two returns to the screen while the first count is still out.
-    model.onFocus();
-    model.onFocus();
+    model.onFocus?.();
+    model.onFocus?.();
     await flush();
     const arrivals = countArrivals(bed);
     expect(arrivals).toHaveLength(3);
@@ -103,7 +104,7 @@ describe('the header count with three count requests in flight', () => {
       const arrival = arrivals[i] as Arrival;
       await arrival.settle();
       if (arrival.count !== null) shown = arrival.count;
-      expect(model.WishlistData).toHaveLength(shown);
+      expect(counted()).toHaveLength(shown);
     }
   });
 });
@@ -214,7 +215,7 @@ describe('a listing pulled to refresh while a newer query runs', () => {
       'New arrivals, sorted',
       (bed) => new NewArrivalsScreen(screenInit(bed, {}, recordingNav())),
       (m) => {
-        m.changeActiveRadioButton(2);
+        m.listing.changeActiveRadioButton(2);
         m.handleRadiobutton();
       },
     ],
@@ -235,14 +236,14 @@ describe('a listing pulled to refresh while a newer query runs', () => {
     model.onFirstShow();
     await flush();
     await answerOthers(bed, null);
-    void model.handlePullRefresh();
+    void model.listing.handlePullRefresh();
     newer(model);
     await flush();
     const [pull, query] = bed.services.http.pending();
     const arrivals = [() => pull?.respond(pageOf(20, 500)), () => query?.respond(pageOf(3, 900))];
     for (const i of order) await arrivals[i]?.();
     // The pull asked with the older query: whenever it lands, the newer products stay.
-    expect(model.products.map((p) => p.Id)).toEqual([900, 901, 902]);
-    expect([model.busy, model.refreshing]).toEqual([false, false]);
+    expect(model.listing.products.map((p) => p.Id)).toEqual([900, 901, 902]);
+    expect([model.busy, model.listing.refreshing]).toEqual([false, false]);
   });
 });

@@ -7,6 +7,7 @@ import {
   SERVER_ERROR_BODY,
   TARGETS,
   stateOf,
+  withChanges,
   type BadCase,
   type PendingAnswer,
   type Target,
@@ -72,7 +73,7 @@ describe('a bad answer', () => {
     const after = seen();
     expect(escaped).toEqual([]);
     expect(subject.busy()).toBe(false);
-    expect(after.state).toEqual({ ...before.state, ...shown.changes });
+    expect(after.state).toEqual(withChanges(before.state, shown.changes));
     expect(after.toasts).toEqual(
       shown.toast ? [...before.toasts, expect.any(String)] : before.toasts,
     );

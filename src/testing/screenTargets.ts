@@ -3,7 +3,6 @@
 import { CollectionScreen } from '../catalogue/CollectionScreen';
 import { homeAnswer } from './catalogueFixtures';
 import { HomeScreen } from '../catalogue/HomeScreen';
-import type { ListingScreenModel } from '../catalogue/listing/ListingScreenModel';
 import { pageOf, selection } from './listingFixtures';
 import { NewArrivalsScreen, NO_RESULT } from '../catalogue/NewArrivalsScreen';
 import { AccountScreen } from '../account/AccountScreen';
@@ -96,7 +95,10 @@ export type PendingAnswer = (request: PendingRequest) => Promise<void>;
 
 export type BadCase = 'html500' | 'missing' | 'errorBody' | 'network' | 'huge';
 
-/** What the user sees: one toast (with the failure's text) and the fields that change. */
+/**
+ * What the user sees: one toast (with the failure's text) and the fields that change; the
+ * fields of a part the screen owns are named under the part (`{ listing: { isListEnd } }`).
+ */
 export type Shown = { toast?: true; changes?: Record<string, unknown> };
 
 export type Target = {
@@ -163,12 +165,14 @@ async function storeCustomer(bed: TestBed): Promise<void> {
   for (const [key, value] of pairs) await storeData(key as never, value);
 }
 
+type Listing = NewArrivalsScreen | CollectionScreen;
+
 /** A listing is busy under the overlay and under its own pull-to-refresh spinner. */
-function listingSubject(model: ListingScreenModel, started: Promise<unknown>[] = []): Subject {
-  return { ...screenSubject(model, started), busy: () => model.busy || model.refreshing };
+function listingSubject(model: Listing, started: Promise<unknown>[] = []): Subject {
+  return { ...screenSubject(model, started), busy: () => model.busy || model.listing.refreshing };
 }
 
-type ListingMaker = (bed: TestBed, nav: RecordedNav) => ListingScreenModel;
+type ListingMaker = (bed: TestBed, nav: RecordedNav) => Listing;
 
 const LISTINGS: [string, ListingMaker][] = [
   ['New arrivals', (bed, nav) => new NewArrivalsScreen(screenInit(bed, {}, nav))],
@@ -183,7 +187,7 @@ function listingTarget(
   name: string,
   make: ListingMaker,
   path: string,
-  act: (m: ListingScreenModel) => Promise<unknown> | void,
+  act: (m: Listing) => Promise<unknown> | void,
   over: Partial<Target> = {},
 ): Target {
   return {
@@ -202,7 +206,7 @@ function listingTarget(
   };
 }
 
-const listEnds = (): Shown => ({ changes: { isListEnd: false } });
+const listEnds = (): Shown => ({ changes: { listing: { isListEnd: false } } });
 
 const COLLECTION_CHIP: Target = listingTarget(
   'Collection: another chip',
@@ -218,12 +222,20 @@ const LISTING_TARGETS: Target[] = [
       `${listing}: next page`,
       make,
       'PageNo=2',
-      (m) => (m as NewArrivalsScreen | CollectionScreen).renderFooter(),
+      (m) => m.renderFooter(),
       listing === 'New arrivals'
         ? {
             // Only the unsorted page brings the maintenance notice for the server's error body.
             failed: listEnds(),
-            cases: { errorBody: { changes: { isListEnd: false, noresult: NO_RESULT } } },
+            cases: {
+              errorBody: {
+                changes: {
+                  listing: { isListEnd: false },
+                  noresult: NO_RESULT,
+                  body: 'maintenance',
+                },
+              },
+            },
           }
         : {},
     ),
@@ -232,15 +244,20 @@ const LISTING_TARGETS: Target[] = [
       make,
       'NewArrivals',
       (m) => {
-        m.changeActiveRadioButton(3);
+        m.listing.changeActiveRadioButton(3);
         m.handleRadiobutton();
       },
       // The sorted answer empties the grid whatever it says; a request that fails keeps it.
       listing === 'New arrivals'
-        ? { failed: listEnds(), cases: { errorBody: { changes: { products: [] } } } }
+        ? {
+            failed: listEnds(),
+            cases: { errorBody: { changes: { listing: { products: [] }, newArrivalsData: [] } } },
+          }
         : {},
     ),
-    listingTarget(`${listing}: pull to refresh`, make, 'NewArrivals', (m) => m.handlePullRefresh()),
+    listingTarget(`${listing}: pull to refresh`, make, 'NewArrivals', (m) =>
+      m.listing.handlePullRefresh(),
+    ),
     listingTarget(
       `${listing}: filtered page`,
       make,
@@ -252,7 +269,12 @@ const LISTING_TARGETS: Target[] = [
             failed: listEnds(),
             cases: {
               errorBody: {
-                changes: { products: [], isListEnd: false, noresult: NO_RESULT },
+                changes: {
+                  listing: { products: [], isListEnd: false },
+                  newArrivalsData: [],
+                  noresult: NO_RESULT,
+                  body: 'maintenance',
+                },
               },
             },
           }
@@ -264,7 +286,7 @@ const LISTING_TARGETS: Target[] = [
       'NewArrivals',
       (m) => m.HandleRefreshData({ isActive: '1' }),
       listing === 'New arrivals'
-        ? { cases: { errorBody: { changes: { noresult: NO_RESULT } } } }
+        ? { cases: { errorBody: { changes: { noresult: NO_RESULT, body: 'maintenance' } } } }
         : {},
     ),
     listingTarget(
@@ -272,7 +294,7 @@ const LISTING_TARGETS: Target[] = [
       make,
       'AddToWishlist',
       (m) => {
-        m.addtoCart(m.products[0] as never);
+        m.listing.addtoCart(m.listing.products[0] as never);
       },
       { late: GOOD_ANSWERS.AddToWishlist, missing: { status: 'Added', data: '' } },
     ),
@@ -301,7 +323,7 @@ export const TARGETS: Target[] = [
       screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'AllInOne')),
     late: homeAnswer(3),
     missing: { ...homeAnswer(3), lstItembanner: undefined },
-    failed: notice(),
+    failed: { changes: { ...notice().changes, phase: 'failed' } },
   },
   {
     name: 'Home: wishlist count',
@@ -563,6 +585,7 @@ const WIRING = new Set([
   'key',
   'removed',
   'loading',
+  'busy',
   'busyRequests',
   'leavingByKey',
   'focusSubscribed',
@@ -573,6 +596,8 @@ const WIRING = new Set([
   'life',
   'variant',
   'visitorId',
+  'headerPart',
+  'rules',
 ]);
 
 /** A part a model owns (its header, a listing core): an instance of a class of ours. */
@@ -596,6 +621,23 @@ export function readDerived(model: object): unknown[] {
     if (!WIRING.has(name) && isPart(value)) out.push(...readDerived(value));
   }
   return out;
+}
+
+/** The state before, with the fields that changed: a part's changes are merged into the part. */
+export function withChanges(
+  state: Record<string, unknown>,
+  changes: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const out = { ...state };
+  for (const [name, value] of Object.entries(changes)) {
+    const inPart = isPlainRecord(value) && isPlainRecord(state[name]);
+    out[name] = inPart ? withChanges(state[name] as Record<string, unknown>, value) : value;
+  }
+  return out;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function stateOf(model: object): Record<string, unknown> {

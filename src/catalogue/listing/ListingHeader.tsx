@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
+import type { HeaderPart } from '../../shell/headerPart';
 import { ScreenHeader } from '../../shell/widgets/ScreenHeader';
-import type { ListingScreenModel } from './ListingScreenModel';
 
-/** The header both listings carry: menu, logo to Home, the wishlist count and, signed in, search. */
-export const ListingHeader = observer(function ListingHeader({
-  model,
-}: {
-  model: ListingScreenModel;
-}) {
-  return (
-    <ScreenHeader
-      left={{ kind: 'menu', onPress: () => model.handleMenu() }}
-      onLogo={() => model.gohomepage()}
-      wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
-      onSearch={model.searchbuttonshow ? () => model.handlesearch() : null}
-    />
-  );
+/**
+ * The header both listings carry (menu, logo to Home, the wishlist count and, signed in,
+ * search), drawn on its own so that a count answer redraws the bar and not the grid.
+ */
+export const ListingHeader = observer(function ListingHeader({ header }: { header: HeaderPart }) {
+  return <ScreenHeader {...header.props} />;
 });

@@ -32,14 +32,15 @@ type Props = {
   onRefresh: () => void;
 };
 
-/** What either list implementation is handed. */
+/** What either list implementation is handed, under the names both take. */
 export type GridListProps = {
+  testID: string;
   data: readonly ProductRecord[];
+  numColumns: number;
   renderItem: (info: { item: ProductRecord }) => ReactElement;
   keyExtractor: (item: ProductRecord, index: number) => string;
-  footer: ReactElement | null;
+  ListFooterComponent: ReactElement | null;
   contentContainerStyle: ViewStyle;
-  refreshControl: ReactElement<RefreshControlProps>;
 };
 
 const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
@@ -66,38 +67,44 @@ export const ProductGrid = observer(function ProductGrid({
     [host, media, cellWidth],
   );
   const list: GridListProps = {
+    testID: 'product-grid',
     data: products,
+    numColumns: 2,
     renderItem,
     keyExtractor: keyOf,
-    footer: footer ? (
+    ListFooterComponent: footer ? (
       <BlackButton label={footer} onPress={onFooter} style={[styles.more, { width: width / 2 }]} />
     ) : null,
     contentContainerStyle: styles.content,
-    refreshControl: <PullRefresh refreshing={refreshing} onRefresh={onRefresh} />,
   };
   if (gridKind() === 'flashlist') {
-    return <FlashGrid {...list} />;
+    return <FlashGrid list={list} />;
   }
-  return <FlatGrid {...list} />;
+  return (
+    <FlatGrid
+      list={list}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
 });
 
-function FlatGrid(p: GridListProps) {
+function FlatGrid({
+  list,
+  refreshControl,
+}: {
+  list: GridListProps;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
   return (
     <FlatList
-      testID="product-grid"
-      data={p.data}
-      numColumns={2}
-      keyExtractor={p.keyExtractor}
-      renderItem={p.renderItem}
+      {...list}
       // Rows have one fixed height, so the list places them without measuring.
       getItemLayout={rowLayout}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
-      ListFooterComponent={p.footer}
-      contentContainerStyle={p.contentContainerStyle}
-      refreshControl={p.refreshControl}
+      refreshControl={refreshControl}
     />
   );
 }

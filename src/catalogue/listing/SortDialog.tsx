@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, View } from 'react-native';
 
-import type { ListingScreenModel } from './ListingScreenModel';
-import { SortPanel, styles } from './SortPanel';
+import { SortPanel, styles, type SortProps } from './SortPanel';
 
 /** On phones the panel slides up in a system modal; the back key shuts it. */
-export const SortDialog = observer(function SortDialog({ model }: { model: ListingScreenModel }) {
+export const SortDialog = observer(function SortDialog({ listing, onApply }: SortProps) {
   return (
     <Modal
-      visible={model.Sort_Alert_Visibility}
+      visible={listing.Sort_Alert_Visibility}
       transparent
       animationType="slide"
-      onRequestClose={() => model.closesortbtn()}
+      onRequestClose={() => listing.closesortbtn()}
     >
       <View style={styles.backdrop}>
-        <SortPanel model={model} />
+        <SortPanel listing={listing} onApply={onApply} />
       </View>
     </Modal>
   );

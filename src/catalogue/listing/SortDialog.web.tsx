@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View, type ViewStyle } from 'react-native';
 
-import type { ListingScreenModel } from './ListingScreenModel';
-import { SortPanel, styles } from './SortPanel';
+import { SortPanel, styles, type SortProps } from './SortPanel';
 
 // The browser's own keyframes, through react-native-web's style keys: the web build needs no
 // animation library for one slide.
@@ -19,11 +18,11 @@ const slideUp = {
  * On the web the panel is drawn inside the screen rather than in react-native-web's modal,
  * whose own cover carries attributes that assistive technology does not accept there.
  */
-export const SortDialog = observer(function SortDialog({ model }: { model: ListingScreenModel }) {
-  if (!model.Sort_Alert_Visibility) return null;
+export const SortDialog = observer(function SortDialog({ listing, onApply }: SortProps) {
+  if (!listing.Sort_Alert_Visibility) return null;
   return (
     <View style={styles.backdrop}>
-      <SortPanel model={model} style={slideUp} />
+      <SortPanel listing={listing} onApply={onApply} style={slideUp} />
     </View>
   );
 });

@@ -3,19 +3,23 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { BlackButton } from '../../shell/widgets/BlackButton';
 import { colors, fonts } from '../../shell/widgets/theme';
-import type { ListingScreenModel, RadioItem } from './ListingScreenModel';
+import type { ListingCore, RadioItem } from './ListingCore';
 import { IconButton } from '../../shell/widgets/IconButton';
 
 export const PANEL_HEIGHT = 250;
 
+export type SortProps = {
+  listing: ListingCore;
+  /** "Apply": what the chosen order changes is the listing's own affair. */
+  onApply: () => void;
+};
+
 /** The sort dialog's white panel: the close icon, the four radio rows and "Apply". */
 export const SortPanel = observer(function SortPanel({
-  model,
+  listing,
+  onApply,
   style,
-}: {
-  model: ListingScreenModel;
-  style?: StyleProp<ViewStyle>;
-}) {
+}: SortProps & { style?: StyleProp<ViewStyle> }) {
   return (
     <View
       style={[styles.panel, style]}
@@ -27,16 +31,20 @@ export const SortPanel = observer(function SortPanel({
       <IconButton
         icon="closeimg"
         label="Close"
-        onPress={() => model.closesortbtn()}
+        onPress={() => listing.closesortbtn()}
         size={30}
         style={styles.close}
       />
       <View accessibilityRole="radiogroup">
-        {model.radioItems.map((item, i) => (
-          <RadioRow key={item.value} item={item} onPress={() => model.changeActiveRadioButton(i)} />
+        {listing.radioItems.map((item, i) => (
+          <RadioRow
+            key={item.value}
+            item={item}
+            onPress={() => listing.changeActiveRadioButton(i)}
+          />
         ))}
       </View>
-      <BlackButton label="Apply" onPress={() => model.handleRadiobutton()} style={styles.apply} />
+      <BlackButton label="Apply" onPress={onApply} style={styles.apply} />
     </View>
   );
 });

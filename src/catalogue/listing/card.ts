@@ -3,9 +3,7 @@
 import { action } from 'mobx';
 
 import type { ProductRecord } from '../../data/records';
-
-/** What the Product details screen reports when the user leaves it. */
-export type CartNotice = { upadteCart: string };
+import type { CartReport } from '../../shell/navigation/routes';
 
 export type CardHost = {
   addtoCart(item: ProductRecord): void;
@@ -13,7 +11,7 @@ export type CardHost = {
   /** Asks for the wishlist count again. */
   handlecartitemlength(): void;
   /** Opens the product; the host guards the report so that a removed host ignores it. */
-  showDetails(productid: number, onRefreshCart: (notice: CartNotice) => void): void;
+  showDetails(productid: number, onRefreshCart: (report: CartReport) => void): void;
 };
 
 const setWished = action((item: ProductRecord, wished: 0 | 1) => {
@@ -26,7 +24,7 @@ export type CardOperations = {
   handleCartRemove(): void;
   /** The heart: adds or removes by the state drawn now. */
   toggleHeart(): void;
-  onRefreshCart(notice: CartNotice): void;
+  onRefreshCart(report: CartReport): void;
 };
 
 export function cardOperations(item: ProductRecord, host: CardHost): CardOperations {
@@ -44,8 +42,8 @@ export function cardOperations(item: ProductRecord, host: CardHost): CardOperati
       if (item.IsInWishlist === 1) ops.handleCartRemove();
       else ops.handleCartAdd();
     },
-    onRefreshCart(notice) {
-      const mark = notice?.upadteCart;
+    onRefreshCart(report) {
+      const mark = report?.upadteCart;
       if (mark !== 'yes' && mark !== 'no') return;
       setWished(item, mark === 'yes' ? 1 : 0);
       host.handlecartitemlength();

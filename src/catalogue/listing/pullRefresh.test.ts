@@ -34,7 +34,7 @@ describe('pull to refresh on the listings', () => {
     url: string;
   };
   const sortBy = (index: number) => (m: Listing) => {
-    m.changeActiveRadioButton(index);
+    m.listing.changeActiveRadioButton(index);
     m.handleRadiobutton();
   };
   it.each<Case>([
@@ -76,14 +76,14 @@ describe('pull to refresh on the listings', () => {
     if (arranged) await arranged.respond(pageOf(20, 100));
     void http.take('MyWishlist').respond({ Response: 1, Data: [] });
 
-    void model.handlePullRefresh();
-    expect(model.refreshing).toBe(true);
-    expect(model.loading).toBe(false);
+    void model.listing.handlePullRefresh();
+    expect(model.listing.refreshing).toBe(true);
+    expect(model.listing.loading).toBe(false);
     const pulled = http.take(PAGE);
     expect(pulled.url).toBe(url);
     await pulled.respond(pageOf(3, 500));
-    expect(model.refreshing).toBe(false);
-    expect(model.products.map((p) => p.Id)).toEqual([500, 501, 502]);
+    expect(model.listing.refreshing).toBe(false);
+    expect(model.listing.products.map((p) => p.Id)).toEqual([500, 501, 502]);
     // "More" goes on from page 2 of the same query.
     model.renderFooter();
     expect(http.take(PAGE).url).toBe(url.replace('PageNo=1', 'PageNo=2'));
@@ -97,21 +97,21 @@ describe('pull to refresh on the listings', () => {
     ],
   ])('keeps what was shown after %s', async (_name, answer) => {
     const { model, http } = await newArrivals();
-    void model.handlePullRefresh();
+    void model.listing.handlePullRefresh();
     await answer(http.take(PAGE));
-    expect(model.refreshing).toBe(false);
-    expect(model.products).toHaveLength(20);
-    expect(model.isListEnd).toBe(true);
+    expect(model.listing.refreshing).toBe(false);
+    expect(model.listing.products).toHaveLength(20);
+    expect(model.listing.isListEnd).toBe(true);
   });
 
   it('drops its answer when a newer query started meanwhile, and is ignored while busy', async () => {
     const { model, http } = await newArrivals();
-    void model.handlePullRefresh();
+    void model.listing.handlePullRefresh();
     const pulled = http.take(PAGE);
     model.onSelect(selection());
     await pulled.respond(pageOf(2, 700));
-    expect(model.products.map((p) => p.Id)).not.toContain(700);
-    void model.handlePullRefresh();
+    expect(model.listing.products.map((p) => p.Id)).not.toContain(700);
+    void model.listing.handlePullRefresh();
     expect(http.pending().filter((r) => r.url.includes(PAGE))).toHaveLength(1);
   });
 });

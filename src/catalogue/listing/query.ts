@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 
 import type { ListingQuery } from '../../data/api';
 import type { FilterSelection } from '../../data/filterSelection';
-import type { UserId } from '../../shell/headerModel';
+import type { UserId } from '../../data/session';
 
 export type SortCode = 'NEWTOOLD' | 'OLDTONEW' | 'LOWTOHIGH' | 'HIGHTOLOW';
 
@@ -15,17 +15,8 @@ export const SORT_OPTIONS: readonly { label: string; value: SortCode }[] = [
   { label: 'Price : Highest first', value: 'HIGHTOLOW' },
 ];
 
-export type FilterValues = {
-  minPrice: string;
-  maxPrice: string;
-  minDWt: string;
-  maxDWt: string;
-  ItemArr: string;
-  MetalArr: string;
-  StoneArr: string;
-  ShapeArr: string;
-  AvailabilityArr: string;
-};
+/** The nine filter keys of a page request. */
+export type FilterValues = Omit<ListingQuery, 'mUserID' | 'SortBy' | 'PageNo'>;
 
 export const NO_FILTER: FilterValues = {
   minPrice: '',

@@ -1,16 +1,17 @@
-// The core both product listings share: the grid's records, the busy flag, the sort dialog's
-// radio rows, the bottom bar, the header's wishlist icon and the card wiring. What differs
-// between the listings (when the list empties, when the footer shows, what a sort or a filter
-// changes) is left to each listing's own model.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+// The core both product listings own: the grid's records, the busy flag, the sort dialog's
+// radio rows, the wishlist and filter buttons, pull to refresh and the card wiring. What differs
+// between the listings (what a page answer does, when the footer shows, what a sort, a filter or
+// the wishlist's report changes) each listing hands over as its `ListingRules`.
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 
 import type { ApiResult, ListingAnswer, StatusAnswer } from '../../data/api';
 import type { FilterSelection } from '../../data/filterSelection';
 import type { ProductRecord } from '../../data/records';
-import { HeaderScreenModel } from '../../shell/headerModel';
-import type { ScreenInit } from '../../shell/screenModel';
-import type { RefreshNotice } from '../CollectionBrowser';
-import type { CardHost, CartNotice } from './card';
+import type { HeaderPart } from '../../shell/headerPart';
+import type { CartReport, RefreshNotice } from '../../shell/navigation/routes';
+import type { ScreenLife } from '../../shell/screenModel';
+import { openWishlist } from '../collectionLinks';
+import type { CardHost } from './card';
 import {
   listingQuery,
   SORT_OPTIONS,
@@ -39,7 +40,21 @@ export function radioItemsFor(marked: number | null): RadioItem[] {
 
 export type PageResult = ApiResult<ListingAnswer>;
 
-export abstract class ListingScreenModel extends HeaderScreenModel implements CardHost {
+/** What each listing decides for itself; the core calls these at the moments named. */
+export type ListingRules = {
+  /** The sort code and whether the filter goes along: what this listing's pages are asked with now. */
+  currentQuery(): { SortBy: string; withFilter: boolean };
+  /** Whether the footer button follows a first page of this many products. */
+  moreAfter(count: number): boolean;
+  /** What else a fresh first page from a pull changes. */
+  onRefreshed(count: number): void;
+  /** A radio row was tapped; nothing is requested until "Apply". */
+  onSortMarked(item: RadioItem): void;
+  onSelect(selection: FilterSelection): void;
+  HandleRefreshData(notice: RefreshNotice): void;
+};
+
+export class ListingCore implements CardHost {
   /** The records shown, each observable so that a heart redraws only its own card. */
   products: ProductRecord[] = [];
   isListEnd = false;
@@ -53,61 +68,46 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
   /** The values kept outside the screen, shared with later instances of this listing. */
   readonly values: ListingValues;
 
-  constructor(init: ScreenInit, kind: ListingKind, marked: number | null) {
-    super(init, '');
-    this.values = sharedValues(init.ctx, kind);
+  constructor(
+    private readonly life: ScreenLife,
+    private readonly headerPart: HeaderPart,
+    kind: ListingKind,
+    marked: number | null,
+    private readonly rules: ListingRules,
+  ) {
+    this.values = sharedValues(life.ctx, kind);
     this.radioItems = radioItemsFor(marked);
-    makeObservable<ListingScreenModel, 'setLoading' | 'finishWishlist' | 'applyRefresh'>(this, {
-      products: observableRef,
-      refreshing: observable,
-      applyRefresh: action,
-      handlePullRefresh: action,
-      isListEnd: observable,
-      radioItems: observableRef,
-      Sort_Alert_Visibility: observable,
-      loading: observable,
-      setLoading: action,
-      appendProducts: action,
-      emptyList: action,
-      Show_Custom_ShortDailogAlert: action,
-      changeActiveRadioButton: action,
-      closesortbtn: action,
-      handleFilterbtn: action,
-      handleWishlist: action,
-      finishWishlist: action,
-      addtoCart: action,
-      removetoCart: action,
-    });
+    makeAutoObservable<ListingCore, 'life' | 'headerPart' | 'rules' | 'requests'>(
+      this,
+      {
+        life: false,
+        headerPart: false,
+        rules: false,
+        requests: false,
+        // Owned by the context, shared with later instances, and observable already.
+        values: false,
+        products: observableRef,
+        radioItems: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
-  override get busy(): boolean {
-    return this.loading;
-  }
-
-  protected setLoading(loading: boolean): void {
+  setLoading(loading: boolean): void {
     this.loading = loading;
   }
 
   /** Raises the overlay and sends one page request; the result is dropped once removed. */
-  protected fetchPage(sortBy: string, withFilter: boolean): Promise<PageResult> {
+  fetchPage(sortBy: string, withFilter: boolean): Promise<PageResult> {
     this.requests += 1;
     this.setLoading(true);
     const query = listingQuery(this.values, {
-      mUserID: this.loginuserid,
+      mUserID: this.headerPart.loginuserid,
       SortBy: sortBy,
       withFilter,
     });
-    return this.live(this.ctx.api.newArrivals(query));
+    return this.life.live(this.life.ctx.api.newArrivals(query));
   }
-
-  /** The sort code and whether the filter goes along: what this listing's pages are asked with now. */
-  protected abstract currentQuery(): { SortBy: string; withFilter: boolean };
-
-  /** Whether the footer button follows a first page of this many products. */
-  protected abstract moreAfter(count: number): boolean;
-
-  /** What else a fresh first page changes (the Collection listing's no-record text). */
-  protected onRefreshed(_count: number): void {}
 
   /**
    * Pull to refresh: page 1 again with the listing's current sort and filter, under the list's
@@ -115,14 +115,17 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
    * started is dropped, so it never replaces newer products.
    */
   async handlePullRefresh(): Promise<void> {
-    if (this.refreshing || this.loading || !this.signedIn || this.noLogin === 'yesLogin') return;
+    const header = this.headerPart;
+    if (this.refreshing || this.loading || !header.signedIn || header.noLogin === 'yesLogin') {
+      return;
+    }
     this.refreshing = true;
     const ticket = this.requests;
     const query = listingQuery(
       { ...this.values, PageNo: 1 },
-      { mUserID: this.loginuserid, ...this.currentQuery() },
+      { mUserID: header.loginuserid, ...this.rules.currentQuery() },
     );
-    this.applyRefresh(await this.live(this.ctx.api.newArrivals(query)), ticket);
+    this.applyRefresh(await this.life.live(this.life.ctx.api.newArrivals(query)), ticket);
   }
 
   private applyRefresh(result: PageResult, ticket: number): void {
@@ -133,8 +136,8 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
     const page = answer.kind === 'page' ? answer.products : [];
     this.products = page.map((p) => observable(p));
     this.values.PageNo = page.length > 0 ? 2 : 1;
-    this.isListEnd = page.length > 0 && this.moreAfter(page.length);
-    this.onRefreshed(page.length);
+    this.isListEnd = page.length > 0 && this.rules.moreAfter(page.length);
+    this.rules.onRefreshed(page.length);
   }
 
   appendProducts(page: readonly ProductRecord[]): void {
@@ -149,8 +152,8 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
   // The sort dialog.
 
   Show_Custom_ShortDailogAlert(): void {
-    if (this.noLogin === 'yesLogin') {
-      this.CheckLogin();
+    if (this.headerPart.noLogin === 'yesLogin') {
+      this.headerPart.CheckLogin();
       return;
     }
     this.Sort_Alert_Visibility = true;
@@ -161,49 +164,39 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
     const chosen = this.radioItems[index];
     if (!chosen) return;
     this.radioItems = this.radioItems.map((r, i) => ({ ...r, selected: i === index }));
-    this.onSortMarked(chosen);
+    this.rules.onSortMarked(chosen);
   }
-
-  protected abstract onSortMarked(item: RadioItem): void;
 
   closesortbtn(): void {
     this.Sort_Alert_Visibility = false;
   }
 
   /** The back key shuts an open sort dialog, as its close icon does. */
-  override onBackPress(): boolean {
+  onBackPress(): boolean {
     if (!this.Sort_Alert_Visibility) return false;
     this.closesortbtn();
     return true;
   }
 
-  abstract handleRadiobutton(): void;
-
   // The filter and the wishlist screens, and what they hand back.
 
   handleFilterbtn(): void {
-    if (this.noLogin === 'yesLogin') {
-      this.CheckLogin();
+    if (this.headerPart.noLogin === 'yesLogin') {
+      this.headerPart.CheckLogin();
       return;
     }
-    this.nav.navigate('filter_screen', {
-      onSelect: this.callback((selection: FilterSelection) => this.onSelect(selection)),
+    this.life.nav.navigate('filter_screen', {
+      onSelect: this.life.callback((selection: FilterSelection) => this.rules.onSelect(selection)),
     });
   }
-
-  abstract onSelect(selection: FilterSelection): void;
 
   handleWishlist(): void {
-    if (!this.signedIn) {
-      this.CheckLogin();
+    if (!this.headerPart.signedIn) {
+      this.headerPart.CheckLogin();
       return;
     }
-    this.nav.navigate('Wishlist_screen', {
-      HandleRefreshData: this.callback((notice: RefreshNotice) => this.HandleRefreshData(notice)),
-    });
+    openWishlist(this.life, (notice) => this.rules.HandleRefreshData(notice));
   }
-
-  abstract HandleRefreshData(notice: RefreshNotice): void;
 
   // What the cards call.
 
@@ -217,12 +210,15 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
 
   /** One request adds or removes; the server's status says which it did. */
   private async toggleWishlist(item: ProductRecord, expected: 'Added' | 'Removed'): Promise<void> {
-    if (!this.signedIn) {
-      this.CheckLogin();
+    const header = this.headerPart;
+    if (!header.signedIn) {
+      header.CheckLogin();
       return;
     }
     this.setLoading(true);
-    const result = await this.live(this.ctx.api.addToWishlist(this.loginuserid, item.Id, 1));
+    const result = await this.life.live(
+      this.life.ctx.api.addToWishlist(header.loginuserid, item.Id, 1),
+    );
     this.finishWishlist(result, expected);
   }
 
@@ -231,17 +227,20 @@ export abstract class ListingScreenModel extends HeaderScreenModel implements Ca
     expected: 'Added' | 'Removed',
   ): void {
     if (result.kind === 'ok' && result.value.status === expected) {
-      void this.getWishlistLength();
-      this.ctx.services.toast.show(result.value.message);
+      void this.headerPart.getWishlistLength();
+      this.life.ctx.services.toast.show(result.value.message);
     }
     this.loading = false;
   }
 
   handlecartitemlength(): void {
-    void this.getWishlistLength();
+    void this.headerPart.getWishlistLength();
   }
 
-  showDetails(productid: number, onRefreshCart: (notice: CartNotice) => void): void {
-    this.nav.navigate('Details_Screen', { productid, onRefreshCart: this.callback(onRefreshCart) });
+  showDetails(productid: number, onRefreshCart: (report: CartReport) => void): void {
+    this.life.nav.navigate('Details_Screen', {
+      productid,
+      onRefreshCart: this.life.callback(onRefreshCart),
+    });
   }
 }
