@@ -2,10 +2,15 @@ import { makeAutoObservable } from 'mobx';
 
 import type { FilterSelection } from '../data/filterSelection';
 import type { ProductRecord } from '../data/records';
-import { HeaderPart } from '../shell/headerPart';
+import type { HeaderPart } from '../shell/headerPart';
 import type { RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
-import { ListingCore, type PageResult, type RadioItem } from './listing/ListingCore';
+import {
+  listingParts,
+  type ListingCore,
+  type PageResult,
+  type RadioItem,
+} from './listing/ListingCore';
 import { filterValuesOf, NO_FILTER } from './listing/query';
 
 export const NO_RECORD_FOUND = 'No record found!';
@@ -43,15 +48,12 @@ export class CollectionScreen {
 
   constructor(init: ScreenInit<'Collection_Page'>) {
     this.screen = new ScreenLife(init);
-    // The menu icon only opens the drawer. Stepping back at once as well would shut the panel
-    // again before it is seen (going back shuts an open panel first), leaving a button that
-    // does nothing; so the panel is opened and the step back is left out.
-    this.header = new HeaderPart(
+    ({ header: this.header, listing: this.listing } = listingParts(
       this.screen,
-      { left: 'menu', logo: 'home', onWishlist: () => this.listing.handleWishlist(), search: true },
-      '',
-    );
-    this.listing = new ListingCore(this.screen, this.header, 'collection', null, this);
+      'collection',
+      null,
+      this,
+    ));
     makeAutoObservable(
       this,
       { screen: false, header: false, listing: false, collectionitem: false },

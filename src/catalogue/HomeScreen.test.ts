@@ -38,6 +38,7 @@ describe('Home first show', () => {
     expect(model.VersionApp).toBe(ver);
     expect(model.loading).toBe(true);
     expect(model.busy).toBe(true);
+    expect(model.phase).toBe('loading');
   });
 
   it('applies answers in the order they arrive and asks for the count on every focus', async () => {
@@ -80,6 +81,7 @@ describe('Home data', () => {
     const answer = homeAnswer();
     await http.take(HOME).respond(answer);
     expect(model.norecord).toBe('');
+    expect(model.phase).toBe('shown');
     expect(model.collectionData).toEqual(answer.lstItembanner);
     expect(model.sliderBannnerData).toEqual(answer.lstMainBanners);
     expect(model.exhibitionsData).toEqual(
@@ -124,6 +126,7 @@ describe('Home data', () => {
     const req = http.take(HOME);
     await (body === null ? req.fail() : req.respond(body));
     expect(model.norecord).toBe('no record found!');
+    expect(model.phase).toBe('failed');
     expect(model.loading).toBe(false);
     expect(model.collectionData).toHaveLength(0);
     expect(model.companyimage).toBe('');
@@ -213,14 +216,14 @@ describe('Home actions', () => {
 
   it('opens a collection by its Item', async () => {
     const { model, nav } = await shown();
-    model.handleCollection(collection(7));
+    model.browsing.handleCollection(collection(7));
     expect(nav.calls).toEqual([['Collection_Page', { CollectionType: 'TYPE 7' }]]);
   });
 
   it('opens the wishlist with a call-back that changes nothing', async () => {
     const { model, nav, http } = await shown();
     await http.take(HOME).respond(homeAnswer());
-    model.handleWishlist();
+    model.browsing.handleWishlist();
     const [route, params] = nav.calls[0] as [string, { HandleRefreshData: unknown }];
     expect(route).toBe('Wishlist_screen');
     const before = http.requests.length;

@@ -6,10 +6,9 @@ import { pictures } from '../data/pictures';
 import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/records';
 import { formatServerDate, weekdayLongDate } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
-import type { RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { NO_RECORD } from '../shell/widgets/maintenance';
-import { collectionTileImage, openCollection, openWishlist } from './collectionLinks';
+import { CollectionBrowsing } from './collectionLinks';
 import { SliderModel } from './sliderModel';
 
 export const COMPANY_PROFILE = 'CompanyProfile';
@@ -47,6 +46,7 @@ export function usableHome(answer: HomePageAnswer): HomeContent | null {
 export class HomeScreen {
   readonly screen: ScreenLife<'Dashboard_Page'>;
   readonly header: HeaderPart;
+  readonly browsing: CollectionBrowsing;
   /** The main banners' slider; its strip is drawn by the view, its rhythm kept here. */
   readonly slider: SliderModel;
   VersionApp = '';
@@ -60,9 +60,10 @@ export class HomeScreen {
 
   constructor(init: ScreenInit<'Dashboard_Page'>) {
     this.screen = new ScreenLife(init);
+    this.browsing = new CollectionBrowsing(this.screen);
     this.header = new HeaderPart(this.screen, {
       left: 'menu',
-      onWishlist: () => this.handleWishlist(),
+      onWishlist: this.browsing.handleWishlist,
       search: true,
     });
     this.slider = new SliderModel(init.ctx.services.timers);
@@ -72,6 +73,7 @@ export class HomeScreen {
       {
         screen: false,
         header: false,
+        browsing: false,
         slider: false,
         otherBannerData: false,
         collectionData: observableRef,
@@ -178,21 +180,6 @@ export class HomeScreen {
     );
   }
 
-  handleWishlist(): void {
-    openWishlist(this.screen, this.HandleRefreshData);
-  }
-
-  /** Leaving the wishlist changes nothing here: the count is asked for on regained focus. */
-  HandleRefreshData(_notice: RefreshNotice): void {}
-
-  handleCollection(entry: CollectionBanner): void {
-    openCollection(this.screen.nav, entry);
-  }
-
-  tileImage(entry: CollectionBanner): string {
-    return collectionTileImage(this.screen.ctx.mediaBaseUrl, entry);
-  }
-
   ViewAllcollection(): void {
     this.screen.nav.navigate('Latest_collection_Screen', {
       AllCollection: this.collectionData,
@@ -235,6 +222,15 @@ export class HomeScreen {
     return this.sliderBannnerData.map((b) =>
       pictures.mainBanner(this.screen.ctx.mediaBaseUrl, b.BannerImg),
     );
+  }
+
+  /**
+   * The further banners' addresses are fixed and known from the start, yet fetched only once the
+   * page's own content has arrived, so that they do not hold up the home answer and the main
+   * banners.
+   */
+  get furtherBannersDue(): boolean {
+    return this.companyimage !== '';
   }
 
   get companyImageUrl(): string | null {

@@ -41,12 +41,10 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
     <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel images={model.sliderImages} slider={model.slider} />
       <LatestCollections model={model} />
-      {/* Fixed addresses, known from the start, yet fetched only once the page's own content
-          has arrived, so that they do not hold up the home answer and the main banners. */}
       <FurtherBanners
         pictures={model.otherBannerData}
         width={width}
-        fetch={model.companyImageUrl !== null}
+        fetch={model.furtherBannersDue}
       />
       <CompanyProfile model={model} width={width} />
       <Exhibitions model={model} width={width} />
@@ -71,9 +69,9 @@ const LatestCollections = observer(function LatestCollections({ model }: Props) 
         {model.latestTiles.map((entry, i) => (
           <CollectionTile
             key={`${i}:${entry.Item}`}
-            uri={model.tileImage(entry)}
+            uri={model.browsing.tileImage(entry)}
             caption={entry.Imagename}
-            onPress={() => model.handleCollection(entry)}
+            onPress={() => model.browsing.handleCollection(entry)}
           />
         ))}
       </View>

@@ -52,8 +52,8 @@ describe('Latest collections', () => {
 
   it('opens a collection by its Item and the wishlist with an idle call-back', async () => {
     const { model, nav } = await shown({ AllCollection: ten, Wishlistlength: [wished(1)] });
-    model.handleCollection(ten[2]!);
-    model.handleWishlist();
+    model.browsing.handleCollection(ten[2]!);
+    model.browsing.handleWishlist();
     expect(nav.calls[0]).toEqual(['Collection_Page', { CollectionType: 'TYPE 3' }]);
     const [route, params] = nav.calls[1] as [string, { HandleRefreshData: (n: object) => void }];
     expect(route).toBe('Wishlist_screen');

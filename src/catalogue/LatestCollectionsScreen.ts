@@ -2,10 +2,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { CollectionBanner } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
-import type { RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import type { ScreenHeaderProps } from '../shell/widgets/ScreenHeader';
-import { collectionTileImage, openCollection, openWishlist } from './collectionLinks';
+import { CollectionBrowsing } from './collectionLinks';
 
 /** Home hands over its own lists; anything else (or nothing) reads as an empty list. */
 function listParam<T>(value: readonly T[] | undefined): readonly T[] {
@@ -16,18 +15,20 @@ function listParam<T>(value: readonly T[] | undefined): readonly T[] {
 export class LatestCollectionsScreen {
   readonly screen: ScreenLife<'Latest_collection_Screen'>;
   readonly header: HeaderPart;
+  readonly browsing: CollectionBrowsing;
   latestcollectionData: readonly CollectionBanner[] = [];
   /** Home's wishlist entries; only their number is shown. */
   wishlistdate: readonly unknown[] = [];
 
   constructor(init: ScreenInit<'Latest_collection_Screen'>) {
     this.screen = new ScreenLife(init);
+    this.browsing = new CollectionBrowsing(this.screen);
     // Back arrow and logo both return to Home.
     this.header = new HeaderPart(this.screen, {
       left: 'back',
       onLeft: () => this.handleMenu(),
       logo: () => this.handleMenu(),
-      onWishlist: () => this.handleWishlist(),
+      onWishlist: this.browsing.handleWishlist,
       search: true,
     });
     // Until the stored id is read the field holds no id at all, not the visitor's 0.
@@ -39,6 +40,7 @@ export class LatestCollectionsScreen {
       {
         screen: false,
         header: false,
+        browsing: false,
         latestcollectionData: observableRef,
         wishlistdate: observableRef,
       },
@@ -50,7 +52,7 @@ export class LatestCollectionsScreen {
   get headerProps(): ScreenHeaderProps {
     return {
       ...this.header.props,
-      wishlist: { count: this.wishlistdate.length, onPress: this.handleWishlist },
+      wishlist: { count: this.wishlistdate.length, onPress: this.browsing.handleWishlist },
     };
   }
 
@@ -73,20 +75,5 @@ export class LatestCollectionsScreen {
 
   handleMenu(): void {
     this.screen.nav.goBack();
-  }
-
-  handleWishlist(): void {
-    openWishlist(this.screen, this.HandleRefreshData);
-  }
-
-  /** Leaving the wishlist changes nothing here: the badge keeps Home's number on purpose. */
-  HandleRefreshData(_notice: RefreshNotice): void {}
-
-  handleCollection(entry: CollectionBanner): void {
-    openCollection(this.screen.nav, entry);
-  }
-
-  tileImage(entry: CollectionBanner): string {
-    return collectionTileImage(this.screen.ctx.mediaBaseUrl, entry);
   }
 }

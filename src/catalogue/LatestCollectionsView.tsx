@@ -26,9 +26,9 @@ export const LatestCollectionsView = observer(function LatestCollectionsView({
         contentContainerStyle={styles.grid}
         renderItem={({ item }) => (
           <CollectionTile
-            uri={model.tileImage(item)}
+            uri={model.browsing.tileImage(item)}
             caption={item.Imagename}
-            onPress={() => model.handleCollection(item)}
+            onPress={() => model.browsing.handleCollection(item)}
           />
         )}
       />

@@ -1,12 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 
-import { PAGE_SIZE } from '../data/api';
+import { PAGE_SIZE, type ListingAnswer } from '../data/api';
 import type { FilterSelection } from '../data/filterSelection';
 import type { ProductRecord } from '../data/records';
-import { HeaderPart } from '../shell/headerPart';
+import type { HeaderPart } from '../shell/headerPart';
 import type { RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
-import { ListingCore, type PageResult, type RadioItem } from './listing/ListingCore';
+import {
+  listingParts,
+  type ListingCore,
+  type PageResult,
+  type RadioItem,
+} from './listing/ListingCore';
 import { filterValuesOf, NO_FILTER, SORT_OPTIONS } from './listing/query';
 
 export const NO_RESULT = 'no result found!';
@@ -29,12 +34,12 @@ export class NewArrivalsScreen {
 
   constructor(init: ScreenInit<'NewArrivals_Page'>) {
     this.screen = new ScreenLife(init);
-    this.header = new HeaderPart(
+    ({ header: this.header, listing: this.listing } = listingParts(
       this.screen,
-      { left: 'menu', logo: 'home', onWishlist: () => this.listing.handleWishlist(), search: true },
-      '',
-    );
-    this.listing = new ListingCore(this.screen, this.header, 'newArrivals', 0, this);
+      'newArrivals',
+      0,
+      this,
+    ));
     makeAutoObservable(this, { screen: false, header: false, listing: false }, { autoBind: true });
   }
 
@@ -82,15 +87,19 @@ export class NewArrivalsScreen {
     this.applyPage(await listing.fetchPage('NEWTOOLD', listing.values.filterMark === '1'));
   }
 
+  /** The overlay goes; a failed request also takes the button away and brings no answer. */
+  private answerOf(result: PageResult): ListingAnswer | null {
+    this.listing.loading = false;
+    if (result.kind === 'ok') return result.value;
+    this.listing.isListEnd = false;
+    return null;
+  }
+
   private applyPage(result: PageResult): void {
     const { listing } = this;
-    listing.loading = false;
-    if (result.kind !== 'ok') {
-      listing.isListEnd = false;
-      return;
-    }
+    const answer = this.answerOf(result);
+    if (!answer) return;
     if (this.clearlist === 'yes') listing.emptyList();
-    const answer = result.value;
     if (answer.kind === 'page') {
       listing.appendProducts(answer.products);
       this.clearlist = 'no';
@@ -116,13 +125,9 @@ export class NewArrivalsScreen {
 
   private applySortedPage(result: PageResult): void {
     const { listing } = this;
-    listing.loading = false;
-    if (result.kind !== 'ok') {
-      listing.isListEnd = false;
-      return;
-    }
+    const answer = this.answerOf(result);
+    if (!answer) return;
     if (this.sortdataclear === '1') listing.emptyList();
-    const answer = result.value;
     if (answer.kind === 'page') {
       listing.appendProducts(answer.products);
       listing.isListEnd = true;

@@ -1,20 +1,39 @@
-// Where the catalogue's tiles and wishlist icons lead. Home, Latest collections and both listings
-// open these the same way, so the routes and what they carry are written once.
+// Where the catalogue's collection tiles and wishlist icons lead. Home and Latest collections
+// own the same links; the listings open the wishlist the same way, after their sign-in check.
+import { makeAutoObservable } from 'mobx';
+
 import { pictures } from '../data/pictures';
 import type { CollectionBanner } from '../data/records';
 import type { RefreshNotice } from '../shell/navigation/routes';
-import type { ScreenLife, ScreenNav } from '../shell/screenModel';
-
-/** A collection tile opens the Collection listing on the tile's type. */
-export function openCollection(nav: ScreenNav, entry: CollectionBanner): void {
-  nav.navigate('Collection_Page', { CollectionType: entry.Item });
-}
-
-export function collectionTileImage(mediaBaseUrl: string, entry: CollectionBanner): string {
-  return pictures.collectionBanner(mediaBaseUrl, entry.ImageUrl);
-}
+import type { ScreenLife } from '../shell/screenModel';
 
 /** The Wishlist screen, with a report that reaches the opener only while the opener lives. */
 export function openWishlist(life: ScreenLife, onLeft: (notice: RefreshNotice) => void): void {
   life.nav.navigate('Wishlist_screen', { HandleRefreshData: life.callback(onLeft) });
+}
+
+/** Home's and Latest collections' tiles and wishlist icon. */
+export class CollectionBrowsing {
+  constructor(private readonly life: ScreenLife) {
+    makeAutoObservable<CollectionBrowsing, 'life'>(this, { life: false }, { autoBind: true });
+  }
+
+  /** A tile opens the Collection listing on the tile's type. */
+  handleCollection(entry: CollectionBanner): void {
+    this.life.nav.navigate('Collection_Page', { CollectionType: entry.Item });
+  }
+
+  tileImage(entry: CollectionBanner): string {
+    return pictures.collectionBanner(this.life.ctx.mediaBaseUrl, entry.ImageUrl);
+  }
+
+  handleWishlist(): void {
+    openWishlist(this.life, this.HandleRefreshData);
+  }
+
+  /**
+   * Leaving the wishlist changes nothing here: Home asks for its count on regained focus, and
+   * Latest collections keeps Home's number on purpose.
+   */
+  HandleRefreshData(_notice: RefreshNotice): void {}
 }

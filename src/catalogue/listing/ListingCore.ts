@@ -7,7 +7,7 @@ import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { ApiResult, ListingAnswer, StatusAnswer } from '../../data/api';
 import type { FilterSelection } from '../../data/filterSelection';
 import type { ProductRecord } from '../../data/records';
-import type { HeaderPart } from '../../shell/headerPart';
+import { HeaderPart } from '../../shell/headerPart';
 import type { CartReport, RefreshNotice } from '../../shell/navigation/routes';
 import type { ScreenLife } from '../../shell/screenModel';
 import { openWishlist } from '../collectionLinks';
@@ -243,4 +243,25 @@ export class ListingCore implements CardHost {
       onRefreshCart: this.life.callback(onRefreshCart),
     });
   }
+}
+
+/**
+ * The header and the core of a listing screen. Both listings carry one header: the menu icon,
+ * the logo to Home, the wishlist icon (behind the sign-in check) and, signed in, search. The
+ * menu icon only opens the drawer: stepping back at once as well would shut the panel again
+ * before it is seen (going back shuts an open panel first), leaving a button that does nothing.
+ */
+export function listingParts(
+  life: ScreenLife,
+  kind: ListingKind,
+  marked: number | null,
+  rules: ListingRules,
+): { header: HeaderPart; listing: ListingCore } {
+  const header = new HeaderPart(
+    life,
+    { left: 'menu', logo: 'home', onWishlist: () => listing.handleWishlist(), search: true },
+    '',
+  );
+  const listing = new ListingCore(life, header, kind, marked, rules);
+  return { header, listing };
 }
