@@ -93,14 +93,10 @@ export class ListingCore implements CardHost {
     );
   }
 
-  setLoading(loading: boolean): void {
-    this.loading = loading;
-  }
-
   /** Raises the overlay and sends one page request; the result is dropped once removed. */
   fetchPage(sortBy: string, withFilter: boolean): Promise<PageResult> {
     this.requests += 1;
-    this.setLoading(true);
+    this.loading = true;
     const query = listingQuery(this.values, {
       mUserID: this.headerPart.loginuserid,
       SortBy: sortBy,
@@ -215,7 +211,7 @@ export class ListingCore implements CardHost {
       header.CheckLogin();
       return;
     }
-    this.setLoading(true);
+    this.loading = true;
     const result = await this.life.live(
       this.life.ctx.api.addToWishlist(header.loginuserid, item.Id, 1),
     );
