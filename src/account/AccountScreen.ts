@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiResult, ResponseMessage } from '../data/api';
+import type { ResponseMessage } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { KEYS, signedInId, type StoreKey } from '../data/localStore';
 import { HeaderScreenModel } from '../shell/headerModel';
 import type { ScreenInit } from '../shell/screenModel';
@@ -123,7 +124,8 @@ export class AccountScreen extends HeaderScreenModel {
     this.loading = false;
     const { toast } = this.ctx.services;
     if (result.kind === 'failed') {
-      toast.show(result.description);
+      // The server's own error body passes without a word, as an answer without Response 1.
+      if (result.problem !== 'server-error') toast.show(result.description);
       return;
     }
     if (result.value.response !== 1) return;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiResult, StatusAnswer } from '../data/api';
+import type { StatusAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { ScreenModel, type ScreenInit } from '../shell/screenModel';
 
 export const FORGOT_EMPTY_MESSAGE = 'Please Enter Username or Email Address';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiResult, RegisterAnswer } from '../data/api';
+import type { RegisterAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { ScreenModel, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, FIELD_NAMES } from './companyForm';
 
@@ -75,7 +76,8 @@ export class RegistrationScreen extends ScreenModel {
     this.loading = false;
     const { toast } = this.ctx.services;
     if (result.kind === 'failed') {
-      toast.show(result.description);
+      // The server's own error body passes without a word, as an answer with no known status.
+      if (result.problem !== 'server-error') toast.show(result.description);
       return;
     }
     const answer = result.value;
