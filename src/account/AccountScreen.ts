@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiResult, ResponseMessage } from '../data/api';
+import type { ResponseMessage } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { KEYS, signedInId, type StoreKey } from '../data/localStore';
 import { HeaderScreenModel } from '../shell/headerModel';
 import type { ScreenInit } from '../shell/screenModel';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiResult, StatusAnswer } from '../data/api';
+import type { StatusAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
 import type { ScreenInit } from '../shell/screenModel';
 

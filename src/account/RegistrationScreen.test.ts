@@ -1,4 +1,4 @@
-import { REGISTER_SUCCESS } from '../data/api';
+import { REGISTER_SUCCESS } from '../data/answers';
 import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FormValues } from './companyForm';

@@ -71,11 +71,18 @@ export class NewArrivalsScreen extends ListingScreenModel {
 
   private applyPage(result: PageResult): void {
     this.loading = false;
-    if (result.kind !== 'ok') {
+    const serverError = result.kind === 'failed' && result.problem === 'server-error';
+    if (result.kind !== 'ok' && !serverError) {
       this.isListEnd = false;
       return;
     }
+    // The server's own error body is an answer here: it empties the list as one would.
     if (this.clearlist === 'yes') this.emptyList();
+    if (result.kind !== 'ok') {
+      this.isListEnd = false;
+      this.noresult = NO_RESULT;
+      return;
+    }
     const answer = result.value;
     if (answer.kind === 'page') {
       this.appendProducts(answer.products);
@@ -84,9 +91,6 @@ export class NewArrivalsScreen extends ListingScreenModel {
       // and the next tap's empty answer takes it away.
       this.isListEnd = this.products.length >= PAGE_SIZE;
       this.values.PageNo += 1;
-    } else if (answer.kind === 'serverError') {
-      this.isListEnd = false;
-      this.noresult = NO_RESULT;
     } else if (answer.kind === 'end') {
       this.isListEnd = false;
     }
@@ -102,11 +106,14 @@ export class NewArrivalsScreen extends ListingScreenModel {
 
   private applySortedPage(result: PageResult): void {
     this.loading = false;
-    if (result.kind !== 'ok') {
+    const serverError = result.kind === 'failed' && result.problem === 'server-error';
+    if (result.kind !== 'ok' && !serverError) {
       this.isListEnd = false;
       return;
     }
+    // The server's own error body empties the grid as an answer would, and changes nothing more.
     if (this.sortdataclear === '1') this.emptyList();
+    if (result.kind !== 'ok') return;
     const answer = result.value;
     if (answer.kind === 'page') {
       this.appendProducts(answer.products);

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { contactEmail, mapLink, officeDialNumber, officePhone } from '../../resources/settings';
-import type { ApiResult, StatusAnswer } from '../data/api';
+import type { StatusAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import type { ScreenInit } from '../shell/screenModel';
 import { CompanyScreenModel } from './companyScreen';
 import { dialLink, mailLink } from './contactLinks';

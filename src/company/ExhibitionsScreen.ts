@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { ApiResult, HomePageAnswer } from '../data/api';
+import type { HomePageAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import type { ExhibitionRecord } from '../data/records';
 import { formatServerDate, longDate } from '../data/texts';
 import { NO_RECORD } from '../shell/widgets/maintenance';
@@ -49,9 +50,8 @@ export class ExhibitionsScreen extends CompanyScreenModel {
    */
   private applyExhibitions(result: ApiResult<HomePageAnswer>): void {
     this.loading = false;
-    if (result.kind !== 'ok') return;
-    if (result.value.serverError) {
-      this.norecord = NO_RECORD;
+    if (result.kind !== 'ok') {
+      if (result.problem === 'server-error') this.norecord = NO_RECORD;
       return;
     }
     this.upcomingData = result.value.lstExhibitions ?? [];

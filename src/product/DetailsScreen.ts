@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { ApiResult, DetailsAnswer, StatusAnswer } from '../data/api';
+import type { DetailsAnswer, StatusAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { pictures } from '../data/pictures';
 import type { ProductDetailRecord, StoneRecord } from '../data/records';
 import { moneyText, plainNumber } from '../data/texts';

@@ -2,7 +2,7 @@
 // edit the diamond weights, and hands the opening listing one selection on "Apply".
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import type { ApiResult } from '../data/api';
+import type { ApiResult } from '../data/result';
 import type { FilterSelection } from '../data/filterSelection';
 import type {
   FilterOptions,

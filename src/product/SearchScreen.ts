@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { ApiResult } from '../data/api';
+import type { ApiResult } from '../data/result';
 import { pictures } from '../data/pictures';
 import type { SearchResult } from '../data/records';
 import { moneyText } from '../data/texts';

@@ -56,7 +56,7 @@ export class SideMenuModel {
 
   private async loadCollections(): Promise<void> {
     const result = await this.live(this.ctx.api.homePage());
-    if (result.kind !== 'ok' || result.value.serverError) return;
+    if (result.kind !== 'ok') return;
     this.setCollections(result.value.lstCollection ?? []);
   }
 

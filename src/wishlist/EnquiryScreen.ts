@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { ApiResult } from '../data/api';
+import type { ApiResult } from '../data/result';
 import type { EnquiryRecord } from '../data/records';
 import { HeaderScreenModel } from '../shell/headerModel';
 import type { ScreenInit } from '../shell/screenModel';

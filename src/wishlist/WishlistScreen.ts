@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { contactEmail, customerServicePhone, faxNumber } from '../../resources/settings';
-import type { ApiResult, WishlistAnswer } from '../data/api';
+import type { WishlistAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { totalAmount } from '../data/itemFigures';
 import { KEYS } from '../data/localStore';
 import type { WishlistItem } from '../data/records';

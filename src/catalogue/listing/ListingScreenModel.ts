@@ -4,7 +4,8 @@
 // changes) is left to each listing's own model.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { ApiResult, ListingAnswer, StatusAnswer } from '../../data/api';
+import type { ListingAnswer, StatusAnswer } from '../../data/answers';
+import type { ApiResult } from '../../data/result';
 import type { FilterSelection } from '../../data/filterSelection';
 import type { ProductRecord } from '../../data/records';
 import { HeaderScreenModel } from '../../shell/headerModel';
