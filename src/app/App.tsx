@@ -61,7 +61,7 @@ export const App = observer(function App() {
   useEffect(() => {
     if (!host) return undefined;
     const detachBack = attachBackKey(host, ctx.services);
-    const detachLinks = attachLinks(host);
+    const detachLinks = attachLinks(host, ctx.services);
     return () => {
       detachLinks();
       detachBack();

@@ -286,6 +286,7 @@ export function createFakeServices(
     pdf: new FakePdfFiles(),
     backKey: new FakeBackKey(),
     history: null,
+    appLinks: null,
   };
 }
 

@@ -110,6 +110,14 @@ export type BrowserHistory = {
   subscribe(onPop: (state: unknown) => void): () => void;
 };
 
+/** Links of the app's own scheme that the system hands the app. */
+export type AppLinks = {
+  /** The link that started the app, if any; never rejects. */
+  initial(): Promise<string | null>;
+  /** Calls `onLink` with every link handed to the running app. Returns the unsubscribe. */
+  subscribe(onLink: (link: string) => void): () => void;
+};
+
 export type PlatformServices = {
   kv: KeyValueStore;
   credentials: CredentialStore;
@@ -126,4 +134,6 @@ export type PlatformServices = {
   backKey: BackKey | null;
   /** Null where there is no browser (phones). */
   history: BrowserHistory | null;
+  /** Null where addresses arrive through the history instead (the web). */
+  appLinks: AppLinks | null;
 };

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { createAsyncStorageKv } from './asyncStorageKv';
+import { createPhoneAppLinks } from './phoneAppLinks';
 import { createPhoneBackKey } from './phoneBackKey';
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
@@ -77,5 +78,6 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     pdf: createPhonePdfFiles(),
     backKey: createPhoneBackKey(),
     history: null,
+    appLinks: createPhoneAppLinks(),
   };
 }

@@ -64,5 +64,6 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     pdf: createWebPdfFiles(),
     backKey: null,
     history: createBrowserHistory(),
+    appLinks: null,
   };
 }
