@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { icons } from '../assets/icons';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { TextField } from '../shell/widgets/FormField';
 import { colors, fonts } from '../shell/widgets/theme';
 
 /**
@@ -53,6 +54,35 @@ const styles = StyleSheet.create({
   },
   form: { margin: 30 },
 });
+
+/** Names, addresses and passwords go out as typed: the keyboard must not change them. */
+export const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/** The field that names the account, on the sign-in and the forgotten-password pages. */
+export function AccountNameField({
+  value,
+  onChangeText,
+  messages,
+  onSubmitEditing,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  messages: readonly string[];
+  onSubmitEditing?: () => void;
+}) {
+  return (
+    <TextField
+      label="Username or Email address"
+      required={false}
+      value={value}
+      onChangeText={onChangeText}
+      messages={messages}
+      {...AS_TYPED}
+      autoComplete="username"
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
 
 /** The plain text buttons under a form ("Registration", "LOGIN"). */
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {

@@ -4,8 +4,8 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 function setup() {
   const bed = testBed();
   const nav = recordingNav();
+  // No first-show step: the screen sends nothing until SUBMIT.
   const model = new ForgotPasswordScreen(screenInit(bed, {}, nav));
-  model.onFirstShow();
   return { bed, nav, model };
 }
 

@@ -1,29 +1,22 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { ApiResult, StatusAnswer } from '../data/api';
-import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
-import type { ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 
 export const FORGOT_EMPTY_MESSAGE = 'Please Enter Username or Email Address';
 
-export class ForgotPasswordScreen extends ScreenModel {
+export class ForgotPasswordScreen {
+  readonly screen: ScreenLife<'Forgot'>;
   username = '';
   usernameerror = false;
   loading = false;
 
-  constructor(init: ScreenInit) {
-    super(init);
-    makeObservable<ForgotPasswordScreen, 'finish'>(this, {
-      username: observable,
-      usernameerror: observable,
-      loading: observable,
-      handleusername: action,
-      handleSignbtn: action,
-      finish: action,
-    });
+  constructor(init: ScreenInit<'Forgot'>) {
+    this.screen = new ScreenLife(init);
+    makeAutoObservable(this, { screen: false }, { autoBind: true });
   }
 
-  override get busy(): boolean {
+  get busy(): boolean {
     return this.loading;
   }
 
@@ -36,18 +29,18 @@ export class ForgotPasswordScreen extends ScreenModel {
     this.usernameerror = this.username === '';
     if (this.usernameerror) return;
     this.loading = true;
-    const result = await this.live(this.ctx.api.forgotPassword(this.username));
-    this.finish(result);
+    const { api } = this.screen.ctx;
+    this.finish(await this.screen.live(api.forgotPassword(this.username)));
   }
 
   /** The screen stays either way: the user goes back to sign in when ready. */
   private finish(result: ApiResult<StatusAnswer<'success' | 'InvalidEmail'>>): void {
     this.loading = false;
     if (result.kind !== 'ok' || result.value.status === 'other') return;
-    this.ctx.services.alerts.show(result.value.message);
+    this.screen.ctx.services.alerts.show(result.value.message);
   }
 
   handleRegistration(): void {
-    this.nav.navigate('Login');
+    this.screen.nav.navigate('Login');
   }
 }

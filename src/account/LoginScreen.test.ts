@@ -1,4 +1,5 @@
 import { flush } from '../platform/fakes';
+import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { LoginScreen, PENDING_ACCOUNT_TOAST, SIGNED_IN_TOAST } from './LoginScreen';
 import { customer as user } from '../testing/fixtures';
@@ -97,7 +98,7 @@ describe('Login screen', () => {
     expect(model.loading).toBe(false);
 
     void model.handleSignbtn();
-    model.markRemoved();
+    discardScreen(model);
     await bed.services.http.take('UserLogin').respond({ status: 'OK', data: [user] });
     await flush();
     expect(bed.services.kv.map.size).toBe(0);

@@ -1,9 +1,11 @@
 // The company form that registration and the account screen share: the ten fields, their
-// messages and the Verify Password rule. Which fields must be filled before sending differs
-// between the two screens, so each screen decides that; the form only knows what is empty.
-import { action, makeObservable, observable } from 'mobx';
+// messages, the Verify Password rule and the sending of the form. Which fields must be filled
+// before sending, what goes out and what an answer means differ between the two screens, so
+// each screen says that; the form knows what is empty and keeps one request at a time.
+import { makeAutoObservable } from 'mobx';
 
-import { bindMethods } from '../shell/bindMethods';
+import type { ApiResult } from '../data/api';
+import type { ScreenLife } from '../shell/screenModel';
 
 export const FIELD_NAMES = [
   'companyname',
@@ -61,43 +63,19 @@ export class CompanyForm implements FormValues {
   confirmpassworderror = false;
   passconfirmpasserror = false;
 
-  constructor() {
-    bindMethods(this);
-    makeObservable(this, {
-      companyname: observable,
-      contactperson: observable,
-      contactno: observable,
-      useremail: observable,
-      useraddress: observable,
-      usercity: observable,
-      selectedCountry: observable,
-      username: observable,
-      password: observable,
-      confirmpassword: observable,
-      companynameerror: observable,
-      contactpersonerror: observable,
-      contactnoerror: observable,
-      useremailerror: observable,
-      useraddresserror: observable,
-      usercityerror: observable,
-      selectedCountryerror: observable,
-      usernameerror: observable,
-      passworderror: observable,
-      confirmpassworderror: observable,
-      passconfirmpasserror: observable,
-      fill: action,
-      handlecompanyname: action,
-      handlecontactperson: action,
-      handlecontactno: action,
-      handleuseremail: action,
-      handleuseraddress: action,
-      handleusercity: action,
-      handleCountry: action,
-      handleusername: action,
-      handleuserpassword: action,
-      handleconfirmpassword: action,
-      markEmptyFields: action,
-    });
+  /** A request is running: the busy overlay covers the form. */
+  loading = false;
+
+  constructor(
+    private readonly life: ScreenLife,
+    /** The fields without which the form is not sent. */
+    private readonly required: readonly FieldName[],
+  ) {
+    makeAutoObservable<CompanyForm, 'life' | 'required'>(
+      this,
+      { life: false, required: false },
+      { autoBind: true },
+    );
   }
 
   fill(values: Partial<FormValues>): void {
@@ -152,12 +130,31 @@ export class CompanyForm implements FormValues {
    * Shows the message of every empty field and hides the others; only the empty text counts
    * as empty, blanks go out as typed. The mismatch message is not touched here.
    */
-  markEmptyFields(): void {
+  private markEmptyFields(): void {
     for (const name of FIELD_NAMES) this[errorFlag(name)] = this[name] === '';
   }
 
-  isEmpty(name: FieldName): boolean {
-    return this[name] === '';
+  /**
+   * The SUBMIT button: the messages of the empty fields first; then, when every required field
+   * is filled and no request is running, the screen's request under the overlay. A failed
+   * request shows its text in a toast; a readable answer is the screen's to judge.
+   */
+  async submit<T>(
+    request: () => Promise<ApiResult<T>>,
+    answered: (answer: T) => void,
+  ): Promise<void> {
+    if (this.loading) return;
+    this.markEmptyFields();
+    if (this.required.some((name) => this[name] === '')) return;
+    this.loading = true;
+    const result = await this.life.live(request());
+    this.finish(result, answered);
+  }
+
+  private finish<T>(result: ApiResult<T>, answered: (answer: T) => void): void {
+    this.loading = false;
+    if (result.kind === 'failed') this.life.ctx.services.toast.show(result.description);
+    else answered(result.value);
   }
 
   /** The messages to draw under a field, in order. */

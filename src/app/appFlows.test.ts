@@ -45,9 +45,9 @@ describe('signing in and out across the two trees', () => {
     await flush();
     expect(app.route()).toBe('Myprofile_screen');
     const account = app.focused<AccountScreen>();
-    expect(account.noLogin).toBe('yesLogin');
+    expect(account.header.noLogin).toBe('yesLogin');
 
-    account.handleLoginBtn();
+    account.header.handleLoginBtn();
     expect(app.route()).toBe('Login');
     // the switch discarded the drawer with its side menu
     expect(app.host.drawers.size).toBe(0);
