@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { ResponseMessage } from '../data/api';
+import type { ApiResult, ResponseMessage } from '../data/api';
 import { KEYS, type StoreKey } from '../data/localStore';
 import type { UserId } from '../data/session';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, type FieldName } from './companyForm';
+import { FormSending } from './formSending';
 
 /** Read one after the other, in this order, after the id, each time the screen opens. */
 const STORED_FIELDS: readonly [StoreKey, FieldName][] = [
@@ -38,7 +39,8 @@ export class AccountScreen {
   readonly screen: ScreenLife<'Myprofile_screen'>;
   /** Its `loginuserid` is the id read at opening, which the update names. */
   readonly header: HeaderPart;
-  readonly form: CompanyForm;
+  readonly form = new CompanyForm(REQUIRED);
+  readonly sending: FormSending;
   /** The password as it was when the screen opened; a different one signs the user out. */
   oldpassword = '';
   phase: AccountPhase = 'reading';
@@ -46,12 +48,16 @@ export class AccountScreen {
   constructor(init: ScreenInit<'Myprofile_screen'>) {
     this.screen = new ScreenLife(init);
     this.header = new HeaderPart(this.screen, { left: 'menu', logo: 'home' }, '');
-    this.form = new CompanyForm(this.screen, REQUIRED);
-    makeAutoObservable(this, { screen: false, header: false, form: false }, { autoBind: true });
+    this.sending = new FormSending(this.screen);
+    makeAutoObservable(
+      this,
+      { screen: false, header: false, form: false, sending: false },
+      { autoBind: true },
+    );
   }
 
   get busy(): boolean {
-    return this.form.loading;
+    return this.sending.loading;
   }
 
   onFirstShow(): void {
@@ -85,7 +91,8 @@ export class AccountScreen {
   async handleregbtn(): Promise<void> {
     const f = this.form;
     const sentPassword = f.password;
-    await f.submit(
+    await this.sending.submit(
+      f.checkFilled,
       () =>
         this.screen.ctx.api.updateAccount({
           mUserID: this.header.loginuserid,
@@ -97,7 +104,7 @@ export class AccountScreen {
           Country: f.selectedCountry,
           Password: sentPassword,
         }),
-      (answer) => this.answered(answer, sentPassword),
+      (result) => this.answered(result, sentPassword),
     );
   }
 
@@ -105,9 +112,14 @@ export class AccountScreen {
    * Judged by the password that went out, not by the field now: the overlay blocks typing,
    * but the server has what was sent.
    */
-  private answered(answer: ResponseMessage, sentPassword: string): void {
-    if (answer.response !== 1) return;
-    this.screen.ctx.services.toast.show(answer.message ?? '');
+  private answered(result: ApiResult<ResponseMessage>, sentPassword: string): void {
+    const { toast } = this.screen.ctx.services;
+    if (result.kind === 'failed') {
+      toast.show(result.description);
+      return;
+    }
+    if (result.value.response !== 1) return;
+    toast.show(result.value.message ?? '');
     if (sentPassword !== this.oldpassword) {
       // The stored password is the old one now, so the user signs in again with the new one.
       void this.screen.ctx.session.signOut();

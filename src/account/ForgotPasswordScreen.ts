@@ -2,22 +2,24 @@ import { makeAutoObservable } from 'mobx';
 
 import type { ApiResult, StatusAnswer } from '../data/api';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { FormSending } from './formSending';
 
 export const FORGOT_EMPTY_MESSAGE = 'Please Enter Username or Email Address';
 
 export class ForgotPasswordScreen {
   readonly screen: ScreenLife<'Forgot'>;
+  readonly sending: FormSending;
   username = '';
   usernameerror = false;
-  loading = false;
 
   constructor(init: ScreenInit<'Forgot'>) {
     this.screen = new ScreenLife(init);
-    makeAutoObservable(this, { screen: false }, { autoBind: true });
+    this.sending = new FormSending(this.screen);
+    makeAutoObservable(this, { screen: false, sending: false }, { autoBind: true });
   }
 
   get busy(): boolean {
-    return this.loading;
+    return this.sending.loading;
   }
 
   handleusername(text: string): void {
@@ -25,17 +27,21 @@ export class ForgotPasswordScreen {
   }
 
   async handleSignbtn(): Promise<void> {
-    if (this.loading) return;
-    this.usernameerror = this.username === '';
-    if (this.usernameerror) return;
-    this.loading = true;
     const { api } = this.screen.ctx;
-    this.finish(await this.screen.live(api.forgotPassword(this.username)));
+    await this.sending.submit(
+      this.checkFilled,
+      () => api.forgotPassword(this.username),
+      this.answered,
+    );
+  }
+
+  private checkFilled(): boolean {
+    this.usernameerror = this.username === '';
+    return !this.usernameerror;
   }
 
   /** The screen stays either way: the user goes back to sign in when ready. */
-  private finish(result: ApiResult<StatusAnswer<'success' | 'InvalidEmail'>>): void {
-    this.loading = false;
+  private answered(result: ApiResult<StatusAnswer<'success' | 'InvalidEmail'>>): void {
     if (result.kind !== 'ok' || result.value.status === 'other') return;
     this.screen.ctx.services.alerts.show(result.value.message);
   }

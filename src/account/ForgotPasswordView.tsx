@@ -11,7 +11,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
 }) {
   const submit = () => void model.handleSignbtn();
   return (
-    <AccountPage title="FORGOT PASSWORD" loading={model.loading}>
+    <AccountPage title="FORGOT PASSWORD" loading={model.sending.loading}>
       <AccountNameField
         value={model.username}
         onChangeText={model.handleusername}

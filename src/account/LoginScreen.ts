@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ApiResult, LoginAnswer } from '../data/api';
 import type { UserRecord } from '../data/records';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { FormSending } from './formSending';
 
 export const SIGNED_IN_TOAST = 'Succesfully Login';
 /** Our own words: the server answers "OK" for an account the maker has not verified yet. */
@@ -10,19 +11,20 @@ export const PENDING_ACCOUNT_TOAST = 'Your account is waiting for verification b
 
 export class LoginScreen {
   readonly screen: ScreenLife<'Login'>;
+  readonly sending: FormSending;
   username = '';
   password = '';
   usernameerror = false;
   passworderror = false;
-  loading = false;
 
   constructor(init: ScreenInit<'Login'>) {
     this.screen = new ScreenLife(init);
-    makeAutoObservable(this, { screen: false }, { autoBind: true });
+    this.sending = new FormSending(this.screen);
+    makeAutoObservable(this, { screen: false, sending: false }, { autoBind: true });
   }
 
   get busy(): boolean {
-    return this.loading;
+    return this.sending.loading;
   }
 
   handleusername(text: string): void {
@@ -34,19 +36,22 @@ export class LoginScreen {
   }
 
   async handleSignbtn(): Promise<void> {
-    if (this.loading) return;
-    // Only the empty text counts as empty: blanks are sent as typed.
-    this.usernameerror = this.username === '';
-    this.passworderror = this.password === '';
-    if (this.usernameerror || this.passworderror) return;
-
-    this.loading = true;
     const { api } = this.screen.ctx;
-    this.finish(await this.screen.live(api.login(this.username, this.password)));
+    await this.sending.submit(
+      this.checkFilled,
+      () => api.login(this.username, this.password),
+      this.answered,
+    );
   }
 
-  private finish(result: ApiResult<LoginAnswer>): void {
-    this.loading = false;
+  /** Only the empty text counts as empty: blanks are sent as typed. */
+  private checkFilled(): boolean {
+    this.usernameerror = this.username === '';
+    this.passworderror = this.password === '';
+    return !this.usernameerror && !this.passworderror;
+  }
+
+  private answered(result: ApiResult<LoginAnswer>): void {
     if (result.kind !== 'ok') return;
     const answer = result.value;
     const { toast } = this.screen.ctx.services;

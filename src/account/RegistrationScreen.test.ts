@@ -76,7 +76,7 @@ describe('Registration screen', () => {
     await model.handleregbtn();
     expect(shownMessages(model)).toEqual(FIELD_NAMES.map((n) => EMPTY_MESSAGES[n]));
     expect(bed.services.http.requests).toHaveLength(0);
-    expect(model.form.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
   });
 
   it.each(FIELD_NAMES.map((name) => [name]))(
@@ -102,7 +102,7 @@ describe('Registration screen', () => {
     });
     model.form.handleCountry('zambia');
     void model.handleregbtn();
-    expect(model.form.loading).toBe(true);
+    expect(model.sending.loading).toBe(true);
     const req = bed.services.http.take('UserRegistration');
     expect(req.method).toBe('POST');
     expect(req.url).toBe(
@@ -149,7 +149,7 @@ describe('Registration screen', () => {
     await bed.services.http
       .take('UserRegistration')
       .respond({ status: 'whatever', param1: REGISTER_SUCCESS });
-    expect(model.form.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual([REGISTER_SUCCESS]);
     expect(nav.calls).toEqual([['Login']]);
   });
@@ -177,7 +177,7 @@ describe('Registration screen', () => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('UserRegistration').respond(body, 500);
-    expect(model.form.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(model.form.companyname).toBe(filled.companyname);
@@ -187,7 +187,7 @@ describe('Registration screen', () => {
     const { bed, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('UserRegistration').fail('Network request failed');
-    expect(model.form.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual(['Network request failed']);
   });
 

@@ -1,24 +1,26 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { RegisterAnswer } from '../data/api';
+import type { ApiResult, RegisterAnswer } from '../data/api';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, FIELD_NAMES } from './companyForm';
+import { FormSending } from './formSending';
 
 export class RegistrationScreen {
   readonly screen: ScreenLife<'Signup'>;
   /** Every field must be filled before an account is asked for. */
-  readonly form: CompanyForm;
+  readonly form = new CompanyForm(FIELD_NAMES);
+  readonly sending: FormSending;
   deviceid = '';
   deviceipaddress = '';
 
   constructor(init: ScreenInit<'Signup'>) {
     this.screen = new ScreenLife(init);
-    this.form = new CompanyForm(this.screen, FIELD_NAMES);
-    makeAutoObservable(this, { screen: false, form: false }, { autoBind: true });
+    this.sending = new FormSending(this.screen);
+    makeAutoObservable(this, { screen: false, form: false, sending: false }, { autoBind: true });
   }
 
   get busy(): boolean {
-    return this.form.loading;
+    return this.sending.loading;
   }
 
   onFirstShow(): void {
@@ -44,7 +46,8 @@ export class RegistrationScreen {
   async handleregbtn(): Promise<void> {
     const f = this.form;
     // Sent as typed: a Verify Password that differs is shown to the user but does not stop it.
-    await f.submit(
+    await this.sending.submit(
+      f.checkFilled,
       () =>
         this.screen.ctx.api.register({
           ContactPerson: f.contactperson,
@@ -63,8 +66,13 @@ export class RegistrationScreen {
     );
   }
 
-  private answered(answer: RegisterAnswer): void {
+  private answered(result: ApiResult<RegisterAnswer>): void {
     const { toast } = this.screen.ctx.services;
+    if (result.kind === 'failed') {
+      toast.show(result.description);
+      return;
+    }
+    const answer = result.value;
     if (answer.status === 'registered') {
       toast.show(answer.message);
       this.screen.nav.navigate('Login');

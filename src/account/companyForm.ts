@@ -1,11 +1,7 @@
 // The company form that registration and the account screen share: the ten fields, their
-// messages, the Verify Password rule and the sending of the form. Which fields must be filled
-// before sending, what goes out and what an answer means differ between the two screens, so
-// each screen says that; the form knows what is empty and keeps one request at a time.
+// messages and the Verify Password rule. Which fields must be filled before sending differs
+// between the two screens, so each screen names them; the form only knows what is empty.
 import { makeAutoObservable } from 'mobx';
-
-import type { ApiResult } from '../data/api';
-import type { ScreenLife } from '../shell/screenModel';
 
 export const FIELD_NAMES = [
   'companyname',
@@ -63,19 +59,9 @@ export class CompanyForm implements FormValues {
   confirmpassworderror = false;
   passconfirmpasserror = false;
 
-  /** A request is running: the busy overlay covers the form. */
-  loading = false;
-
-  constructor(
-    private readonly life: ScreenLife,
-    /** The fields without which the form is not sent. */
-    private readonly required: readonly FieldName[],
-  ) {
-    makeAutoObservable<CompanyForm, 'life' | 'required'>(
-      this,
-      { life: false, required: false },
-      { autoBind: true },
-    );
+  /** The fields without which the form is not sent. */
+  constructor(private readonly required: readonly FieldName[]) {
+    makeAutoObservable<CompanyForm, 'required'>(this, { required: false }, { autoBind: true });
   }
 
   fill(values: Partial<FormValues>): void {
@@ -134,27 +120,10 @@ export class CompanyForm implements FormValues {
     for (const name of FIELD_NAMES) this[errorFlag(name)] = this[name] === '';
   }
 
-  /**
-   * The SUBMIT button: the messages of the empty fields first; then, when every required field
-   * is filled and no request is running, the screen's request under the overlay. A failed
-   * request shows its text in a toast; a readable answer is the screen's to judge.
-   */
-  async submit<T>(
-    request: () => Promise<ApiResult<T>>,
-    answered: (answer: T) => void,
-  ): Promise<void> {
-    if (this.loading) return;
+  /** The SUBMIT button's check: the messages of the empty fields; whether the form may go. */
+  checkFilled(): boolean {
     this.markEmptyFields();
-    if (this.required.some((name) => this[name] === '')) return;
-    this.loading = true;
-    const result = await this.life.live(request());
-    this.finish(result, answered);
-  }
-
-  private finish<T>(result: ApiResult<T>, answered: (answer: T) => void): void {
-    this.loading = false;
-    if (result.kind === 'failed') this.life.ctx.services.toast.show(result.description);
-    else answered(result.value);
+    return this.required.every((name) => this[name] !== '');
   }
 
   /** The messages to draw under a field, in order. */

@@ -4,13 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { icons } from '../assets/icons';
 import { MENU_ROWS, type SideMenuModel } from './SideMenuModel';
+import { IconButton } from './widgets/IconButton';
+import { Logo } from './widgets/Logo';
 import { fonts } from './widgets/theme';
 
 const SOCIAL = [
-  { key: 'facebook', icon: icons.faceb, label: 'Facebook' },
-  { key: 'twitter', icon: icons.twit, label: 'Twitter' },
-  { key: 'instagram', icon: icons.insta, label: 'Instagram' },
-  { key: 'pinterest', icon: icons.pintrest, label: 'Pinterest' },
+  { key: 'facebook', icon: 'faceb', label: 'Facebook' },
+  { key: 'twitter', icon: 'twit', label: 'Twitter' },
+  { key: 'instagram', icon: 'insta', label: 'Instagram' },
+  { key: 'pinterest', icon: 'pintrest', label: 'Pinterest' },
 ] as const;
 
 function Row({ label, onPress, indent }: { label: string; onPress: () => void; indent?: boolean }) {
@@ -74,13 +76,7 @@ export const SideMenuView = observer(function SideMenuView({ model }: { model: S
   return (
     <View style={styles.panel}>
       <View style={styles.band}>
-        <Image
-          accessibilityLabel="Vivizo Rezadudor"
-          source={icons.logo}
-          style={{ width: width / 2.8, height: width / 6.8 }}
-          contentFit="contain"
-          tintColor="#000"
-        />
+        <Logo width={width / 2.8} height={width / 6.8} />
       </View>
       <ScrollView focusable style={styles.list}>
         {MENU_ROWS.map((row) =>
@@ -101,20 +97,15 @@ export const SideMenuView = observer(function SideMenuView({ model }: { model: S
         <View style={styles.rule} />
         <View style={styles.socialRow}>
           {SOCIAL.map((s) => (
-            <Pressable
+            <IconButton
               key={s.key}
+              icon={s.icon}
+              label={s.label}
               onPress={() => model.openSocial(s.key)}
-              accessibilityRole="button"
-              accessibilityLabel={s.label}
+              size={social}
+              hitSlop={0}
               style={styles.socialButton}
-            >
-              <Image
-                accessibilityLabel=""
-                source={s.icon}
-                style={{ width: social, height: social }}
-                contentFit="contain"
-              />
-            </Pressable>
+            />
           ))}
         </View>
       </View>
