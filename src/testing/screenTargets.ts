@@ -563,6 +563,8 @@ const WIRING = new Set([
   'key',
   'removed',
   'loading',
+  // the overlay's getter, an own property once MobX makes it a computed
+  'busy',
   'busyRequests',
   'leavingByKey',
   'focusSubscribed',
