@@ -563,6 +563,7 @@ const WIRING = new Set([
   'key',
   'removed',
   'loading',
+  'busy',
   'busyRequests',
   'leavingByKey',
   'focusSubscribed',
