@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { icons } from '../assets/icons';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { Logo } from '../shell/widgets/Logo';
 import { colors, fonts } from '../shell/widgets/theme';
 
 /**
@@ -23,13 +22,7 @@ export function AccountPage({
   return (
     <View style={styles.screen} role="main">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Image
-          source={icons.logo}
-          style={{ width: width / 2, height: width / 3, alignSelf: 'center', marginTop: 30 }}
-          contentFit="contain"
-          tintColor={colors.black}
-          accessibilityLabel="Vivizo Rezadudor"
-        />
+        <Logo width={width / 2} height={width / 3} style={{ alignSelf: 'center', marginTop: 30 }} />
         <Text style={styles.title} role="heading" aria-level={1}>
           {title}
         </Text>
