@@ -4,16 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { icons } from '../assets/icons';
 import { MENU_ROWS, type SideMenuModel } from './SideMenuModel';
-import { IconButton } from './widgets/IconButton';
+import { FollowUs, type Network } from './widgets/FollowUs';
 import { Logo } from './widgets/Logo';
 import { fonts } from './widgets/theme';
 
-const SOCIAL = [
-  { key: 'facebook', icon: 'faceb', label: 'Facebook' },
-  { key: 'twitter', icon: 'twit', label: 'Twitter' },
-  { key: 'instagram', icon: 'insta', label: 'Instagram' },
-  { key: 'pinterest', icon: 'pintrest', label: 'Pinterest' },
-] as const;
+const SOCIAL: readonly Network[] = ['facebook', 'twitter', 'instagram', 'pinterest'];
 
 function Row({ label, onPress, indent }: { label: string; onPress: () => void; indent?: boolean }) {
   return (
@@ -72,7 +67,6 @@ const CollectionRows = observer(function CollectionRows({
 
 export const SideMenuView = observer(function SideMenuView({ model }: { model: SideMenuModel }) {
   const { width } = useWindowDimensions();
-  const social = width / 15;
   return (
     <View style={styles.panel}>
       <View style={styles.band}>
@@ -92,23 +86,11 @@ export const SideMenuView = observer(function SideMenuView({ model }: { model: S
         )}
         {model.showsLogout ? <Row label="LOGOUT" onPress={model.handleLogout} /> : null}
       </ScrollView>
-      <View style={styles.follow}>
-        <Text style={styles.followTitle}>FOLLOW US</Text>
-        <View style={styles.rule} />
-        <View style={styles.socialRow}>
-          {SOCIAL.map((s) => (
-            <IconButton
-              key={s.key}
-              icon={s.icon}
-              label={s.label}
-              onPress={() => model.openSocial(s.key)}
-              size={social}
-              hitSlop={0}
-              style={styles.socialButton}
-            />
-          ))}
-        </View>
-      </View>
+      <FollowUs
+        look="drawer"
+        iconSize={width / 15}
+        links={SOCIAL.map((network) => [network, () => model.openSocial(network)] as const)}
+      />
     </View>
   );
 });
@@ -130,9 +112,4 @@ const styles = StyleSheet.create({
   sign: { width: 16, height: 16 },
   label: { fontFamily: fonts.medium, fontSize: 14, letterSpacing: 1, color: '#111' },
   subLabel: { fontFamily: fonts.regular, fontSize: 13, letterSpacing: 0.5, color: '#333' },
-  follow: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 10 },
-  followTitle: { fontFamily: fonts.semibold, fontSize: 13, letterSpacing: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cfcfcf', marginVertical: 8 },
-  socialRow: { flexDirection: 'row' },
-  socialButton: { marginRight: 14 },
 });

@@ -13,6 +13,7 @@ export function IconButton({
   onPress,
   size,
   hitSlop = 8,
+  tint,
   style,
 }: {
   icon: IconName;
@@ -20,6 +21,8 @@ export function IconButton({
   onPress: () => void;
   size: number;
   hitSlop?: number;
+  /** Drawn in this one colour instead of the picture's own. */
+  tint?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -35,6 +38,7 @@ export function IconButton({
         source={icons[icon]}
         style={{ width: size, height: size }}
         contentFit="contain"
+        tintColor={tint}
       />
     </Pressable>
   );
