@@ -36,8 +36,12 @@ const ORDERS = (n: number) => permutations([...Array(n).keys()]);
 
 type HeaderCase = {
   name: string;
-  open(bed: TestBed): Promise<HeaderScreenModel>;
+  open(bed: TestBed): Promise<HeaderScreenModel | DetailsScreen>;
 };
+
+/** The count a screen's header shows, whether the screen keeps it or its header part does. */
+const countOf = (model: HeaderScreenModel | DetailsScreen) =>
+  ('header' in model ? model.header : model).WishlistData;
 
 const HEADER_SCREENS: HeaderCase[] = [
   {
@@ -103,7 +107,7 @@ describe('the header count with three count requests in flight', () => {
       const arrival = arrivals[i] as Arrival;
       await arrival.settle();
       if (arrival.count !== null) shown = arrival.count;
-      expect(model.WishlistData).toHaveLength(shown);
+      expect(countOf(model)).toHaveLength(shown);
     }
   });
 });
@@ -170,7 +174,11 @@ describe('product details after an add and a return from the wishlist', () => {
         expect(model.data?.StyleName).toBe(style);
         expect(model.inWishlist).toBe(style === 'A');
       }
-      expect([model.WishlistData.length, model.busy, model.cartselected]).toEqual([4, false, 'no']);
+      expect([model.header.WishlistData.length, model.busy, model.cartselected]).toEqual([
+        4,
+        false,
+        'no',
+      ]);
     },
   );
 });

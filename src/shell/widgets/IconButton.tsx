@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { icons, type IconName } from '../../assets/icons';
+import type { IconName } from '../../assets/icons';
+import { Icon } from './Icon';
 
 /**
  * A control that shows only an icon: a button named by its label for screen readers and the
@@ -33,13 +33,7 @@ export function IconButton({
       hitSlop={hitSlop}
       style={style}
     >
-      <Image
-        accessibilityLabel=""
-        source={icons[icon]}
-        style={{ width: size, height: size }}
-        contentFit="contain"
-        tintColor={tint}
-      />
+      <Icon icon={icon} style={{ width: size, height: size }} tint={tint} />
     </Pressable>
   );
 }
