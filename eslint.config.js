@@ -3,6 +3,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const PLATFORM_MODULES = [
+  '@react-native-async-storage/async-storage',
+  'expo-application',
+  'expo-device',
+  'expo-file-system',
+  'expo-linking',
+  'expo-network',
+  'expo-print',
+  'expo-secure-store',
+  'expo-sharing',
+];
 const SCREEN_FOLDERS = ['account', 'catalogue', 'company', 'product', 'wishlist'];
 const LAYERS = [['platform'], ['data'], ['shell'], SCREEN_FOLDERS, ['app']];
 
@@ -66,6 +77,29 @@ module.exports = defineConfig([
             message: 'Imports run one way: platform <- data <- shell <- screens <- app.',
             ...zone,
           })),
+        },
+      ],
+    },
+  },
+  {
+    // Platform services reach the rest of the app through the ports in src/platform/.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['BackHandler', 'Linking', 'Alert', 'ToastAndroid', 'Share'],
+              message: 'Use the port in src/platform/ports.ts.',
+            },
+            ...PLATFORM_MODULES.map((name) => ({
+              name,
+              message: 'Only src/platform/ imports platform modules; use its ports.',
+            })),
+          ],
         },
       ],
     },

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { icons } from '../assets/icons';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { TextField } from '../shell/widgets/FormField';
+import { Logo } from '../shell/widgets/Logo';
 import { colors, fonts } from '../shell/widgets/theme';
 
 /**
@@ -23,13 +23,7 @@ export function AccountPage({
   return (
     <View style={styles.screen} role="main">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Image
-          source={icons.logo}
-          style={{ width: width / 2, height: width / 3, alignSelf: 'center', marginTop: 30 }}
-          contentFit="contain"
-          tintColor={colors.black}
-          accessibilityLabel="Vivizo Rezadudor"
-        />
+        <Logo width={width / 2} height={width / 3} style={styles.logo} />
         <Text style={styles.title} role="heading" aria-level={1}>
           {title}
         </Text>
@@ -43,6 +37,7 @@ export function AccountPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 40 },
+  logo: { alignSelf: 'center', marginTop: 30 },
   title: {
     fontFamily: fonts.title,
     fontSize: 26,
@@ -53,6 +48,35 @@ const styles = StyleSheet.create({
   },
   form: { margin: 30 },
 });
+
+/** Names, addresses and passwords go out as typed: the keyboard must not change them. */
+export const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/** The field that names the account, on the sign-in and the forgotten-password pages. */
+export function AccountNameField({
+  value,
+  onChangeText,
+  messages,
+  onSubmitEditing,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  messages: readonly string[];
+  onSubmitEditing?: () => void;
+}) {
+  return (
+    <TextField
+      label="Username or Email address"
+      required={false}
+      value={value}
+      onChangeText={onChangeText}
+      messages={messages}
+      {...AS_TYPED}
+      autoComplete="username"
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
 
 /** The plain text buttons under a form ("Registration", "LOGIN"). */
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {

@@ -4,6 +4,7 @@ import { flush } from '../platform/fakes';
 import { screenFactories } from '../app/screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
+import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed, type TestBed } from '../testing/screenHarness';
 import { customer as user } from '../testing/fixtures';
 import { AccountScreen } from './AccountScreen';
@@ -89,12 +90,12 @@ describe('Account screen, opening', () => {
       'usr_password',
     ]);
     const f = model.form;
-    expect([model.phase, model.noLogin, model.loginuserid, model.oldpassword]).toEqual([
-      'form',
-      '',
-      42,
-      'pw',
-    ]);
+    expect([
+      model.phase,
+      model.header.noLogin,
+      model.header.loginuserid,
+      model.oldpassword,
+    ]).toEqual(['form', '', 42, 'pw']);
     expect(FIELD_NAMES.map((n) => f[n])).toEqual([
       'Lee Gems',
       'Ann Lee',
@@ -112,10 +113,10 @@ describe('Account screen, opening', () => {
 
   it('with nobody signed in shows the prompt and sends nothing', async () => {
     const { bed, nav, model } = await setup({ signedIn: false });
-    expect([model.phase, model.noLogin]).toEqual(['prompt', 'yesLogin']);
+    expect([model.phase, model.header.noLogin]).toEqual(['prompt', 'yesLogin']);
     expect(bed.services.http.requests).toHaveLength(0);
-    model.handleLoginBtn();
-    model.handleRegisterBtn();
+    model.header.handleLoginBtn();
+    model.header.handleRegisterBtn();
     expect(nav.calls).toEqual([['Login'], ['Signup']]);
   });
 
@@ -129,11 +130,11 @@ describe('Account screen, SUBMIT', () => {
   it('sends the stored values unchanged and stays signed in', async () => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
-    expect(model.loading).toBe(true);
+    expect(model.sending.loading).toBe(true);
     const req = bed.services.http.take('updateaccount');
     expect([req.method, req.url]).toEqual(['GET', target(unchanged)]);
     await req.respond({ Response: 1, Message: 'Updated' });
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual(['Updated']);
     expect(nav.calls).toEqual([]);
     // the screen never writes the store: it still holds the values of the sign-in
@@ -203,7 +204,7 @@ describe('Account screen, SUBMIT', () => {
     void model.handleregbtn();
     await bed.services.http.take('updateaccount').respond(body, 500);
     await flush();
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(form.password).toBe('changed');
@@ -214,7 +215,10 @@ describe('Account screen, SUBMIT', () => {
     const { bed, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('updateaccount').fail('Network request failed');
-    expect([model.loading, bed.services.toast.shown]).toEqual([false, ['Network request failed']]);
+    expect([model.sending.loading, bed.services.toast.shown]).toEqual([
+      false,
+      ['Network request failed'],
+    ]);
   });
 
   const required: FieldName[] = [
@@ -267,7 +271,7 @@ describe('Account screen, SUBMIT', () => {
     const { bed, nav, model, form } = await setup();
     form.handleuserpassword('new');
     void model.handleregbtn();
-    model.markRemoved();
+    discardScreen(model);
     await bed.services.http.take('updateaccount').respond({ Response: 1, Message: 'Saved' });
     expect([bed.services.toast.shown, nav.calls]).toEqual([[], []]);
     expect(await bed.ctx.store.getData(KEYS.USER_INFO)).toBe(42);

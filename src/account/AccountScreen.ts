@@ -1,14 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import type { ApiResult, ResponseMessage } from '../data/api';
-import { KEYS, signedInId, type StoreKey } from '../data/localStore';
-import { HeaderScreenModel } from '../shell/headerModel';
-import type { ScreenInit } from '../shell/screenModel';
+import type { ResponseMessage } from '../data/answers';
+import type { ApiResult } from '../data/result';
+import { KEYS, type StoreKey } from '../data/localStore';
+import type { UserId } from '../data/session';
+import { HeaderPart } from '../shell/headerPart';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, type FieldName } from './companyForm';
+import { FormSending } from './formSending';
 
-/** Read one after the other, in this order, each time the screen opens. */
-const STORED_FIELDS: readonly [StoreKey, FieldName | null][] = [
-  [KEYS.USER_INFO, null],
+/** Read one after the other, in this order, after the id, each time the screen opens. */
+const STORED_FIELDS: readonly [StoreKey, FieldName][] = [
   [KEYS.USER_COMPANY, 'companyname'],
   [KEYS.USER_CONTACTPERSON, 'contactperson'],
   [KEYS.USER_Contactno, 'contactno'],
@@ -34,94 +36,85 @@ const REQUIRED: readonly FieldName[] = [
 
 export type AccountPhase = 'reading' | 'prompt' | 'form';
 
-export class AccountScreen extends HeaderScreenModel {
-  readonly form = new CompanyForm();
+export class AccountScreen {
+  readonly screen: ScreenLife<'Myprofile_screen'>;
+  /** Its `loginuserid` is the id read at opening, which the update names. */
+  readonly header: HeaderPart;
+  readonly form = new CompanyForm(REQUIRED);
+  readonly sending: FormSending;
   /** The password as it was when the screen opened; a different one signs the user out. */
   oldpassword = '';
   phase: AccountPhase = 'reading';
-  loading = false;
 
-  constructor(init: ScreenInit) {
-    super(init, '');
-    makeObservable<AccountScreen, 'showForm' | 'finish'>(this, {
-      oldpassword: observable,
-      phase: observable,
-      loading: observable,
-      showForm: action,
-      handleregbtn: action,
-      finish: action,
-    });
+  constructor(init: ScreenInit<'Myprofile_screen'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, { left: 'menu', logo: 'home' }, '');
+    this.sending = new FormSending(this.screen);
+    makeAutoObservable(
+      this,
+      { screen: false, header: false, form: false, sending: false },
+      { autoBind: true },
+    );
   }
 
-  override get busy(): boolean {
-    return this.loading;
+  get busy(): boolean {
+    return this.sending.loading;
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     void this.open();
   }
 
-  override CheckLogin(): void {
-    super.CheckLogin();
+  CheckLogin(): void {
+    this.header.CheckLogin();
     this.phase = 'prompt';
   }
 
   private async open(): Promise<void> {
-    const stored = new Map<StoreKey, unknown>();
-    for (const [key] of STORED_FIELDS) {
-      stored.set(key, await this.live(this.ctx.store.getData(key)));
-    }
-    const id = signedInId(stored.get(KEYS.USER_INFO));
-    if (id === null) {
-      this.CheckLogin();
-      return;
-    }
-    this.showForm(id, stored);
-  }
-
-  private showForm(id: number | string, stored: Map<StoreKey, unknown>): void {
-    this.loginuserid = id;
+    const { session } = this.screen.ctx;
+    const id = await this.screen.live(session.userId());
     const values: Partial<Record<FieldName, string>> = {};
     for (const [key, field] of STORED_FIELDS) {
-      if (field) values[field] = storedText(stored.get(key));
+      values[field] = storedText(await this.screen.live(session.field(key)));
     }
+    if (id === null) this.CheckLogin();
+    else this.showForm(id, values);
+  }
+
+  private showForm(id: UserId, values: Partial<Record<FieldName, string>>): void {
+    this.header.loginuserid = id;
     const password = values.password ?? '';
-    values.confirmpassword = password;
     this.oldpassword = password;
-    this.form.fill(values);
+    this.form.fill({ ...values, confirmpassword: password });
     this.phase = 'form';
   }
 
   async handleregbtn(): Promise<void> {
-    if (this.loading) return;
     const f = this.form;
-    f.markEmptyFields();
-    if (REQUIRED.some((name) => f.isEmpty(name))) return;
-
-    this.loading = true;
     const sentPassword = f.password;
-    const result = await this.live(
-      this.ctx.api.updateAccount({
-        mUserID: this.loginuserid,
-        ContactPerson: f.contactperson,
-        CompanyName: f.companyname,
-        ContactNo: f.contactno,
-        Address: f.useraddress,
-        City: f.usercity,
-        Country: f.selectedCountry,
-        Password: sentPassword,
-      }),
+    await this.sending.submit(
+      f.checkFilled,
+      () =>
+        this.screen.ctx.api.updateAccount({
+          mUserID: this.header.loginuserid,
+          ContactPerson: f.contactperson,
+          CompanyName: f.companyname,
+          ContactNo: f.contactno,
+          Address: f.useraddress,
+          City: f.usercity,
+          Country: f.selectedCountry,
+          Password: sentPassword,
+        }),
+      (result) => this.answered(result, sentPassword),
     );
-    this.finish(result, sentPassword);
   }
 
   /**
    * Judged by the password that went out, not by the field now: the overlay blocks typing,
    * but the server has what was sent.
    */
-  private finish(result: ApiResult<ResponseMessage>, sentPassword: string): void {
-    this.loading = false;
-    const { toast } = this.ctx.services;
+  private answered(result: ApiResult<ResponseMessage>, sentPassword: string): void {
+    const { toast } = this.screen.ctx.services;
     if (result.kind === 'failed') {
       toast.show(result.description);
       return;
@@ -130,8 +123,8 @@ export class AccountScreen extends HeaderScreenModel {
     toast.show(result.value.message ?? '');
     if (sentPassword !== this.oldpassword) {
       // The stored password is the old one now, so the user signs in again with the new one.
-      void this.ctx.store.clearData();
-      this.nav.navigate('Login');
+      void this.screen.ctx.session.signOut();
+      this.screen.nav.navigate('Login');
     }
   }
 }

@@ -13,12 +13,12 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
   const submit = () => void model.handleregbtn();
   return (
     <View style={styles.screen}>
-      <ScreenHeader left={{ kind: 'menu', onPress: model.handleMenu }} onLogo={model.gohomepage} />
+      <ScreenHeader {...model.header.props} />
       {model.phase === 'prompt' ? (
         <SignInPrompt
           withMessage={false}
-          onLogin={model.handleLoginBtn}
-          onRegister={model.handleRegisterBtn}
+          onLogin={model.header.handleLoginBtn}
+          onRegister={model.header.handleRegisterBtn}
         />
       ) : null}
       {model.phase === 'form' ? (
@@ -31,7 +31,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           <BlackButton label="SUBMIT" onPress={submit} style={styles.submit} />
         </ScrollView>
       ) : null}
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.sending.loading} />
     </View>
   );
 });

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import type { TextInputProps } from 'react-native';
 
 import { FormField, TextField } from '../shell/widgets/FormField';
-import type { CompanyForm } from './companyForm';
+import { AS_TYPED } from './AccountPage';
+import type { CompanyForm, FieldName } from './companyForm';
 import { CountryPicker } from './CountryPicker';
 
 type Props = {
@@ -11,6 +13,84 @@ type Props = {
   onSubmit: () => void;
 };
 
+type TextRow = {
+  name: Exclude<FieldName, 'selectedCountry'>;
+  label: string;
+  handler: (form: CompanyForm) => (text: string) => void;
+  input: TextInputProps;
+  /** Names the account: fixed on the account screen. */
+  identity?: true;
+};
+
+const PASSWORD_INPUT = {
+  secureTextEntry: true,
+  ...AS_TYPED,
+  autoComplete: 'new-password',
+} as const satisfies TextInputProps;
+
+/** The form from top to bottom; the country, a picker, sits between City and Username. */
+const ROWS: readonly (TextRow | 'country')[] = [
+  {
+    name: 'companyname',
+    label: 'Company Name',
+    handler: (f) => f.handlecompanyname,
+    input: { autoComplete: 'organization' },
+  },
+  {
+    name: 'contactperson',
+    label: 'Contact Person',
+    handler: (f) => f.handlecontactperson,
+    input: { autoComplete: 'name', autoCapitalize: 'words' },
+  },
+  {
+    name: 'contactno',
+    label: 'Contact No.',
+    handler: (f) => f.handlecontactno,
+    input: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+  },
+  {
+    name: 'useremail',
+    label: 'E-mail',
+    handler: (f) => f.handleuseremail,
+    input: { keyboardType: 'email-address', ...AS_TYPED, autoComplete: 'email' },
+    identity: true,
+  },
+  {
+    name: 'useraddress',
+    label: 'Address',
+    handler: (f) => f.handleuseraddress,
+    input: { autoComplete: 'street-address' },
+  },
+  {
+    name: 'usercity',
+    label: 'City',
+    handler: (f) => f.handleusercity,
+    input: { autoCapitalize: 'words' },
+  },
+  'country',
+  {
+    name: 'username',
+    label: 'Username',
+    handler: (f) => f.handleusername,
+    input: { ...AS_TYPED, autoComplete: 'username' },
+    identity: true,
+  },
+  {
+    name: 'password',
+    label: 'Password',
+    handler: (f) => f.handleuserpassword,
+    input: PASSWORD_INPUT,
+  },
+  {
+    name: 'confirmpassword',
+    label: 'Verify Password',
+    handler: (f) => f.handleconfirmpassword,
+    input: PASSWORD_INPUT,
+  },
+];
+
+const LAST = ROWS.length - 1;
+
 /** The ten fields of the company form, as registration and the account screen draw them. */
 export const CompanyFormFields = observer(function CompanyFormFields({
   form,
@@ -19,88 +99,25 @@ export const CompanyFormFields = observer(function CompanyFormFields({
 }: Props) {
   return (
     <>
-      <TextField
-        label="Company Name"
-        value={form.companyname}
-        onChangeText={form.handlecompanyname}
-        messages={form.messagesFor('companyname')}
-        autoComplete="organization"
-      />
-      <TextField
-        label="Contact Person"
-        value={form.contactperson}
-        onChangeText={form.handlecontactperson}
-        messages={form.messagesFor('contactperson')}
-        autoComplete="name"
-        autoCapitalize="words"
-      />
-      <TextField
-        label="Contact No."
-        value={form.contactno}
-        onChangeText={form.handlecontactno}
-        messages={form.messagesFor('contactno')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-      />
-      <TextField
-        label="E-mail"
-        value={form.useremail}
-        onChangeText={form.handleuseremail}
-        messages={form.messagesFor('useremail')}
-        editable={!fixedIdentity}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-      />
-      <TextField
-        label="Address"
-        value={form.useraddress}
-        onChangeText={form.handleuseraddress}
-        messages={form.messagesFor('useraddress')}
-        autoComplete="street-address"
-      />
-      <TextField
-        label="City"
-        value={form.usercity}
-        onChangeText={form.handleusercity}
-        messages={form.messagesFor('usercity')}
-        autoCapitalize="words"
-      />
-      <FormField label="Country" messages={form.messagesFor('selectedCountry')}>
-        <CountryPicker value={form.selectedCountry} onChange={form.handleCountry} />
-      </FormField>
-      <TextField
-        label="Username"
-        value={form.username}
-        onChangeText={form.handleusername}
-        messages={form.messagesFor('username')}
-        editable={!fixedIdentity}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-      />
-      <TextField
-        label="Password"
-        value={form.password}
-        onChangeText={form.handleuserpassword}
-        messages={form.messagesFor('password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-      />
-      <TextField
-        label="Verify Password"
-        value={form.confirmpassword}
-        onChangeText={form.handleconfirmpassword}
-        messages={form.messagesFor('confirmpassword')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        onSubmitEditing={onSubmit}
-      />
+      {ROWS.map((row, i) =>
+        row === 'country' ? (
+          <FormField key="country" label="Country" messages={form.messagesFor('selectedCountry')}>
+            <CountryPicker value={form.selectedCountry} onChange={form.handleCountry} />
+          </FormField>
+        ) : (
+          <TextField
+            key={row.name}
+            label={row.label}
+            value={form[row.name]}
+            onChangeText={row.handler(form)}
+            messages={form.messagesFor(row.name)}
+            editable={!(fixedIdentity && row.identity)}
+            {...row.input}
+            // The last field's return key sends the form.
+            onSubmitEditing={i === LAST ? onSubmit : undefined}
+          />
+        ),
+      )}
     </>
   );
 });

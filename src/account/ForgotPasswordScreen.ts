@@ -1,30 +1,26 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import type { ApiResult, StatusAnswer } from '../data/api';
-import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
-import type { ScreenInit } from '../shell/screenModel';
+import type { StatusAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { FormSending } from './formSending';
 
 export const FORGOT_EMPTY_MESSAGE = 'Please Enter Username or Email Address';
 
-export class ForgotPasswordScreen extends ScreenModel {
+export class ForgotPasswordScreen {
+  readonly screen: ScreenLife<'Forgot'>;
+  readonly sending: FormSending;
   username = '';
   usernameerror = false;
-  loading = false;
 
-  constructor(init: ScreenInit) {
-    super(init);
-    makeObservable<ForgotPasswordScreen, 'finish'>(this, {
-      username: observable,
-      usernameerror: observable,
-      loading: observable,
-      handleusername: action,
-      handleSignbtn: action,
-      finish: action,
-    });
+  constructor(init: ScreenInit<'Forgot'>) {
+    this.screen = new ScreenLife(init);
+    this.sending = new FormSending(this.screen);
+    makeAutoObservable(this, { screen: false, sending: false }, { autoBind: true });
   }
 
-  override get busy(): boolean {
-    return this.loading;
+  get busy(): boolean {
+    return this.sending.loading;
   }
 
   handleusername(text: string): void {
@@ -32,22 +28,26 @@ export class ForgotPasswordScreen extends ScreenModel {
   }
 
   async handleSignbtn(): Promise<void> {
-    if (this.loading) return;
+    const { api } = this.screen.ctx;
+    await this.sending.submit(
+      this.checkFilled,
+      () => api.forgotPassword(this.username),
+      this.answered,
+    );
+  }
+
+  private checkFilled(): boolean {
     this.usernameerror = this.username === '';
-    if (this.usernameerror) return;
-    this.loading = true;
-    const result = await this.live(this.ctx.api.forgotPassword(this.username));
-    this.finish(result);
+    return !this.usernameerror;
   }
 
   /** The screen stays either way: the user goes back to sign in when ready. */
-  private finish(result: ApiResult<StatusAnswer<'success' | 'InvalidEmail'>>): void {
-    this.loading = false;
+  private answered(result: ApiResult<StatusAnswer<'success' | 'InvalidEmail'>>): void {
     if (result.kind !== 'ok' || result.value.status === 'other') return;
-    this.ctx.services.alerts.show(result.value.message);
+    this.screen.ctx.services.alerts.show(result.value.message);
   }
 
   handleRegistration(): void {
-    this.nav.navigate('Login');
+    this.screen.nav.navigate('Login');
   }
 }

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
-import { TextField } from '../shell/widgets/FormField';
-import { AccountPage, pageStyles, TextLink } from './AccountPage';
+import { AccountNameField, AccountPage, pageStyles, TextLink } from './AccountPage';
 import { FORGOT_EMPTY_MESSAGE, type ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 export const ForgotPasswordView = observer(function ForgotPasswordView({
@@ -12,16 +11,11 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
 }) {
   const submit = () => void model.handleSignbtn();
   return (
-    <AccountPage title="FORGOT PASSWORD" loading={model.loading}>
-      <TextField
-        label="Username or Email address"
-        required={false}
+    <AccountPage title="FORGOT PASSWORD" loading={model.sending.loading}>
+      <AccountNameField
         value={model.username}
         onChangeText={model.handleusername}
         messages={model.usernameerror ? [FORGOT_EMPTY_MESSAGE] : []}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
         onSubmitEditing={submit}
       />
       <BlackButton label="SUBMIT" onPress={submit} style={pageStyles.primary} />

@@ -1,4 +1,5 @@
 import { flush } from '../platform/fakes';
+import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { LoginScreen, PENDING_ACCOUNT_TOAST, SIGNED_IN_TOAST } from './LoginScreen';
 import { customer as user } from '../testing/fixtures';
@@ -24,7 +25,7 @@ describe('Login screen', () => {
     void model.handleSignbtn();
     expect([model.usernameerror, model.passworderror]).toEqual([ue, pe]);
     expect(bed.services.http.requests).toHaveLength(0);
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
   });
 
   it('sends blanks as typed and signs in: 13 writes in order, toast, Home', async () => {
@@ -32,14 +33,14 @@ describe('Login screen', () => {
     model.handleusername('  ann ');
     model.handlepassword('p w');
     void model.handleSignbtn();
-    expect(model.loading).toBe(true);
+    expect(model.sending.loading).toBe(true);
     const req = bed.services.http.take('UserLogin');
     expect(req.url).toBe(
       'https://srv.test/api/userapi/UserLogin?username=%20%20ann%20&password=p%20w',
     );
     await req.respond({ status: 'OK', data: [user] });
     await flush();
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(setItem.mock.calls.map(([k]) => k)).toEqual([
       'id',
       'firstname',
@@ -82,7 +83,7 @@ describe('Login screen', () => {
     void model.handleSignbtn();
     await bed.services.http.take('UserLogin').respond(body);
     await flush();
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(setItem).not.toHaveBeenCalled();
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
@@ -94,10 +95,10 @@ describe('Login screen', () => {
     model.handlepassword('pw');
     void model.handleSignbtn();
     await bed.services.http.take('UserLogin').fail();
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
 
     void model.handleSignbtn();
-    model.markRemoved();
+    discardScreen(model);
     await bed.services.http.take('UserLogin').respond({ status: 'OK', data: [user] });
     await flush();
     expect(bed.services.kv.map.size).toBe(0);

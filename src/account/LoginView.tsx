@@ -2,21 +2,17 @@ import { observer } from 'mobx-react-lite';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { TextField } from '../shell/widgets/FormField';
-import { AccountPage, pageStyles, TextLink } from './AccountPage';
+import { AccountNameField, AccountPage, AS_TYPED, pageStyles, TextLink } from './AccountPage';
 import type { LoginScreen } from './LoginScreen';
 
 export const LoginView = observer(function LoginView({ model }: { model: LoginScreen }) {
+  const submit = () => void model.handleSignbtn();
   return (
-    <AccountPage title="LOGIN" loading={model.loading}>
-      <TextField
-        label="Username or Email address"
-        required={false}
+    <AccountPage title="LOGIN" loading={model.sending.loading}>
+      <AccountNameField
         value={model.username}
         onChangeText={model.handleusername}
         messages={model.usernameerror ? ['Please Enter Email Address'] : []}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
       />
       <TextField
         label="Password"
@@ -25,16 +21,11 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
         onChangeText={model.handlepassword}
         messages={model.passworderror ? ['Please Enter Password'] : []}
         secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...AS_TYPED}
         autoComplete="current-password"
-        onSubmitEditing={() => void model.handleSignbtn()}
+        onSubmitEditing={submit}
       />
-      <BlackButton
-        label="SIGN IN"
-        onPress={() => void model.handleSignbtn()}
-        style={pageStyles.primary}
-      />
+      <BlackButton label="SIGN IN" onPress={submit} style={pageStyles.primary} />
       <TextLink label="Registration" onPress={model.handleRegistration} />
       <TextLink label="Forgot Password ?" onPress={model.handleForgot} />
     </AccountPage>

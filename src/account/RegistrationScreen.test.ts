@@ -1,5 +1,6 @@
-import { REGISTER_SUCCESS } from '../data/api';
+import { REGISTER_SUCCESS } from '../data/answers';
 import { flush } from '../platform/fakes';
+import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FormValues } from './companyForm';
 import { COUNTRIES, COUNTRY_PLACEHOLDER, matchingCountries } from './countries';
@@ -75,7 +76,7 @@ describe('Registration screen', () => {
     await model.handleregbtn();
     expect(shownMessages(model)).toEqual(FIELD_NAMES.map((n) => EMPTY_MESSAGES[n]));
     expect(bed.services.http.requests).toHaveLength(0);
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
   });
 
   it.each(FIELD_NAMES.map((name) => [name]))(
@@ -101,7 +102,7 @@ describe('Registration screen', () => {
     });
     model.form.handleCountry('zambia');
     void model.handleregbtn();
-    expect(model.loading).toBe(true);
+    expect(model.sending.loading).toBe(true);
     const req = bed.services.http.take('UserRegistration');
     expect(req.method).toBe('POST');
     expect(req.url).toBe(
@@ -148,7 +149,7 @@ describe('Registration screen', () => {
     await bed.services.http
       .take('UserRegistration')
       .respond({ status: 'whatever', param1: REGISTER_SUCCESS });
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual([REGISTER_SUCCESS]);
     expect(nav.calls).toEqual([['Login']]);
   });
@@ -176,7 +177,7 @@ describe('Registration screen', () => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('UserRegistration').respond(body, 500);
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(model.form.companyname).toBe(filled.companyname);
@@ -186,7 +187,7 @@ describe('Registration screen', () => {
     const { bed, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('UserRegistration').fail('Network request failed');
-    expect(model.loading).toBe(false);
+    expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual(['Network request failed']);
   });
 
@@ -195,7 +196,7 @@ describe('Registration screen', () => {
     void model.handleregbtn();
     void model.handleregbtn();
     expect(bed.services.http.requests).toHaveLength(1);
-    model.markRemoved();
+    discardScreen(model);
     await bed.services.http.take('UserRegistration').respond({ param1: REGISTER_SUCCESS });
     expect(bed.services.toast.shown).toEqual([]);
     expect(nav.calls).toEqual([]);

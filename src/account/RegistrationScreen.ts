@@ -1,44 +1,42 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import type { ApiResult, RegisterAnswer } from '../data/api';
-import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
-import type { ScreenInit } from '../shell/screenModel';
+import type { RegisterAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, FIELD_NAMES } from './companyForm';
+import { FormSending } from './formSending';
 
-export class RegistrationScreen extends ScreenModel {
-  readonly form = new CompanyForm();
+export class RegistrationScreen {
+  readonly screen: ScreenLife<'Signup'>;
+  /** Every field must be filled before an account is asked for. */
+  readonly form = new CompanyForm(FIELD_NAMES);
+  readonly sending: FormSending;
   deviceid = '';
   deviceipaddress = '';
-  loading = false;
 
-  constructor(init: ScreenInit) {
-    super(init);
-    makeObservable<RegistrationScreen, 'finish' | 'setDevice'>(this, {
-      deviceid: observable,
-      deviceipaddress: observable,
-      loading: observable,
-      handleregbtn: action,
-      finish: action,
-      setDevice: action,
-    });
+  constructor(init: ScreenInit<'Signup'>) {
+    this.screen = new ScreenLife(init);
+    this.sending = new FormSending(this.screen);
+    makeAutoObservable(this, { screen: false, form: false, sending: false }, { autoBind: true });
   }
 
-  override get busy(): boolean {
-    return this.loading;
+  get busy(): boolean {
+    return this.sending.loading;
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     // Read now, not at the press: by then both are usually known, and if either is not (or the
     // platform cannot tell), the registration goes out with it empty rather than waiting.
-    void this.readDevice('deviceid', this.ctx.services.device.deviceId());
-    void this.readDevice('deviceipaddress', this.ctx.services.device.ipAddress());
+    const { device } = this.screen.ctx.services;
+    void this.readDevice('deviceid', device.deviceId());
+    void this.readDevice('deviceipaddress', device.ipAddress());
   }
 
   private async readDevice(
     field: 'deviceid' | 'deviceipaddress',
     value: Promise<string>,
   ): Promise<void> {
-    const text = await this.live(value.catch(() => ''));
+    const text = await this.screen.live(value.catch(() => ''));
     this.setDevice(field, text);
   }
 
@@ -47,34 +45,30 @@ export class RegistrationScreen extends ScreenModel {
   }
 
   async handleregbtn(): Promise<void> {
-    if (this.loading) return;
     const f = this.form;
-    f.markEmptyFields();
-    if (FIELD_NAMES.some((name) => f.isEmpty(name))) return;
-
-    this.loading = true;
     // Sent as typed: a Verify Password that differs is shown to the user but does not stop it.
-    const result = await this.live(
-      this.ctx.api.register({
-        ContactPerson: f.contactperson,
-        Company: f.companyname,
-        ContactNo: f.contactno,
-        Email: f.useremail,
-        Address: f.useraddress,
-        City: f.usercity,
-        Country: f.selectedCountry,
-        UserName: f.username,
-        Password: f.password,
-        DeviceId: this.deviceid,
-        IpAddress: this.deviceipaddress,
-      }),
+    await this.sending.submit(
+      f.checkFilled,
+      () =>
+        this.screen.ctx.api.register({
+          ContactPerson: f.contactperson,
+          Company: f.companyname,
+          ContactNo: f.contactno,
+          Email: f.useremail,
+          Address: f.useraddress,
+          City: f.usercity,
+          Country: f.selectedCountry,
+          UserName: f.username,
+          Password: f.password,
+          DeviceId: this.deviceid,
+          IpAddress: this.deviceipaddress,
+        }),
+      this.answered,
     );
-    this.finish(result);
   }
 
-  private finish(result: ApiResult<RegisterAnswer>): void {
-    this.loading = false;
-    const { toast } = this.ctx.services;
+  private answered(result: ApiResult<RegisterAnswer>): void {
+    const { toast } = this.screen.ctx.services;
     if (result.kind === 'failed') {
       toast.show(result.description);
       return;
@@ -82,13 +76,13 @@ export class RegistrationScreen extends ScreenModel {
     const answer = result.value;
     if (answer.status === 'registered') {
       toast.show(answer.message);
-      this.nav.navigate('Login');
+      this.screen.nav.navigate('Login');
     } else if (answer.status === 'IncorrectUserName' || answer.status === 'AlreadyExist') {
       toast.show(answer.message);
     }
   }
 
   handlelogin(): void {
-    this.nav.navigate('Login');
+    this.screen.nav.navigate('Login');
   }
 }

@@ -1,9 +1,7 @@
 // The company form that registration and the account screen share: the ten fields, their
 // messages and the Verify Password rule. Which fields must be filled before sending differs
-// between the two screens, so each screen decides that; the form only knows what is empty.
-import { action, makeObservable, observable } from 'mobx';
-
-import { bindMethods } from '../shell/bindMethods';
+// between the two screens, so each screen names them; the form only knows what is empty.
+import { makeAutoObservable } from 'mobx';
 
 export const FIELD_NAMES = [
   'companyname',
@@ -61,43 +59,9 @@ export class CompanyForm implements FormValues {
   confirmpassworderror = false;
   passconfirmpasserror = false;
 
-  constructor() {
-    bindMethods(this);
-    makeObservable(this, {
-      companyname: observable,
-      contactperson: observable,
-      contactno: observable,
-      useremail: observable,
-      useraddress: observable,
-      usercity: observable,
-      selectedCountry: observable,
-      username: observable,
-      password: observable,
-      confirmpassword: observable,
-      companynameerror: observable,
-      contactpersonerror: observable,
-      contactnoerror: observable,
-      useremailerror: observable,
-      useraddresserror: observable,
-      usercityerror: observable,
-      selectedCountryerror: observable,
-      usernameerror: observable,
-      passworderror: observable,
-      confirmpassworderror: observable,
-      passconfirmpasserror: observable,
-      fill: action,
-      handlecompanyname: action,
-      handlecontactperson: action,
-      handlecontactno: action,
-      handleuseremail: action,
-      handleuseraddress: action,
-      handleusercity: action,
-      handleCountry: action,
-      handleusername: action,
-      handleuserpassword: action,
-      handleconfirmpassword: action,
-      markEmptyFields: action,
-    });
+  /** The fields without which the form is not sent. */
+  constructor(private readonly required: readonly FieldName[]) {
+    makeAutoObservable<CompanyForm, 'required'>(this, { required: false }, { autoBind: true });
   }
 
   fill(values: Partial<FormValues>): void {
@@ -152,12 +116,14 @@ export class CompanyForm implements FormValues {
    * Shows the message of every empty field and hides the others; only the empty text counts
    * as empty, blanks go out as typed. The mismatch message is not touched here.
    */
-  markEmptyFields(): void {
+  private markEmptyFields(): void {
     for (const name of FIELD_NAMES) this[errorFlag(name)] = this[name] === '';
   }
 
-  isEmpty(name: FieldName): boolean {
-    return this[name] === '';
+  /** The SUBMIT button's check: the messages of the empty fields; whether the form may go. */
+  checkFilled(): boolean {
+    this.markEmptyFields();
+    return this.required.every((name) => this[name] !== '');
   }
 
   /** The messages to draw under a field, in order. */

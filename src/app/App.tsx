@@ -60,13 +60,13 @@ export const App = observer(function App() {
   );
   useEffect(() => {
     if (!host) return undefined;
-    const detachBack = attachBackKey(host);
-    const detachLinks = attachLinks(host);
+    const detachBack = attachBackKey(host, ctx.services);
+    const detachLinks = attachLinks(host, ctx.services);
     return () => {
       detachLinks();
       detachBack();
     };
-  }, [host]);
+  }, [host, ctx]);
 
   useEffect(() => {
     if (!host) return undefined;

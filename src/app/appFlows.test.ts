@@ -45,9 +45,9 @@ describe('signing in and out across the two trees', () => {
     await flush();
     expect(app.route()).toBe('Myprofile_screen');
     const account = app.focused<AccountScreen>();
-    expect(account.noLogin).toBe('yesLogin');
+    expect(account.header.noLogin).toBe('yesLogin');
 
-    account.handleLoginBtn();
+    account.header.handleLoginBtn();
     expect(app.route()).toBe('Login');
     // the switch discarded the drawer with its side menu
     expect(app.host.drawers.size).toBe(0);
@@ -102,7 +102,7 @@ describe('the back key', () => {
     login.handleusername('ann');
     login.handlepassword('pw');
     void login.handleSignbtn();
-    expect(login.loading).toBe(true);
+    expect(login.sending.loading).toBe(true);
     expect(app.host.handleBack()).toBe('consumed');
     expect(app.route()).toBe('Login');
     await app.bed.services.http.take('UserLogin').fail();

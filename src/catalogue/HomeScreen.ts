@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
-import type { ApiResult, HomePageAnswer } from '../data/api';
+import type { HomePageAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { pictures } from '../data/pictures';
 import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/records';
 import { formatServerDate, weekdayLongDate } from '../data/texts';
@@ -26,12 +27,12 @@ type HomeContent = {
 };
 
 /**
- * The page is drawn only from a complete answer: one missing list, a missing company picture or
- * the server's own error body and the whole body gives way to the maintenance notice.
+ * The page is drawn only from a complete answer: one missing list or a missing company picture
+ * and the whole body gives way to the maintenance notice, as it does for a failed request.
  */
 export function usableHome(answer: HomePageAnswer): HomeContent | null {
   const { lstOtherBanners, lstItembanner, exhibitionHeadlines, lstMainBanners } = answer;
-  if (answer.serverError || !lstOtherBanners || !lstItembanner) return null;
+  if (!lstOtherBanners || !lstItembanner) return null;
   if (!exhibitionHeadlines || !lstMainBanners) return null;
   const company = lstOtherBanners.find((b) => b.BannerType === COMPANY_PROFILE);
   if (!company) return null;

@@ -1,20 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { homeIntroParagraphs } from '../../resources/settings';
-import { icons } from '../assets/icons';
 import type { ExhibitionHeadline } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { FollowUs as FollowUsWidget } from '../shell/widgets/FollowUs';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
@@ -194,42 +186,21 @@ function ExhibitionCard({
   );
 }
 
-const FollowUs = observer(function FollowUs({ model, width }: Props & { width: number }) {
-  const size = width / 20;
-  const links: [string, ImageRequireSource, () => void][] = [
-    ['Facebook', icons.faceb, () => model.openfb()],
-    ['Pinterest', icons.pintrest, () => model.openpintrest()],
-    ['Instagram', icons.insta, () => model.openinsta()],
-    ['Twitter', icons.twit, () => model.opentwitter()],
-  ];
+/** Home's own order of the networks, each opened by its own operation. */
+function FollowUs({ model, width }: Props & { width: number }) {
   return (
-    <View style={styles.follow}>
-      <Text style={styles.followCaption}>FOLLOW US</Text>
-      <View style={styles.followRule} />
-      <View style={styles.followRow}>
-        {links.map(([label, icon, open], i) => (
-          <View key={label} style={styles.followItem}>
-            {i > 0 ? <View style={[styles.divider, { height: size }]} /> : null}
-            <Pressable
-              onPress={open}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              hitSlop={6}
-              style={styles.followIcon}
-            >
-              <Image
-                accessibilityLabel=""
-                source={icon}
-                style={{ width: size, height: size }}
-                contentFit="contain"
-              />
-            </Pressable>
-          </View>
-        ))}
-      </View>
-    </View>
+    <FollowUsWidget
+      look="page"
+      iconSize={width / 20}
+      links={[
+        ['facebook', () => model.openfb()],
+        ['pinterest', () => model.openpintrest()],
+        ['instagram', () => model.openinsta()],
+        ['twitter', () => model.opentwitter()],
+      ]}
+    />
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -276,17 +247,4 @@ const styles = StyleSheet.create({
   },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule, marginVertical: 12 },
   viewDetails: { fontFamily: fonts.medium, fontSize: 13, letterSpacing: 1, color: colors.black },
-  follow: { marginTop: 28, alignItems: 'center' },
-  followCaption: { fontFamily: fonts.semibold, fontSize: 15, letterSpacing: 2 },
-  followRule: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.rule,
-    alignSelf: 'stretch',
-    marginHorizontal: 40,
-    marginVertical: 12,
-  },
-  followRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  followItem: { flexDirection: 'row', alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e' },
-  followIcon: { paddingHorizontal: 16 },
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { PAGE_SIZE, type ListingAnswer } from '../data/api';
+import { PAGE_SIZE } from '../data/api';
+import type { ListingAnswer } from '../data/answers';
 import type { FilterSelection } from '../data/filterSelection';
 import type { ProductRecord } from '../data/records';
 import type { HeaderPart } from '../shell/headerPart';
@@ -87,19 +88,28 @@ export class NewArrivalsScreen {
     this.applyPage(await listing.fetchPage('NEWTOOLD', listing.values.filterMark === '1'));
   }
 
-  /** The overlay goes; a failed request also takes the button away and brings no answer. */
-  private answerOf(result: PageResult): ListingAnswer | null {
+  /**
+   * The overlay goes. A failed request also takes the button away and brings no answer; the
+   * server's own error body is an answer (it empties the list as one would) without a page.
+   */
+  private landed(result: PageResult): ListingAnswer | 'serverError' | null {
     this.listing.loading = false;
     if (result.kind === 'ok') return result.value;
+    if (result.problem === 'server-error') return 'serverError';
     this.listing.isListEnd = false;
     return null;
   }
 
   private applyPage(result: PageResult): void {
     const { listing } = this;
-    const answer = this.answerOf(result);
-    if (!answer) return;
+    const answer = this.landed(result);
+    if (answer === null) return;
     if (this.clearlist === 'yes') listing.emptyList();
+    if (answer === 'serverError') {
+      listing.isListEnd = false;
+      this.noresult = NO_RESULT;
+      return;
+    }
     if (answer.kind === 'page') {
       listing.appendProducts(answer.products);
       this.clearlist = 'no';
@@ -107,9 +117,6 @@ export class NewArrivalsScreen {
       // and the next tap's empty answer takes it away.
       listing.isListEnd = listing.products.length >= PAGE_SIZE;
       listing.values.PageNo += 1;
-    } else if (answer.kind === 'serverError') {
-      listing.isListEnd = false;
-      this.noresult = NO_RESULT;
     } else if (answer.kind === 'end') {
       listing.isListEnd = false;
     }
@@ -125,9 +132,11 @@ export class NewArrivalsScreen {
 
   private applySortedPage(result: PageResult): void {
     const { listing } = this;
-    const answer = this.answerOf(result);
-    if (!answer) return;
+    const answer = this.landed(result);
+    if (answer === null) return;
+    // The server's own error body empties the grid as an answer would, and changes nothing more.
     if (this.sortdataclear === '1') listing.emptyList();
+    if (answer === 'serverError') return;
     if (answer.kind === 'page') {
       listing.appendProducts(answer.products);
       listing.isListEnd = true;

@@ -12,6 +12,11 @@ type Props = { model: AboutScreen };
 
 export const AboutView = observer(function AboutView({ model }: Props) {
   const { width } = useWindowDimensions();
+  // The vision and the mission share one size below the profile.
+  const statements = [
+    ['vision-picture', model.visionPicture],
+    ['mission-picture', model.missionPicture],
+  ] as const;
   return (
     <View style={styles.screen}>
       <ScreenHeader {...model.header.props} />
@@ -27,20 +32,16 @@ export const AboutView = observer(function AboutView({ model }: Props) {
           testID="company-picture"
         />
         <Text style={styles.profile}>{companyProfileParagraphs.join('\n\n')}</Text>
-        <Picture
-          uri={model.visionPicture}
-          width={width}
-          height={width / 1.7}
-          testID="vision-picture"
-          spaced
-        />
-        <Picture
-          uri={model.missionPicture}
-          width={width}
-          height={width / 1.7}
-          testID="mission-picture"
-          spaced
-        />
+        {statements.map(([testID, uri]) => (
+          <Picture
+            key={testID}
+            uri={uri}
+            width={width}
+            height={width / 1.7}
+            testID={testID}
+            spaced
+          />
+        ))}
       </ScrollView>
     </View>
   );

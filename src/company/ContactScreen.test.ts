@@ -6,6 +6,7 @@ import {
   officePhone,
 } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
+import { discardScreen, type ScreenModel } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { ContactScreen, type ContactForm } from './ContactScreen';
 import { dialLink } from './contactLinks';
@@ -22,7 +23,8 @@ function setup(platform: Platform = 'android') {
   const bed = testBed({ platform });
   const nav = recordingNav();
   const model = new ContactScreen(screenInit(bed, {}, nav));
-  model.onFirstShow();
+  const host: ScreenModel = model;
+  host.onFirstShow?.();
   return { bed, nav, model, http: bed.services.http };
 }
 
@@ -139,7 +141,7 @@ describe('Contact sending', () => {
     const { bed, model, http } = setup();
     fill(model, filled);
     void model.btnsubmit();
-    model.markRemoved();
+    discardScreen(model);
     await http.take(CONTACT).respond({ status: 'success', param1: 'Thanks' });
     expect(bed.services.toast.shown).toEqual([]);
     expect(formOf(model)).toEqual(filled);
@@ -179,8 +181,8 @@ describe('Contact links and header', () => {
 
   it('toggles the drawer from the menu and goes Home from the logo', () => {
     const { nav, model } = setup();
-    model.handleMenu();
-    model.gohomepage();
+    model.header.handleMenu();
+    model.header.gohomepage();
     expect(nav.calls).toEqual(['toggleDrawer', ['NavScreen1']]);
   });
 });

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { contactEmail, mapLink, officeDialNumber, officePhone } from '../../resources/settings';
-import type { ApiResult, StatusAnswer } from '../data/api';
-import type { ScreenInit } from '../shell/screenModel';
-import { CompanyScreenModel } from './companyScreen';
+import type { StatusAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
+import { HeaderPart } from '../shell/headerPart';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { dialLink, mailLink } from './contactLinks';
 
 export const NAME_ALERT = 'Enter user name';
@@ -38,31 +39,22 @@ export function formProblem(f: ContactForm): string | null {
   return null;
 }
 
-export class ContactScreen extends CompanyScreenModel implements ContactForm {
+export class ContactScreen implements ContactForm {
+  readonly screen: ScreenLife<'Contact_Page'>;
+  readonly header: HeaderPart;
   username = '';
   useremail = '';
   usersubject = '';
   usermessage = '';
   loading = false;
 
-  constructor(init: ScreenInit) {
-    super(init);
-    makeObservable<ContactScreen, 'finishSend'>(this, {
-      username: observable,
-      useremail: observable,
-      usersubject: observable,
-      usermessage: observable,
-      loading: observable,
-      handleName: action,
-      handleEmail: action,
-      handleSubject: action,
-      handleMessage: action,
-      btnsubmit: action,
-      finishSend: action,
-    });
+  constructor(init: ScreenInit<'Contact_Page'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, { left: 'menu', logo: 'home' });
+    makeAutoObservable(this, { screen: false, header: false }, { autoBind: true });
   }
 
-  override get busy(): boolean {
+  get busy(): boolean {
     return this.loading;
   }
 
@@ -86,13 +78,18 @@ export class ContactScreen extends CompanyScreenModel implements ContactForm {
     if (this.loading) return;
     const problem = formProblem(this);
     if (problem !== null) {
-      this.ctx.services.alerts.show(problem);
+      this.screen.ctx.services.alerts.show(problem);
       return;
     }
     this.loading = true;
     // The texts go out exactly as typed; the checks above only decide whether to send.
-    const result = await this.live(
-      this.ctx.api.contactUs(this.username, this.useremail, this.usersubject, this.usermessage),
+    const result = await this.screen.live(
+      this.screen.ctx.api.contactUs(
+        this.username,
+        this.useremail,
+        this.usersubject,
+        this.usermessage,
+      ),
     );
     this.finishSend(result);
   }
@@ -100,7 +97,7 @@ export class ContactScreen extends CompanyScreenModel implements ContactForm {
   private finishSend(result: ApiResult<StatusAnswer<'success'>>): void {
     this.loading = false;
     if (result.kind !== 'ok' || result.value.status !== 'success') return;
-    this.ctx.services.toast.show(result.value.message);
+    this.screen.ctx.services.toast.show(result.value.message);
     this.username = '';
     this.useremail = '';
     this.usersubject = '';
@@ -112,12 +109,12 @@ export class ContactScreen extends CompanyScreenModel implements ContactForm {
   }
 
   handleOfficePhone(): void {
-    this.open(dialLink(this.ctx.services.device.platform, officeDialNumber));
+    this.open(dialLink(this.screen.ctx.services.device.platform, officeDialNumber));
   }
 
   /** The fax line takes no calls, so its entry rings the office telephone instead. */
   handleFax(): void {
-    this.open(dialLink(this.ctx.services.device.platform, officePhone));
+    this.open(dialLink(this.screen.ctx.services.device.platform, officePhone));
   }
 
   handleMail(): void {
@@ -126,6 +123,6 @@ export class ContactScreen extends CompanyScreenModel implements ContactForm {
 
   /** No app for the link means nothing happens; there is nothing useful to tell the user. */
   private open(url: string): void {
-    void this.ctx.services.links.open(url);
+    void this.screen.ctx.services.links.open(url);
   }
 }

@@ -7,6 +7,7 @@ import {
   officePhone,
   postalAddress,
 } from '../../resources/settings';
+import type { ScreenModel } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
 import { ContactScreen } from './ContactScreen';
@@ -16,7 +17,8 @@ function contact() {
   const bed = testBed({ platform: 'android' });
   const nav = recordingNav();
   const model = new ContactScreen(screenInit(bed, {}, nav));
-  model.onFirstShow();
+  const host: ScreenModel = model;
+  host.onFirstShow?.();
   return { bed, nav, model, v: renderView(<ContactView model={model} />) };
 }
 

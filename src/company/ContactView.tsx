@@ -23,8 +23,8 @@ import { icons } from '../assets/icons';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { TextField } from '../shell/widgets/FormField';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts } from '../shell/widgets/theme';
-import { CompanyHeader } from './CompanyHeader';
 import type { ContactScreen } from './ContactScreen';
 
 type Props = { model: ContactScreen };
@@ -32,7 +32,7 @@ type Props = { model: ContactScreen };
 export const ContactView = observer(function ContactView({ model }: Props) {
   return (
     <View style={styles.screen}>
-      <CompanyHeader model={model} />
+      <ScreenHeader {...model.header.props} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Section icon={icons.location} title="Address">
           <Link onPress={() => model.handleAddress()} style={styles.address}>

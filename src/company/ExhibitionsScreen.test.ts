@@ -1,4 +1,5 @@
 import { flush } from '../platform/fakes';
+import { discardScreen, type ScreenModel } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { PAST, UPCOMING, ExhibitionsScreen } from './ExhibitionsScreen';
 import { homeWith, show } from '../testing/companyFixtures';
@@ -19,7 +20,8 @@ describe('Exhibitions loading', () => {
     expect(http.urls).toEqual(['https://srv.test/api/AllInOne']);
     expect(http.requests[0]?.method).toBe('GET');
     expect(model.busy).toBe(true);
-    model.onFocus();
+    const host: ScreenModel = model;
+    host.onFocus?.();
     await flush();
     expect(http.requests).toHaveLength(1);
   });
@@ -58,7 +60,7 @@ describe('Exhibitions loading', () => {
 
   it('drops an answer that arrives after the screen was removed', async () => {
     const { model, http } = shown();
-    model.markRemoved();
+    discardScreen(model);
     await http.take(HOME).respond(homeWith([show(1)]));
     expect(model.upcomingData).toEqual([]);
   });
@@ -77,6 +79,41 @@ describe('Exhibitions tabs and dates', () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  it('gives each card its lines, without the hall pair when the hall is empty', async () => {
+    const { model, http } = shown();
+    await http.take(HOME).respond(homeWith([show(1), show(2, ''), show(3, ' ')]));
+    const dates = ['Show Date : ', 'March 5, 2024 - March 8, 2024'];
+    expect(model.upcomingRows).toEqual([
+      {
+        name: 'Gem Fair 1',
+        dates,
+        place: [
+          ['Hall No. : ', '1'],
+          ['Booth No. : ', 'B1'],
+          ['Venue : ', 'Expo Centre 1'],
+        ],
+      },
+      {
+        name: 'Gem Fair 2',
+        dates,
+        place: [
+          ['Booth No. : ', 'B2'],
+          ['Venue : ', 'Expo Centre 2'],
+        ],
+      },
+      // only the empty text means no hall: a blank is shown as sent
+      {
+        name: 'Gem Fair 3',
+        dates,
+        place: [
+          ['Hall No. : ', ' '],
+          ['Booth No. : ', 'B3'],
+          ['Venue : ', 'Expo Centre 3'],
+        ],
+      },
+    ]);
+  });
+
   it.each([
     ['2024-03-05T00:00:00', '2024-03-08T00:00:00', 'March 5, 2024 - March 8, 2024'],
     ['2024-12-31', '2025-01-02T18:30:00', 'December 31, 2024 - January 2, 2025'],
@@ -88,8 +125,8 @@ describe('Exhibitions tabs and dates', () => {
 
   it('toggles the drawer from the menu and goes Home from the logo', () => {
     const { nav, model } = shown();
-    model.handleMenu();
-    model.gohomepage();
+    model.header.handleMenu();
+    model.header.gohomepage();
     expect(nav.calls).toEqual(['toggleDrawer', ['NavScreen1']]);
   });
 });

@@ -1,46 +1,56 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { ApiResult, HomePageAnswer } from '../data/api';
+import type { HomePageAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import type { ExhibitionRecord } from '../data/records';
 import { formatServerDate, longDate } from '../data/texts';
+import { HeaderPart } from '../shell/headerPart';
 import { NO_RECORD } from '../shell/widgets/maintenance';
-import type { ScreenInit } from '../shell/screenModel';
-import { CompanyScreenModel } from './companyScreen';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 
 export const UPCOMING = 0;
 export const PAST = 1;
 export type ExhibitionTab = typeof UPCOMING | typeof PAST;
 
-export class ExhibitionsScreen extends CompanyScreenModel {
+/** A label and its value, drawn as two equal halves. */
+export type ExhibitionLine = readonly [label: string, value: string];
+
+/** One card as drawn: the name, the show-date line, then the block of place lines. */
+export type ExhibitionRows = {
+  name: string;
+  dates: ExhibitionLine;
+  place: readonly ExhibitionLine[];
+};
+
+export class ExhibitionsScreen {
+  readonly screen: ScreenLife<'Exhibitons_Page'>;
+  readonly header: HeaderPart;
   upcomingData: readonly ExhibitionRecord[] = [];
   activeTab: ExhibitionTab = UPCOMING;
   norecord = '';
   loading = false;
 
-  constructor(init: ScreenInit) {
-    super(init);
-    makeObservable<ExhibitionsScreen, 'applyExhibitions'>(this, {
-      upcomingData: observableRef,
-      activeTab: observable,
-      norecord: observable,
-      loading: observable,
-      getExhibitions: action,
-      applyExhibitions: action,
-      handleTab: action,
-    });
+  constructor(init: ScreenInit<'Exhibitons_Page'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, { left: 'menu', logo: 'home' });
+    makeAutoObservable(
+      this,
+      { screen: false, header: false, upcomingData: observableRef },
+      { autoBind: true },
+    );
   }
 
-  override get busy(): boolean {
+  get busy(): boolean {
     return this.loading;
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     void this.getExhibitions();
   }
 
   async getExhibitions(): Promise<void> {
     this.loading = true;
-    this.applyExhibitions(await this.live(this.ctx.api.homePage()));
+    this.applyExhibitions(await this.screen.live(this.screen.ctx.api.homePage()));
   }
 
   /**
@@ -49,9 +59,8 @@ export class ExhibitionsScreen extends CompanyScreenModel {
    */
   private applyExhibitions(result: ApiResult<HomePageAnswer>): void {
     this.loading = false;
-    if (result.kind !== 'ok') return;
-    if (result.value.serverError) {
-      this.norecord = NO_RECORD;
+    if (result.kind !== 'ok') {
+      if (result.problem === 'server-error') this.norecord = NO_RECORD;
       return;
     }
     this.upcomingData = result.value.lstExhibitions ?? [];
@@ -65,5 +74,19 @@ export class ExhibitionsScreen extends CompanyScreenModel {
   /** "March 5, 2024 - March 8, 2024"; a date the phone cannot read is shown as sent. */
   dateconvert(e: ExhibitionRecord): string {
     return `${formatServerDate(e.Date, longDate)} - ${formatServerDate(e.ToDate, longDate)}`;
+  }
+
+  /** What each upcoming card draws, in the order received. */
+  get upcomingRows(): readonly ExhibitionRows[] {
+    return this.upcomingData.map((e) => ({
+      name: e.ExibitionName,
+      dates: ['Show Date : ', this.dateconvert(e)],
+      // Without a hall the pair is dropped as a whole, so booth and venue keep their own rows.
+      place: [
+        ...(e.HallNo === '' ? [] : [['Hall No. : ', e.HallNo] as const]),
+        ['Booth No. : ', e.BoothNo],
+        ['Venue : ', e.ExibitionPlace],
+      ],
+    }));
   }
 }

@@ -1,19 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ExhibitionRecord } from '../data/records';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
+import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
-import { CompanyHeader } from './CompanyHeader';
-import { PAST, UPCOMING, type ExhibitionTab, type ExhibitionsScreen } from './ExhibitionsScreen';
+import {
+  PAST,
+  UPCOMING,
+  type ExhibitionRows,
+  type ExhibitionLine,
+  type ExhibitionTab,
+  type ExhibitionsScreen,
+} from './ExhibitionsScreen';
 
 type Props = { model: ExhibitionsScreen };
 
 export const ExhibitionsView = observer(function ExhibitionsView({ model }: Props) {
   return (
     <View style={styles.screen}>
-      <CompanyHeader model={model} />
+      <ScreenHeader {...model.header.props} />
       {model.norecord ? <MaintenanceNotice /> : <ExhibitionsBody model={model} />}
       <BusyOverlay loading={model.loading} />
     </View>
@@ -53,11 +59,10 @@ const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
       </View>
       <View style={[shared.rule, styles.rule]} />
       {model.activeTab === UPCOMING ? (
-        model.upcomingData.map((e, i) => (
+        model.upcomingRows.map((card, i) => (
           <ExhibitionCard
-            key={`${i}:${e.ExibitionName}`}
-            exhibition={e}
-            dates={model.dateconvert(e)}
+            key={`${i}:${card.name}`}
+            card={card}
             shaded={i % 2 === 0}
             testID={`exhibition-${i}`}
           />
@@ -70,36 +75,28 @@ const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
 });
 
 function ExhibitionCard({
-  exhibition,
-  dates,
+  card,
   shaded,
   testID,
 }: {
-  exhibition: ExhibitionRecord;
-  dates: string;
+  card: ExhibitionRows;
   shaded: boolean;
   testID: string;
 }) {
-  // Without a hall the pair is dropped as a whole, so booth and venue keep their own rows.
-  const pairs: [string, string][] = [
-    ...(exhibition.HallNo === '' ? [] : [['Hall No. : ', exhibition.HallNo] as [string, string]]),
-    ['Booth No. : ', exhibition.BoothNo],
-    ['Venue : ', exhibition.ExibitionPlace],
-  ];
   return (
     <View style={[styles.card, shaded ? styles.cardShaded : styles.cardPlain]} testID={testID}>
-      <Text style={styles.name}>{exhibition.ExibitionName}</Text>
-      <Pair label="Show Date : " value={dates} />
+      <Text style={styles.name}>{card.name}</Text>
+      <Pair line={card.dates} />
       <View style={styles.block}>
-        {pairs.map(([label, value]) => (
-          <Pair key={label} label={label} value={value} />
+        {card.place.map((line) => (
+          <Pair key={line[0]} line={line} />
         ))}
       </View>
     </View>
   );
 }
 
-function Pair({ label, value }: { label: string; value: string }) {
+function Pair({ line: [label, value] }: { line: ExhibitionLine }) {
   return (
     <View style={styles.pair}>
       <Text style={[styles.half, styles.label]}>{label}</Text>

@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
 import { FakeHttp } from '../platform/fakes';
-import { REGISTER_SUCCESS, createApi, type Api, type ApiResult } from './api';
+import { REGISTER_SUCCESS } from './answers';
+import { createApi, type Api } from './api';
+import type { ApiResult } from './result';
 import { customer as user, wishlistItem } from '../testing/fixtures';
 
 function setup() {
@@ -106,14 +108,13 @@ describe('reading answers', () => {
 
   it('reads the server error body on listings and the home page', async () => {
     const error = { Message: 'An error has occurred.' };
-    expect(await answer((a) => a.newArrivals({} as never), error)).toEqual({
-      kind: 'ok',
-      value: { kind: 'serverError' },
-    });
-    expect(await answer((a) => a.homePage(), error)).toEqual({
-      kind: 'ok',
-      value: { serverError: true },
-    });
+    const serverError = {
+      kind: 'failed',
+      problem: 'server-error',
+      description: 'An error has occurred.',
+    };
+    expect(await answer((a) => a.newArrivals({} as never), error)).toEqual(serverError);
+    expect(await answer((a) => a.homePage(), error)).toEqual(serverError);
   });
 
   it('reads each home list on its own: missing or malformed lists are absent', async () => {
@@ -125,7 +126,6 @@ describe('reading answers', () => {
     expect(result).toEqual({
       kind: 'ok',
       value: {
-        serverError: false,
         lstMainBanners: [{ BannerImg: 'a.jpg' }],
         lstCollection: ['RING', 'BANGLE'],
       },
@@ -147,7 +147,6 @@ describe('reading answers', () => {
     expect(missing).toEqual({
       kind: 'ok',
       value: {
-        serverError: false,
         exhibitionHeadlines: [{ ExibitionName: 'Fair', Date: '2024-03-05', ToDate: '2024-03-08' }],
       },
     });

@@ -4,6 +4,7 @@ import { systemTimers } from './timers';
 import type {
   AlertButton,
   AlertOptions,
+  BackKey,
   CredentialStore,
   DebugLog,
   DeviceInfo,
@@ -179,6 +180,21 @@ export class FakePermissions implements Permissions {
   }
 }
 
+export class FakeBackKey implements BackKey {
+  private handlers: (() => boolean)[] = [];
+  subscribe(onPress: () => boolean) {
+    this.handlers.push(onPress);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== onPress);
+    };
+  }
+  /** A press of the key: whether the app took it (else the system leaves the app). */
+  press(): boolean {
+    // The latest subscriber is asked first, as on the phone.
+    return [...this.handlers].reverse().some((h) => h());
+  }
+}
+
 type Deferred<T> = { resolve(value: T): Promise<void>; reject(message?: string): Promise<void> };
 
 function deferred<T>(): { promise: Promise<T>; control: Deferred<T> } {
@@ -247,6 +263,7 @@ export type FakeServices = PlatformServices & {
   links: FakeLinks;
   permissions: FakePermissions;
   pdf: FakePdfFiles;
+  backKey: FakeBackKey;
 };
 
 export function createFakeServices(
@@ -267,6 +284,9 @@ export function createFakeServices(
     permissions: new FakePermissions(),
     timers: systemTimers,
     pdf: new FakePdfFiles(),
+    backKey: new FakeBackKey(),
+    history: null,
+    appLinks: null,
   };
 }
 

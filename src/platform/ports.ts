@@ -84,6 +84,40 @@ export type PdfFiles = {
   share(request: ShareRequest): Promise<void>;
 };
 
+/** The phone's hardware back key. */
+export type BackKey = {
+  /**
+   * Hands every press to `onPress`, which answers whether the app took it; a press it leaves
+   * goes to the system, which leaves the app. Returns the unsubscribe.
+   */
+  subscribe(onPress: () => boolean): () => void;
+};
+
+/** The entry the browser shows: its address's path and the state stored with it. */
+export type HistoryEntry = { path: string; state: unknown };
+
+/** The browser's session history for this page. */
+export type BrowserHistory = {
+  current(): HistoryEntry;
+  push(state: unknown, path: string): void;
+  replace(state: unknown, path: string): void;
+  /** Moves through the history like the browser's own buttons; the move arrives as a pop. */
+  go(delta: number): void;
+  /**
+   * Calls `onPop` with the state of the entry moved to, whenever the user (or `go`) moves
+   * through the history. Returns the unsubscribe.
+   */
+  subscribe(onPop: (state: unknown) => void): () => void;
+};
+
+/** Links of the app's own scheme that the system hands the app. */
+export type AppLinks = {
+  /** The link that started the app, if any; never rejects. */
+  initial(): Promise<string | null>;
+  /** Calls `onLink` with every link handed to the running app. Returns the unsubscribe. */
+  subscribe(onLink: (link: string) => void): () => void;
+};
+
 export type PlatformServices = {
   kv: KeyValueStore;
   credentials: CredentialStore;
@@ -96,4 +130,10 @@ export type PlatformServices = {
   permissions: Permissions;
   timers: Timers;
   pdf: PdfFiles;
+  /** Null where there is no hardware back key (the web). */
+  backKey: BackKey | null;
+  /** Null where there is no browser (phones). */
+  history: BrowserHistory | null;
+  /** Null where addresses arrive through the history instead (the web). */
+  appLinks: AppLinks | null;
 };

@@ -1,10 +1,12 @@
 // Phone adapters (Android and iOS). The web build resolves services.web.ts instead.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Network from 'expo-network';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { createAsyncStorageKv } from './asyncStorageKv';
+import { createPhoneAppLinks } from './phoneAppLinks';
+import { createPhoneBackKey } from './phoneBackKey';
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
 import { createPhonePdfFiles } from './phonePdfFiles';
@@ -14,12 +16,7 @@ import { systemTimers } from './timers';
 export function createPlatformServices(feedback: FeedbackQueue): PlatformServices {
   const platform = Platform.OS === 'ios' ? 'ios' : 'android';
   return {
-    kv: {
-      getItem: (k) => AsyncStorage.getItem(k),
-      setItem: (k, v) => AsyncStorage.setItem(k, v),
-      removeItem: (k) => AsyncStorage.removeItem(k),
-      clear: () => AsyncStorage.clear(),
-    },
+    kv: createAsyncStorageKv(),
     credentials: {
       getItem: (k) => SecureStore.getItemAsync(k),
       setItem: (k, v) => SecureStore.setItemAsync(k, v),
@@ -79,5 +76,8 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     },
     timers: systemTimers,
     pdf: createPhonePdfFiles(),
+    backKey: createPhoneBackKey(),
+    history: null,
+    appLinks: createPhoneAppLinks(),
   };
 }

@@ -1,6 +1,6 @@
 // Browser adapters for the web build.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { createAsyncStorageKv } from './asyncStorageKv';
+import { createBrowserHistory } from './browserHistory';
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
 import { createWebPdfFiles } from './webPdfFiles';
@@ -27,12 +27,7 @@ function browserDeviceId(): string {
 
 export function createPlatformServices(feedback: FeedbackQueue): PlatformServices {
   return {
-    kv: {
-      getItem: (k) => AsyncStorage.getItem(k),
-      setItem: (k, v) => AsyncStorage.setItem(k, v),
-      removeItem: (k) => AsyncStorage.removeItem(k),
-      clear: () => AsyncStorage.clear(),
-    },
+    kv: createAsyncStorageKv(),
     credentials: createWebCredentialStore(),
     http: createFetchHttp(),
     log: {
@@ -67,5 +62,8 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     permissions: { requestStartup: async () => undefined },
     timers: systemTimers,
     pdf: createWebPdfFiles(),
+    backKey: null,
+    history: createBrowserHistory(),
+    appLinks: null,
   };
 }

@@ -1,6 +1,8 @@
 import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
-import { ADD_LABEL, ADDED_LABEL, DetailsScreen, type CartReport } from './DetailsScreen';
+import type { CartReport } from '../shell/navigation/routes';
+import { discardScreen } from '../shell/screenModel';
+import { ADD_LABEL, ADDED_LABEL, DetailsScreen } from './DetailsScreen';
 import { wishlistItem } from '../testing/fixtures';
 import { detailsAnswer } from '../testing/productFixtures';
 
@@ -168,7 +170,7 @@ describe('adding and removing', () => {
     await http.take(COUNT).respond({ Response: 1, Data: [] });
     model.handleWishlist();
     model.pressWishlistButton();
-    expect(model.noLogin).toBe('yesLogin');
+    expect(model.header.noLogin).toBe('yesLogin');
     expect(http.pending()).toEqual([]);
     expect(nav.calls).toEqual([]);
   });
@@ -213,7 +215,7 @@ describe('leaving and what the opener is told', () => {
           // The navigator goes back itself and then removes the screen.
           expect(model.onBackPress()).toBe(false);
           expect(reports).toEqual([]);
-          model.markRemoved();
+          discardScreen(model);
         }
         expect(reports).toEqual([{ upadteCart: mark }]);
       }
@@ -232,7 +234,7 @@ describe('leaving and what the opener is told', () => {
     const { model, http, nav, reports } = await loaded();
     await run(model, http, nav, 'add');
     model.handlehome();
-    model.markRemoved();
+    discardScreen(model);
     expect(nav.calls).toEqual([['NavScreen1']]);
     expect(reports).toEqual([]);
   });
@@ -241,7 +243,7 @@ describe('leaving and what the opener is told', () => {
     const { model, reports } = await loaded();
     expect(model.onBackPress()).toBe(false);
     await flush();
-    model.markRemoved();
+    discardScreen(model);
     expect(reports).toEqual([]);
   });
 
@@ -250,16 +252,16 @@ describe('leaving and what the opener is told', () => {
     model.Show_Custom_Alert(true);
     expect(model.onBackPress()).toBe(true);
     expect(model.ImazeZoomVisibility).toBe(false);
-    model.markRemoved();
+    discardScreen(model);
     expect([nav.calls, reports]).toEqual([[], []]);
   });
 
   it('answers after removal change nothing and focus asks for nothing', async () => {
     const { model, http, bed } = await shown(42);
-    model.markRemoved();
+    discardScreen(model);
     await http.take(DETAILS).respond(detailsAnswer());
     await http.take(COUNT).respond({ Response: 1, Data: [wishlistItem(1), wishlistItem(2)] });
-    expect([model.data, model.WishlistData]).toEqual([null, []]);
+    expect([model.data, model.header.WishlistData]).toEqual([null, []]);
     model.onFocus();
     expect(http.pending()).toEqual([]);
     expect(bed.services.toast.shown).toEqual([]);
@@ -271,6 +273,6 @@ describe('leaving and what the opener is told', () => {
     await http
       .take(COUNT)
       .respond({ Response: 1, Data: [wishlistItem(1), wishlistItem(2), wishlistItem(3)] });
-    expect(model.WishlistData).toHaveLength(3);
+    expect(model.header.WishlistData).toHaveLength(3);
   });
 });

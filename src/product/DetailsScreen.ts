@@ -1,26 +1,26 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { ApiResult, DetailsAnswer, StatusAnswer } from '../data/api';
+import type { DetailsAnswer, StatusAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { pictures } from '../data/pictures';
 import type { ProductDetailRecord, StoneRecord } from '../data/records';
 import { moneyText, plainNumber } from '../data/texts';
-import { HeaderScreenModel } from '../shell/headerModel';
-import type { ScreenInit } from '../shell/screenModel';
-
-/** What the opener is told when the user leaves: "yes", "no" or "" (nothing changed here). */
-export type CartReport = { upadteCart: string };
-/** What the Wishlist screen reports when the user leaves it. */
-export type RefreshNotice = { isActive: string };
+import { HeaderPart } from '../shell/headerPart';
+import type { RefreshNotice } from '../shell/navigation/routes';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 
 export const ADD_LABEL = 'ADD TO WISHLIST';
 export const ADDED_LABEL = 'ADDED TO WISHLIST';
 
 export type FigureLine = { label: string; value: string };
 
-export class DetailsScreen extends HeaderScreenModel {
+export class DetailsScreen {
+  readonly screen: ScreenLife<'Details_Screen'>;
+  readonly header: HeaderPart;
   data: ProductDetailRecord | null = null;
   productStoneData: readonly StoneRecord[] = [];
   cartQty = 1;
+  /** What the opener is told when the user leaves: "yes", "no" or "" (nothing changed here). */
   cartselected = '';
   activeTab: 0 | 1 = 0;
   ImazeZoomVisibility = false;
@@ -31,53 +31,46 @@ export class DetailsScreen extends HeaderScreenModel {
   /** The hardware back key is taking this screen off; the report goes out once it is gone. */
   private leavingByKey = false;
 
-  constructor(init: ScreenInit) {
-    super(init, 0);
-    makeObservable<DetailsScreen, 'raiseBusy' | 'lowerBusy' | 'applyDetails' | 'markChange'>(this, {
-      data: observableRef,
-      productStoneData: observableRef,
-      cartQty: observable,
-      cartselected: observable,
-      activeTab: observable,
-      ImazeZoomVisibility: observable,
-      imageLoading: observable,
-      loading: observable,
-      cartQtyAdd: action,
-      cartQtySub: action,
-      handleProductTab: action,
-      handleStoneTab: action,
-      Show_Custom_Alert: action,
-      ImageLoading_Error: action,
-      HandleRefreshData: action,
-      raiseBusy: action,
-      lowerBusy: action,
-      applyDetails: action,
-      markChange: action,
-      productLines: computed,
+  constructor(init: ScreenInit<'Details_Screen'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, {
+      left: 'back',
+      onLeft: () => this.handleMenu(),
+      logo: () => this.handlehome(),
+      onWishlist: () => this.handleWishlist(),
     });
+    makeAutoObservable(
+      this,
+      { screen: false, header: false, data: observableRef, productStoneData: observableRef },
+      { autoBind: true },
+    );
   }
 
-  override get busy(): boolean {
+  get busy(): boolean {
     return this.loading;
   }
 
-  get productid(): unknown {
-    return this.params.productid;
+  get productid(): number | undefined {
+    return this.screen.params.productid;
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     void this.firstShow();
   }
 
   private async firstShow(): Promise<void> {
-    await this.readUser();
+    await this.header.readUser();
     void this.getDetailsData();
-    void this.getWishlistLength();
-    this.subscribeFocus();
+    void this.header.getWishlistLength();
+    this.header.subscribeFocus();
   }
 
-  override onRemove(): void {
-    super.onRemove();
+  onFocus(): void {
+    this.header.onFocus();
+  }
+
+  onRemove(): void {
+    this.header.onRemove();
     if (this.leavingByKey) {
       this.leavingByKey = false;
       this.report();
@@ -96,8 +89,9 @@ export class DetailsScreen extends HeaderScreenModel {
 
   async getDetailsData(): Promise<void> {
     this.raiseBusy();
-    const result = await this.live(
-      this.ctx.api.productDetails(this.loginuserid, this.productid as string | number),
+    // Every opener hands an id; should one not, the request still goes out, naming it "undefined".
+    const result = await this.screen.live(
+      this.screen.ctx.api.productDetails(this.header.loginuserid, String(this.productid)),
     );
     this.applyDetails(result);
   }
@@ -122,21 +116,24 @@ export class DetailsScreen extends HeaderScreenModel {
     awaited: 'Added' | 'Removed',
     mark: 'yes' | 'no',
   ): Promise<void> {
-    if (!this.signedIn) {
-      this.CheckLogin();
+    if (!this.header.signedIn) {
+      this.header.CheckLogin();
       return;
     }
     const product = this.data;
     if (!product) return;
     this.raiseBusy();
-    const result = await this.live(this.ctx.api.addToWishlist(this.loginuserid, product.Id, qty));
+    const { ctx } = this.screen;
+    const result = await this.screen.live(
+      ctx.api.addToWishlist(this.header.loginuserid, product.Id, qty),
+    );
     this.lowerBusy();
     const message = messageFor(result, awaited);
     if (message === null) return;
     this.markChange(mark);
-    void this.getWishlistLength();
+    void this.header.getWishlistLength();
     void this.getDetailsData();
-    this.ctx.services.toast.show(message);
+    ctx.services.toast.show(message);
   }
 
   private markChange(mark: string): void {
@@ -168,12 +165,12 @@ export class DetailsScreen extends HeaderScreenModel {
   }
 
   handleWishlist(): void {
-    if (!this.signedIn) {
-      this.CheckLogin();
+    if (!this.header.signedIn) {
+      this.header.CheckLogin();
       return;
     }
-    this.nav.navigate('Wishlist_screen', {
-      HandleRefreshData: this.callback((notice: RefreshNotice) => this.HandleRefreshData(notice)),
+    this.screen.nav.navigate('Wishlist_screen', {
+      HandleRefreshData: this.screen.callback((notice) => this.HandleRefreshData(notice)),
     });
   }
 
@@ -195,38 +192,37 @@ export class DetailsScreen extends HeaderScreenModel {
     this.leavingByKey = true;
     // The navigator removes the screen within this same call; should it not, a later removal
     // (by the logo, say) must not pass for a back.
-    queueMicrotask(() => {
-      this.leavingByKey = false;
-    });
+    queueMicrotask(this.forgetBackKey);
     return false;
   }
 
-  override onBackPress(): boolean {
+  private forgetBackKey(): void {
+    this.leavingByKey = false;
+  }
+
+  onBackPress(): boolean {
     return this.handleBackButtonClick();
   }
 
   /** The header's back arrow. */
-  override handleMenu(): void {
-    this.nav.goBack();
+  handleMenu(): void {
+    this.screen.nav.goBack();
     this.report();
   }
 
   /** The logo leaves without telling the opener anything. */
   handlehome(): void {
-    this.nav.navigate('NavScreen1');
+    this.screen.nav.navigate('NavScreen1');
   }
 
   private report(): void {
-    const onRefreshCart = this.params.onRefreshCart;
-    if (typeof onRefreshCart === 'function') {
-      (onRefreshCart as (r: CartReport) => void)({ upadteCart: this.cartselected });
-    }
+    this.screen.params.onRefreshCart?.({ upadteCart: this.cartselected });
   }
 
   // What the view draws, derived from the fields above.
 
   get pictureUrl(): string {
-    return this.data ? pictures.product(this.ctx.mediaBaseUrl, this.data.SkuName) : '';
+    return this.data ? pictures.product(this.screen.ctx.mediaBaseUrl, this.data.SkuName) : '';
   }
 
   get titleLine(): string {

@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { icons } from '../assets/icons';
+import type { IconName } from '../assets/icons';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { IconButton } from '../shell/widgets/IconButton';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
+import { Choice } from './Choice';
 import type { DetailsScreen, FigureLine } from './DetailsScreen';
 import { ZoomView } from './ZoomView';
 
@@ -19,11 +20,7 @@ type Props = { model: DetailsScreen };
 export const DetailsView = observer(function DetailsView({ model }: Props) {
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        left={{ kind: 'back', onPress: () => model.handleMenu() }}
-        onLogo={() => model.handlehome()}
-        wishlist={{ count: model.WishlistData.length, onPress: () => model.handleWishlist() }}
-      />
+      <ScreenHeader {...model.header.props} />
       <View style={styles.main} role="main">
         <DetailsBody model={model} />
       </View>
@@ -38,11 +35,11 @@ export const DetailsView = observer(function DetailsView({ model }: Props) {
 });
 
 const DetailsBody = observer(function DetailsBody({ model }: Props) {
-  if (model.noLogin) {
+  if (model.header.noLogin) {
     return (
       <SignInPrompt
-        onLogin={() => model.handleLoginBtn()}
-        onRegister={() => model.handleRegisterBtn()}
+        onLogin={model.header.handleLoginBtn}
+        onRegister={model.header.handleRegisterBtn}
       />
     );
   }
@@ -80,16 +77,17 @@ const DetailsBody = observer(function DetailsBody({ model }: Props) {
           </View>
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
-          <Tab
-            label="Product Details"
-            active={model.activeTab === 0}
-            onPress={model.handleProductTab}
-          />
-          <Tab
-            label="Stone Details"
-            active={model.activeTab === 1}
-            onPress={model.handleStoneTab}
-          />
+          {tabsOf(model).map(({ label, tab, onPress }) => (
+            <Choice
+              key={tab}
+              label={label}
+              chosen={model.activeTab === tab}
+              onPress={onPress}
+              role="tab"
+              style={styles.tab}
+              textStyle={styles.tabText}
+            />
+          ))}
         </View>
         <Lines lines={model.activeTab === 0 ? model.productLines : model.stoneLines} />
       </ScrollView>
@@ -104,52 +102,28 @@ const DetailsBody = observer(function DetailsBody({ model }: Props) {
   );
 });
 
+function tabsOf(model: DetailsScreen) {
+  return [
+    { label: 'Product Details', tab: 0, onPress: model.handleProductTab },
+    { label: 'Stone Details', tab: 1, onPress: model.handleStoneTab },
+  ] as const;
+}
+
 const Stepper = observer(function Stepper({ model }: Props) {
   return (
     <View style={styles.stepper}>
       <Text style={styles.label}>QTY</Text>
-      <StepButton icon={icons.sign_p} label="Increase quantity" onPress={model.cartQtyAdd} />
+      <StepButton icon="sign_p" label="Increase quantity" onPress={model.cartQtyAdd} />
       <Text style={styles.qty} accessibilityLabel="Quantity">
         {model.cartQty}
       </Text>
-      <StepButton icon={icons.sign_m} label="Decrease quantity" onPress={model.cartQtySub} />
+      <StepButton icon="sign_m" label="Decrease quantity" onPress={model.cartQtySub} />
     </View>
   );
 });
 
-function StepButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: number;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.step}
-    >
-      <Image accessibilityLabel="" source={icon} style={styles.stepIcon} contentFit="contain" />
-    </Pressable>
-  );
-}
-
-function Tab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      style={[styles.tab, active && styles.tabActive]}
-    >
-      <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
-    </Pressable>
-  );
+function StepButton(props: { icon: IconName; label: string; onPress: () => void }) {
+  return <IconButton {...props} size={22} style={styles.step} />;
 }
 
 function Lines({ lines }: { lines: FigureLine[] }) {
@@ -198,7 +172,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepIcon: { width: 22, height: 22 },
   qty: {
     fontFamily: fonts.medium,
     fontSize: 16,
@@ -218,9 +191,7 @@ const styles = StyleSheet.create({
     borderColor: colors.black,
     backgroundColor: colors.white,
   },
-  tabActive: { backgroundColor: colors.black },
   tabText: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
-  tabTextActive: { color: colors.white },
   lines: { paddingHorizontal: 16, paddingTop: 12 },
   line: { flexDirection: 'row', paddingVertical: 5 },
   lineLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.muted },

@@ -1,5 +1,5 @@
 import type { FilterSelection } from '../data/filterSelection';
-import { discardScreen, ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { discardScreen, ScreenLife, type ScreenInit, type ScreenModel } from '../shell/screenModel';
 import {
   recordingNav,
   screenInit,
@@ -70,7 +70,8 @@ describe('opening', () => {
     ]);
     expect(model.busy).toBe(true);
     // The back key is not the screen's own; while busy the overlay swallows it.
-    expect(model.onBackPress()).toBe(false);
+    const hooks: ScreenModel = model;
+    expect(hooks.onBackPress?.() ?? false).toBe(false);
     expect(model.section).toBe('Availability');
     await http.take('GetAllFilters').respond(OPTIONS);
     expect(model.busy).toBe(false);
@@ -100,7 +101,7 @@ describe('opening', () => {
 
   it('drops an answer that arrives after the screen was removed', async () => {
     const { model, http } = setup();
-    model.markRemoved();
+    discardScreen(model);
     await http.take('GetAllFilters').respond(OPTIONS);
     expect(model.jewelleryFilter).toEqual([]);
     expect(model.rangeHigh).toBe('');
@@ -291,7 +292,7 @@ describe('the opener', () => {
     const bed = testBed();
     const opener = new Opener(new ScreenLife(screenInit(bed)));
     const nav: RecordedNav = recordingNav();
-    const init: ScreenInit = screenInit(bed, { onSelect: opener.onSelect }, nav);
+    const init: ScreenInit<'filter_screen'> = screenInit(bed, { onSelect: opener.onSelect }, nav);
     const model = new FilterScreen(init);
     model.onFirstShow();
     await bed.services.http.take('GetAllFilters').respond(OPTIONS);

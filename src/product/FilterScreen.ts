@@ -1,8 +1,8 @@
 // The filter screen: loads the choices once, lets the user tick entries, move a price range and
 // edit the diamond weights, and hands the opening listing one selection on "Apply".
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable, observable, observableShallow } from 'mobx';
 
-import type { ApiResult } from '../data/api';
+import type { ApiResult } from '../data/result';
 import type { FilterSelection } from '../data/filterSelection';
 import type {
   FilterOptions,
@@ -12,8 +12,7 @@ import type {
   StoneOption,
 } from '../data/records';
 import { plainNumber } from '../data/texts';
-import type { ScreenInit } from '../shell/screenModel';
-import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 
 export const SECTIONS = [
   'Availability',
@@ -55,7 +54,8 @@ function countRow(name: string, count: number, checked: boolean): TickRow {
   return { label: `${name} (${plainNumber(count)})`, checked };
 }
 
-export class FilterScreen extends ScreenModel {
+export class FilterScreen {
+  readonly screen: ScreenLife<'filter_screen'>;
   activebackground = 0;
   availablityArr: AvailabilityEntry[] = [
     observable({ name: 'IN STOCK', code: '1', seleteditem: false }),
@@ -80,46 +80,28 @@ export class FilterScreen extends ScreenModel {
   /** Set by the first close, so a second tap before the screen is gone closes nothing more. */
   private closed = false;
 
-  constructor(init: ScreenInit) {
-    super(init);
-    makeObservable<FilterScreen, 'finishFilters'>(this, {
-      activebackground: observable,
-      availablityArr: observableShallow,
-      jewelleryFilter: observableShallow,
-      metalFilter: observableShallow,
-      stoneFilter: observableShallow,
-      shapeFilter: observableShallow,
-      availablitySelectedValue: observable,
-      jewellerySelectedValue: observable,
-      metalSelectedValue: observable,
-      stoneSelectedValue: observable,
-      shapeSelectedValue: observable,
-      pricelow: observable,
-      priceHigh: observable,
-      rangeLow: observable,
-      rangeHigh: observable,
-      minDiamond: observable,
-      maxDiamond: observable,
-      loading: observable,
-      getFilters: action,
-      finishFilters: action,
-      handleBackground: action,
-      onitemSelected: action,
-      onjewellerySelected: action,
-      onMetalSelected: action,
-      onStoneSelected: action,
-      onshapeSelected: action,
-      handlePriceRange: action,
-      handleMinDiamond: action,
-      handleMaxDiamond: action,
-    });
+  constructor(init: ScreenInit<'filter_screen'>) {
+    this.screen = new ScreenLife(init);
+    // The entries themselves are observable (their ticks change); the lists are replaced whole.
+    makeAutoObservable(
+      this,
+      {
+        screen: false,
+        availablityArr: observableShallow,
+        jewelleryFilter: observableShallow,
+        metalFilter: observableShallow,
+        stoneFilter: observableShallow,
+        shapeFilter: observableShallow,
+      },
+      { autoBind: true },
+    );
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     void this.getFilters();
   }
 
-  override get busy(): boolean {
+  get busy(): boolean {
     return this.loading;
   }
 
@@ -129,7 +111,7 @@ export class FilterScreen extends ScreenModel {
 
   async getFilters(): Promise<void> {
     this.loading = true;
-    const result = await this.live(this.ctx.api.allFilter());
+    const result = await this.screen.live(this.screen.ctx.api.allFilter());
     this.finishFilters(result);
   }
 
@@ -164,27 +146,38 @@ export class FilterScreen extends ScreenModel {
   }
 
   onjewellerySelected(index: number): void {
-    if (!flip(this.jewelleryFilter, index)) return;
-    this.jewellerySelectedValue = joined(this.jewelleryFilter, (e) => e.ItemName);
-    this.ctx.services.toast.show(this.jewellerySelectedValue);
+    const now = this.tickNamed(this.jewelleryFilter, index, (e) => e.ItemName);
+    if (now !== null) this.jewellerySelectedValue = now;
   }
 
   onMetalSelected(index: number): void {
-    if (!flip(this.metalFilter, index)) return;
-    this.metalSelectedValue = joined(this.metalFilter, (e) => e.MetalName);
-    this.ctx.services.toast.show(this.metalSelectedValue);
+    const now = this.tickNamed(this.metalFilter, index, (e) => e.MetalName);
+    if (now !== null) this.metalSelectedValue = now;
   }
 
   onStoneSelected(index: number): void {
-    if (!flip(this.stoneFilter, index)) return;
-    this.stoneSelectedValue = joined(this.stoneFilter, (e) => e.StoneName);
-    this.ctx.services.toast.show(this.stoneSelectedValue);
+    const now = this.tickNamed(this.stoneFilter, index, (e) => e.StoneName);
+    if (now !== null) this.stoneSelectedValue = now;
   }
 
   onshapeSelected(index: number): void {
-    if (!flip(this.shapeFilter, index)) return;
-    this.shapeSelectedValue = joined(this.shapeFilter, (e) => e.ShapeName);
-    this.ctx.services.toast.show(this.shapeSelectedValue);
+    const now = this.tickNamed(this.shapeFilter, index, (e) => e.ShapeName);
+    if (now !== null) this.shapeSelectedValue = now;
+  }
+
+  /**
+   * Flips one named entry and tells the names now ticked; null when the index is past the
+   * list, which leaves everything as it was.
+   */
+  private tickNamed<T extends Tickable>(
+    entries: readonly T[],
+    index: number,
+    nameOf: (entry: T) => string,
+  ): string | null {
+    if (!flip(entries, index)) return null;
+    const value = joined(entries, nameOf);
+    this.screen.ctx.services.toast.show(value);
+    return value;
   }
 
   /** Every notice of the price slider, moved by the user or not. */
@@ -245,9 +238,9 @@ export class FilterScreen extends ScreenModel {
   handleFilterbtn(): void {
     if (this.loading || this.closed) return;
     const selection = this.selection;
-    const onSelect = this.params.onSelect;
+    const onSelect = this.screen.params.onSelect;
     this.close();
-    if (typeof onSelect === 'function') (onSelect as (s: FilterSelection) => void)(selection);
+    if (typeof onSelect === 'function') onSelect(selection);
   }
 
   handleCanclebtn(): void {
@@ -261,7 +254,7 @@ export class FilterScreen extends ScreenModel {
   private close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.nav.goBack();
+    this.screen.nav.goBack();
   }
 }
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -10,75 +9,86 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
-import { icons } from '../assets/icons';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { Icon } from '../shell/widgets/Icon';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { TitleWithClose } from '../shell/widgets/TitleWithClose';
+import { Choice } from './Choice';
 import { SECTIONS, type FilterScreen, type SectionName } from './FilterScreen';
 import { PriceSlider } from './PriceSlider';
-import { IconButton } from '../shell/widgets/IconButton';
 
 type Props = { model: FilterScreen };
 
 export const FilterView = observer(function FilterView({ model }: Props) {
   return (
     <View style={styles.screen}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title} accessibilityRole="header">
-          FILTER BY
-        </Text>
-        <IconButton
-          icon="closeimg"
-          label="Close"
-          onPress={() => model.handleCancle()}
-          size={22}
-          hitSlop={10}
-        />
-      </View>
+      <TitleWithClose
+        title="FILTER BY"
+        onClose={model.handleCancle}
+        closeSize={22}
+        style={styles.titleBar}
+        titleStyle={styles.title}
+      />
       <View style={styles.panes}>
         <ScrollView style={styles.sections}>
-          {SECTIONS.map((name, index) => {
-            const shown = index === model.activebackground;
-            return (
-              <Pressable
-                key={name}
-                onPress={() => model.handleBackground(index)}
-                accessibilityRole="button"
-                // A phone's screen reader says which section is shown; the browser build has
-                // no such state for a button.
-                accessibilityState={{ selected: shown }}
-                style={[styles.sectionName, shown && styles.sectionShown]}
-              >
-                <Text style={[styles.sectionText, shown && styles.sectionTextShown]}>{name}</Text>
-              </Pressable>
-            );
-          })}
+          {SECTIONS.map((name, index) => (
+            <Choice
+              key={name}
+              label={name}
+              chosen={index === model.activebackground}
+              onPress={() => model.handleBackground(index)}
+              role="button"
+              style={styles.sectionName}
+              textStyle={styles.sectionText}
+            />
+          ))}
         </ScrollView>
         <View style={styles.content}>
           <Section model={model} />
         </View>
       </View>
       <View style={styles.bar}>
-        <Pressable
-          onPress={() => model.handleCanclebtn()}
-          accessibilityRole="button"
-          style={[styles.half, styles.cancel]}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => model.handleFilterbtn()}
-          accessibilityRole="button"
-          style={[styles.half, styles.apply]}
-        >
-          <Text style={styles.applyText}>Apply</Text>
-        </Pressable>
+        <BarButton
+          label="Cancel"
+          onPress={model.handleCanclebtn}
+          style={styles.cancel}
+          textStyle={styles.cancelText}
+        />
+        <BarButton
+          label="Apply"
+          onPress={model.handleFilterbtn}
+          style={styles.apply}
+          textStyle={styles.applyText}
+        />
       </View>
       <BusyOverlay loading={model.loading} />
     </View>
   );
 });
+
+/** One half of the bar at the foot of the screen. */
+function BarButton({
+  label,
+  onPress,
+  style,
+  textStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.half, style]}>
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
 
 const Section = observer(function Section({ model }: Props) {
   const section = model.section;
@@ -104,13 +114,8 @@ const TickSection = observer(function TickSection({
           accessibilityLabel={row.label}
           style={styles.row}
         >
-          <Image
-            source={row.checked ? icons.checkbox : icons.unchk}
-            // The row carries the name and the state; the picture only shows them.
-            accessibilityLabel=""
-            style={styles.tick}
-            contentFit="contain"
-          />
+          {/* The row carries the name and the state; the picture only shows them. */}
+          <Icon icon={row.checked ? 'checkbox' : 'unchk'} style={styles.tick} />
           <Text style={styles.rowText}>{row.label}</Text>
         </Pressable>
       ))}
@@ -197,9 +202,6 @@ function DiamondField({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 16,
     height: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -218,9 +220,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
-  sectionShown: { backgroundColor: colors.black },
   sectionText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-  sectionTextShown: { color: colors.white },
   content: { flex: 1 },
   rows: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },

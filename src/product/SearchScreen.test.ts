@@ -2,6 +2,7 @@ import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { searchHit as hit } from '../testing/productFixtures';
 import { SearchScreen, type Film } from './SearchScreen';
+import { discardScreen } from '../shell/screenModel';
 
 const SEARCH = 'https://srv.test/Filters/SearchProduct?query=';
 
@@ -138,7 +139,7 @@ describe('Product search', () => {
   it('ignores answers after removal; the header leaves or goes home', async () => {
     const { model, nav, answer } = await opened();
     model.handleQuary('R');
-    model.markRemoved();
+    discardScreen(model);
     await answer('R', [hit('RS-1')]);
     await answer('', [hit('RS-1')]);
     expect(model.films).toEqual([]);

@@ -1,11 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { ApiResult } from '../data/api';
+import type { ApiResult } from '../data/result';
 import { pictures } from '../data/pictures';
 import type { SearchResult } from '../data/records';
 import { moneyText } from '../data/texts';
-import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
-import type { ScreenInit } from '../shell/screenModel';
+import { HeaderPart } from '../shell/headerPart';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 
 export const SEARCH_PLACEHOLDER = 'Search here ...';
 
@@ -37,30 +37,31 @@ export function shownSuggestions(matches: Film[], query: string): Film[] {
   return only === query.trim().toLowerCase() ? [] : matches;
 }
 
-export class SearchScreen extends ScreenModel {
+export class SearchScreen {
+  readonly screen: ScreenLife<'Search_screen'>;
+  readonly header: HeaderPart;
   query = '';
   private candidates: Candidates = NO_CANDIDATES;
 
-  constructor(init: ScreenInit) {
-    super(init);
-    makeObservable<SearchScreen, 'candidates' | 'applyAnswer'>(this, {
-      query: observable,
-      candidates: observableRef,
-      films: computed,
-      matches: computed,
-      suggestions: computed,
-      handleQuary: action,
-      getProductGallery: action,
-      onRefreshCart: action,
-      applyAnswer: action,
+  constructor(init: ScreenInit<'Search_screen'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, {
+      left: 'close',
+      onLeft: () => this.handleMenu(),
+      logo: () => this.openhomePage(),
     });
+    makeAutoObservable<SearchScreen, 'candidates'>(
+      this,
+      { screen: false, header: false, candidates: observableRef },
+      { autoBind: true },
+    );
   }
 
   get films(): readonly Film[] {
     return this.candidates.films;
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     void this.ask('');
   }
 
@@ -71,7 +72,7 @@ export class SearchScreen extends ScreenModel {
 
   /** Every text is asked for at once and no earlier question is dropped: answers land as they come. */
   private async ask(text: string): Promise<void> {
-    this.applyAnswer(await this.live(this.ctx.api.searchDetails(text)));
+    this.applyAnswer(await this.screen.live(this.screen.ctx.api.searchDetails(text)));
   }
 
   private applyAnswer(result: ApiResult<SearchResult[]>): void {
@@ -94,9 +95,9 @@ export class SearchScreen extends ScreenModel {
 
   getProductGallery(film: Film): void {
     this.query = film.name;
-    this.nav.navigate('Details_Screen', {
+    this.screen.nav.navigate('Details_Screen', {
       productid: film.productid,
-      onRefreshCart: this.callback(() => this.onRefreshCart()),
+      onRefreshCart: this.screen.callback(() => this.onRefreshCart()),
     });
   }
 
@@ -112,15 +113,15 @@ export class SearchScreen extends ScreenModel {
   }
 
   handleMenu(): void {
-    this.nav.goBack();
+    this.screen.nav.goBack();
   }
 
   openhomePage(): void {
-    this.nav.navigate('NavScreen1');
+    this.screen.nav.navigate('NavScreen1');
   }
 
   pictureUrl(film: Film): string {
-    return pictures.product(this.ctx.mediaBaseUrl, film.name);
+    return pictures.product(this.screen.ctx.mediaBaseUrl, film.name);
   }
 
   priceText(film: Film): string {

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { icons } from '../assets/icons';
+import { Icon } from '../shell/widgets/Icon';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
@@ -16,10 +15,7 @@ const ROW_HEIGHT = 96;
 export const SearchView = observer(function SearchView({ model }: Props) {
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        left={{ kind: 'close', onPress: () => model.handleMenu() }}
-        onLogo={() => model.openhomePage()}
-      />
+      <ScreenHeader {...model.header.props} />
       <View style={styles.main} role="main">
         <TextInput
           value={model.query}
@@ -95,12 +91,7 @@ const SuggestionRow = memo(function SuggestionRow({ film, model }: RowProps) {
         <Text style={styles.name}>{film.name}</Text>
         <Text style={styles.price}>{model.priceText(film)}</Text>
       </View>
-      <Image
-        accessibilityLabel=""
-        source={icons.left_arrow_new}
-        style={styles.arrow}
-        contentFit="contain"
-      />
+      <Icon icon="left_arrow_new" style={styles.arrow} />
     </Pressable>
   );
 }, sameRow);

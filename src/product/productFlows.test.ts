@@ -49,7 +49,7 @@ describe('search and details together', () => {
       if (by === 'arrow') details.handleMenu();
       else expect(host.handleBack()).toBe('navigated');
       expect([route(), search.query, search.suggestions]).toEqual(['Search_screen', '', []]);
-      expect(details.removed).toBe(true);
+      expect(details.screen.removed).toBe(true);
     },
   );
 

@@ -1,7 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { KEYS, signedInId } from '../data/localStore';
-import { bindMethods } from './bindMethods';
 import type { AppContext } from './context';
 
 export const SPLASH_MS = 2500;
@@ -13,12 +11,11 @@ export class AppRootModel {
   private started = false;
 
   constructor(private readonly ctx: AppContext) {
-    bindMethods(this);
-    makeObservable<AppRootModel, 'finish'>(this, {
-      isLoading: observable,
-      isLoggedIn: observable,
-      finish: action,
-    });
+    makeAutoObservable<AppRootModel, 'ctx' | 'started'>(
+      this,
+      { ctx: false, started: false },
+      { autoBind: true },
+    );
   }
 
   /** Before the first draw: ask for permissions without waiting; refusals and failures are ignored. */
@@ -38,8 +35,7 @@ export class AppRootModel {
   }
 
   async initialSetup(): Promise<void> {
-    const id = signedInId(await this.ctx.store.getData(KEYS.USER_INFO));
-    this.finish(id !== null);
+    this.finish((await this.ctx.session.userId()) !== null);
   }
 
   private finish(loggedIn: boolean): void {

@@ -1,5 +1,5 @@
 import { flush } from '../platform/fakes';
-import { LOGOUT_MESSAGE, LOGOUT_TITLE, SideMenuModel } from './SideMenuModel';
+import { LOGOUT_MESSAGE, LOGOUT_TITLE, MENU_ROWS, SideMenuModel } from './SideMenuModel';
 import { recordingNav, signIn, testBed } from '../testing/screenHarness';
 
 async function menu(opts: { signedIn?: boolean; home?: unknown | 'fail' } = {}) {
@@ -16,6 +16,19 @@ async function menu(opts: { signedIn?: boolean; home?: unknown | 'fail' } = {}) 
 }
 
 describe('side menu', () => {
+  it('lists the sections in its own order and words, the collections row among them', () => {
+    expect(MENU_ROWS.map((r) => [r.text, r.entry, r.opensCollections])).toEqual([
+      ['HOME', 'NavScreen1', false],
+      ['NEW ARRIVALS', 'NavScreen2', false],
+      ['COLLECTIONS', 'NavScreen6', true],
+      ['EXHIBITIONS', 'NavScreen3', false],
+      ['ACCOUNT', 'NavScreen7', false],
+      ['ENQUIRY', 'NavScreen8', false],
+      ['CONTACT', 'NavScreen4', false],
+      ['ABOUT', 'NavScreen5', false],
+    ]);
+  });
+
   it.each([
     ['a list', { lstCollection: ['RING', 'BANGLE SET'] }, ['RING', 'BANGLE SET']],
     ['the server error body', { Message: 'An error has occurred.', lstCollection: ['X'] }, []],

@@ -1,14 +1,31 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { socialLinks } from '../../resources/settings';
-import { KEYS, signedInId } from '../data/localStore';
-import { bindMethods } from './bindMethods';
+import type { UserId } from '../data/session';
 import type { AppContext } from './context';
-import type { DrawerEntry } from './navigation/engine';
+import { DRAWER_ENTRIES, ENTRY_ORDER, entryHolding, type DrawerEntry } from './navigation/routes';
 import type { ScreenNav } from './screenModel';
 
 export const LOGOUT_TITLE = 'Alert ';
 export const LOGOUT_MESSAGE = 'Are you sure you want to logout?';
+
+export type MenuRow = {
+  entry: DrawerEntry;
+  text: string;
+  /** The Collection entry's row opens the list of collections rather than the entry. */
+  opensCollections: boolean;
+};
+
+const COLLECTIONS_ENTRY = entryHolding('Collection_Page');
+
+/** The section rows, from the top. */
+export const MENU_ROWS: readonly MenuRow[] = [...ENTRY_ORDER]
+  .sort((a, b) => DRAWER_ENTRIES[a].menu.row - DRAWER_ENTRIES[b].menu.row)
+  .map((entry) => ({
+    entry,
+    text: DRAWER_ENTRIES[entry].menu.text,
+    opensCollections: entry === COLLECTIONS_ENTRY,
+  }));
 
 const NEVER = new Promise<never>(() => undefined);
 
@@ -17,24 +34,18 @@ export class SideMenuModel {
   show = false;
   collectionitem: readonly string[] = [];
   /** undefined until the store was read; null when nobody is signed in. */
-  loginuserid: number | string | null | undefined = undefined;
+  loginuserid: UserId | null | undefined = undefined;
   private removed = false;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly nav: ScreenNav,
   ) {
-    bindMethods(this);
-    makeObservable<SideMenuModel, 'setUser' | 'setCollections'>(this, {
-      show: observable,
-      collectionitem: observableRef,
-      loginuserid: observable,
-      hideShow: action,
-      navigateToScreen: action,
-      handlecollectionpage: action,
-      setUser: action,
-      setCollections: action,
-    });
+    makeAutoObservable<SideMenuModel, 'ctx' | 'nav' | 'removed'>(
+      this,
+      { ctx: false, nav: false, removed: false, collectionitem: observableRef },
+      { autoBind: true },
+    );
   }
 
   private live<T>(p: Promise<T>): Promise<T> {
@@ -51,16 +62,16 @@ export class SideMenuModel {
   }
 
   private async loadUser(): Promise<void> {
-    this.setUser(signedInId(await this.live(this.ctx.store.getData(KEYS.USER_INFO))));
+    this.setUser(await this.live(this.ctx.session.userId()));
   }
 
   private async loadCollections(): Promise<void> {
     const result = await this.live(this.ctx.api.homePage());
-    if (result.kind !== 'ok' || result.value.serverError) return;
+    if (result.kind !== 'ok') return;
     this.setCollections(result.value.lstCollection ?? []);
   }
 
-  private setUser(id: number | string | null): void {
+  private setUser(id: UserId | null): void {
     this.loginuserid = id;
   }
 
@@ -102,7 +113,7 @@ export class SideMenuModel {
   }
 
   private async signOut(): Promise<void> {
-    await this.ctx.store.clearData();
+    await this.ctx.session.signOut();
     this.nav.navigate('NavScreen1');
     this.nav.closeDrawer();
   }

@@ -3,28 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { icons } from '../assets/icons';
-import type { DrawerEntry } from './navigation/engine';
-import type { SideMenuModel } from './SideMenuModel';
+import { MENU_ROWS, type SideMenuModel } from './SideMenuModel';
+import { FollowUs, type Network } from './widgets/FollowUs';
+import { Logo } from './widgets/Logo';
 import { fonts } from './widgets/theme';
 
-const SECTIONS_BEFORE: [string, DrawerEntry][] = [
-  ['HOME', 'NavScreen1'],
-  ['NEW ARRIVALS', 'NavScreen2'],
-];
-const SECTIONS_AFTER: [string, DrawerEntry][] = [
-  ['EXHIBITIONS', 'NavScreen3'],
-  ['ACCOUNT', 'NavScreen7'],
-  ['ENQUIRY', 'NavScreen8'],
-  ['CONTACT', 'NavScreen4'],
-  ['ABOUT', 'NavScreen5'],
-];
-
-const SOCIAL = [
-  { key: 'facebook', icon: icons.faceb, label: 'Facebook' },
-  { key: 'twitter', icon: icons.twit, label: 'Twitter' },
-  { key: 'instagram', icon: icons.insta, label: 'Instagram' },
-  { key: 'pinterest', icon: icons.pintrest, label: 'Pinterest' },
-] as const;
+const SOCIAL: readonly Network[] = ['facebook', 'twitter', 'instagram', 'pinterest'];
 
 function Row({ label, onPress, indent }: { label: string; onPress: () => void; indent?: boolean }) {
   return (
@@ -38,80 +22,75 @@ function Row({ label, onPress, indent }: { label: string; onPress: () => void; i
   );
 }
 
+/** The row that opens and shuts the list of collections, and the list while it is open. */
+const CollectionRows = observer(function CollectionRows({
+  model,
+  text,
+}: {
+  model: SideMenuModel;
+  text: string;
+}) {
+  return (
+    <>
+      <View style={[styles.row, styles.collections]}>
+        <Pressable onPress={model.hideShow} accessibilityRole="button" style={styles.grow}>
+          <Text style={styles.label}>{text}</Text>
+        </Pressable>
+        <Pressable
+          onPress={model.hideShow}
+          accessibilityRole="button"
+          accessibilityLabel={model.show ? 'Hide collections' : 'Show collections'}
+          hitSlop={10}
+        >
+          <Image
+            accessibilityLabel=""
+            source={model.show ? icons.sign_m : icons.sign_p}
+            style={styles.sign}
+            contentFit="contain"
+            tintColor="#888"
+          />
+        </Pressable>
+      </View>
+      {model.show
+        ? model.collectionitem.map((name, i) => (
+            <Row
+              key={`${name}-${i}`}
+              label={name}
+              indent
+              onPress={() => model.handlecollectionpage(name)}
+            />
+          ))
+        : null}
+    </>
+  );
+});
+
 export const SideMenuView = observer(function SideMenuView({ model }: { model: SideMenuModel }) {
   const { width } = useWindowDimensions();
-  const social = width / 15;
   return (
     <View style={styles.panel}>
       <View style={styles.band}>
-        <Image
-          accessibilityLabel="Vivizo Rezadudor"
-          source={icons.logo}
-          style={{ width: width / 2.8, height: width / 6.8 }}
-          contentFit="contain"
-          tintColor="#000"
-        />
+        <Logo width={width / 2.8} height={width / 6.8} />
       </View>
       <ScrollView focusable style={styles.list}>
-        {SECTIONS_BEFORE.map(([label, entry]) => (
-          <Row key={entry} label={label} onPress={() => model.navigateToScreen(entry)} />
-        ))}
-        <View style={[styles.row, styles.collections]}>
-          <Pressable onPress={model.hideShow} accessibilityRole="button" style={styles.grow}>
-            <Text style={styles.label}>COLLECTIONS</Text>
-          </Pressable>
-          <Pressable
-            onPress={model.hideShow}
-            accessibilityRole="button"
-            accessibilityLabel={model.show ? 'Hide collections' : 'Show collections'}
-            hitSlop={10}
-          >
-            <Image
-              accessibilityLabel=""
-              source={model.show ? icons.sign_m : icons.sign_p}
-              style={styles.sign}
-              contentFit="contain"
-              tintColor="#888"
+        {MENU_ROWS.map((row) =>
+          row.opensCollections ? (
+            <CollectionRows key={row.entry} model={model} text={row.text} />
+          ) : (
+            <Row
+              key={row.entry}
+              label={row.text}
+              onPress={() => model.navigateToScreen(row.entry)}
             />
-          </Pressable>
-        </View>
-        {model.show
-          ? model.collectionitem.map((name, i) => (
-              <Row
-                key={`${name}-${i}`}
-                label={name}
-                indent
-                onPress={() => model.handlecollectionpage(name)}
-              />
-            ))
-          : null}
-        {SECTIONS_AFTER.map(([label, entry]) => (
-          <Row key={entry} label={label} onPress={() => model.navigateToScreen(entry)} />
-        ))}
+          ),
+        )}
         {model.showsLogout ? <Row label="LOGOUT" onPress={model.handleLogout} /> : null}
       </ScrollView>
-      <View style={styles.follow}>
-        <Text style={styles.followTitle}>FOLLOW US</Text>
-        <View style={styles.rule} />
-        <View style={styles.socialRow}>
-          {SOCIAL.map((s) => (
-            <Pressable
-              key={s.key}
-              onPress={() => model.openSocial(s.key)}
-              accessibilityRole="button"
-              accessibilityLabel={s.label}
-              style={styles.socialButton}
-            >
-              <Image
-                accessibilityLabel=""
-                source={s.icon}
-                style={{ width: social, height: social }}
-                contentFit="contain"
-              />
-            </Pressable>
-          ))}
-        </View>
-      </View>
+      <FollowUs
+        look="drawer"
+        iconSize={width / 15}
+        links={SOCIAL.map((network) => [network, () => model.openSocial(network)] as const)}
+      />
     </View>
   );
 });
@@ -133,9 +112,4 @@ const styles = StyleSheet.create({
   sign: { width: 16, height: 16 },
   label: { fontFamily: fonts.medium, fontSize: 14, letterSpacing: 1, color: '#111' },
   subLabel: { fontFamily: fonts.regular, fontSize: 13, letterSpacing: 0.5, color: '#333' },
-  follow: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 10 },
-  followTitle: { fontFamily: fonts.semibold, fontSize: 13, letterSpacing: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cfcfcf', marginVertical: 8 },
-  socialRow: { flexDirection: 'row' },
-  socialButton: { marginRight: 14 },
 });

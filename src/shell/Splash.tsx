@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loadEarlyFonts } from '../assets/fonts';
-import { icons } from '../assets/icons';
+import { Logo } from './widgets/Logo';
 
 /** `onShown` runs once the splash itself is on screen: the 2500 ms are counted from there. */
 export function Splash({ onShown }: { onShown?: () => void }) {
@@ -13,12 +12,10 @@ export function Splash({ onShown }: { onShown?: () => void }) {
   }, [onShown]);
   return (
     <View style={styles.screen} testID="splash">
-      <Image
-        source={icons.logo}
-        style={{ width: width / 2, height: width / 2 }}
-        contentFit="contain"
-        tintColor="#000"
-        accessibilityLabel="VivizoRezadudor"
+      <Logo
+        width={width / 2}
+        height={width / 2}
+        label="VivizoRezadudor"
         // The logo is the first thing a user sees: it goes before anything else on the wire,
         // and the first screen's typefaces follow it.
         priority="high"

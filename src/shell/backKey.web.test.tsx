@@ -1,14 +1,18 @@
 // The browser's back button on the web build: every forward step pushes a history entry and a
 // popstate goes back in the app. Runs under the web project only, where there is a history.
+import { createBrowserHistory } from '../platform/browserHistory';
 import { flush } from '../platform/fakes';
 import { screenFactories } from '../app/screens';
 import { isWeb } from '../testing/view';
-import { attachBackKey } from './backKey.web';
+import { attachBackKey } from './backKey';
 import { focusedScreen } from './navigation/engine';
 import { NavigatorHost } from './navigatorHost';
 import { testBed } from '../testing/screenHarness';
 
 const webOnly = isWeb ? describe : describe.skip;
+
+// jsdom's own history, through the adapter the web build uses.
+const browser = () => ({ backKey: null, history: createBrowserHistory() });
 
 function popped(): Promise<void> {
   return new Promise((resolve) =>
@@ -29,7 +33,7 @@ webOnly('browser back button', () => {
     // Every request fails at once, so no screen stays busy (a busy screen keeps the back key).
     bed.services.http.autoRespond(() => ({ status: 502, body: '<html>Bad Gateway</html>' }));
     const host = new NavigatorHost(false, bed.ctx, screenFactories);
-    const detach = attachBackKey(host);
+    const detach = attachBackKey(host, browser());
     const route = () => focusedScreen(host.state).route;
     const start = window.history.length;
     try {
@@ -98,7 +102,7 @@ webOnly('browser back button', () => {
     bed.services.http.autoRespond(() => ({ status: 502, body: '<html>Bad Gateway</html>' }));
     window.history.replaceState(null, '', '/');
     const host = new NavigatorHost(true, bed.ctx, screenFactories);
-    const detach = attachBackKey(host);
+    const detach = attachBackKey(host, browser());
     const route = () => focusedScreen(host.state).route;
     const tap = async (action: Parameters<typeof host.dispatch>[0]) => {
       host.dispatch(action);
@@ -129,7 +133,7 @@ webOnly('browser back button', () => {
     bed.services.http.autoRespond(() => ({ status: 502, body: '<html>Bad Gateway</html>' }));
     window.history.replaceState(null, '', '/product/1001');
     const host = new NavigatorHost(true, bed.ctx, screenFactories);
-    const detach = attachBackKey(host);
+    const detach = attachBackKey(host, browser());
     const route = () => focusedScreen(host.state).route;
     try {
       expect([route(), window.location.pathname]).toEqual(['Details_Screen', '/product/1001']);

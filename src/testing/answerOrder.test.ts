@@ -8,6 +8,7 @@ import { flush, type PendingRequest } from '../platform/fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from './productFixtures';
+import type { HeaderPart } from '../shell/headerPart';
 import type { ScreenModel } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from './screenHarness';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
@@ -36,8 +37,7 @@ const ORDERS = (n: number) => permutations([...Array(n).keys()]);
 
 type HeaderCase = {
   name: string;
-  /** Opens the screen; `counted` reads the entries its header badge counts. */
-  open(bed: TestBed): Promise<{ model: ScreenModel; counted: () => readonly unknown[] }>;
+  open(bed: TestBed): Promise<ScreenModel & { readonly header: HeaderPart }>;
 };
 
 const HEADER_SCREENS: HeaderCase[] = [
@@ -48,7 +48,7 @@ const HEADER_SCREENS: HeaderCase[] = [
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
-      return { model, counted: () => model.header.WishlistData };
+      return model;
     },
   },
   {
@@ -58,7 +58,7 @@ const HEADER_SCREENS: HeaderCase[] = [
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
-      return { model, counted: () => model.header.WishlistData };
+      return model;
     },
   },
   {
@@ -70,7 +70,7 @@ const HEADER_SCREENS: HeaderCase[] = [
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
-      return { model, counted: () => model.header.WishlistData };
+      return model;
     },
   },
   {
@@ -80,7 +80,7 @@ const HEADER_SCREENS: HeaderCase[] = [
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
-      return { model, counted: () => model.WishlistData };
+      return model;
     },
   },
 ];
@@ -92,7 +92,7 @@ describe('the header count with three count requests in flight', () => {
   it.each(rows)('$name, answers in order $label', async ({ open, order }) => {
     const bed = testBed();
     await signIn(bed, 42);
-    const { model, counted } = await open(bed);
+    const model = await open(bed);
     // Two returns to the screen while the first count is still out.
     model.onFocus?.();
     model.onFocus?.();
@@ -104,7 +104,7 @@ describe('the header count with three count requests in flight', () => {
       const arrival = arrivals[i] as Arrival;
       await arrival.settle();
       if (arrival.count !== null) shown = arrival.count;
-      expect(counted()).toHaveLength(shown);
+      expect(model.header.WishlistData).toHaveLength(shown);
     }
   });
 });
@@ -171,7 +171,11 @@ describe('product details after an add and a return from the wishlist', () => {
         expect(model.data?.StyleName).toBe(style);
         expect(model.inWishlist).toBe(style === 'A');
       }
-      expect([model.WishlistData.length, model.busy, model.cartselected]).toEqual([4, false, 'no']);
+      expect([model.header.WishlistData.length, model.busy, model.cartselected]).toEqual([
+        4,
+        false,
+        'no',
+      ]);
     },
   );
 });

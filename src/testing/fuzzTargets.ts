@@ -3,7 +3,8 @@
 // cut-off JSON. A target fails only when an error escapes or the screen is left busy.
 import fc from 'fast-check';
 
-import { createApi, parseBody, readHomePage, type Api } from '../data/api';
+import { readHomePage } from '../data/answers';
+import { createApi, type Api } from '../data/api';
 import {
   DecodeError,
   isObject,
@@ -18,6 +19,7 @@ import {
 import { itemLines, totalAmount, enquiryTotalText } from '../data/itemFigures';
 import { createLocalStore, signedInId, KEYS } from '../data/localStore';
 import * as records from '../data/records';
+import { parseBody } from '../data/result';
 import {
   formatServerDate,
   longDate,

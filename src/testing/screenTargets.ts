@@ -306,6 +306,27 @@ const LISTING_TARGETS: Target[] = [
 ];
 
 const notice = (): Shown => ({ changes: { norecord: NO_RECORD } });
+const priceRangeTaken = (): Shown => ({
+  changes: {
+    pricelow: 10,
+    priceHigh: 900,
+    rangeLow: '10',
+    rangeHigh: '900',
+    // what "Apply" would hand back now
+    selection: {
+      PriceRangemin: '10',
+      PriceRangemax: '900',
+      Diamondwtmin: '0',
+      Diamondwtmax: '0',
+      Availablityvalue: '',
+      Jewelleryvalue: '',
+      Metalvalue: '',
+      Stonevalue: '',
+      Shapevalue: '',
+      isActive: '1',
+    },
+  },
+});
 const noFilms = (): Shown => ({
   changes: {
     candidates: { films: [], lowered: [] },
@@ -462,12 +483,7 @@ export const TARGETS: Target[] = [
     missing: { MinPrice: 10, MaxPrice: 900 },
     failed: {},
     // Without its lists the answer still carries the price range, which the slider takes.
-    cases: {
-      missing: {
-        changes: { pricelow: 10, priceHigh: 900, rangeLow: '10', rangeHigh: '900' },
-      },
-      huge: { changes: { pricelow: 10, priceHigh: 900, rangeLow: '10', rangeHigh: '900' } },
-    },
+    cases: { missing: priceRangeTaken(), huge: priceRangeTaken() },
   },
   {
     name: 'Details: product',
@@ -585,6 +601,7 @@ const WIRING = new Set([
   'key',
   'removed',
   'loading',
+  // the overlay's getter, an own property once MobX makes it a computed
   'busy',
   'busyRequests',
   'leavingByKey',

@@ -24,7 +24,7 @@ async function setup(signedIn = true) {
 describe('the enquiry history', () => {
   it('a visitor gets the prompt and no request', async () => {
     const { model, http } = await setup(false);
-    expect([model.noLogin, http.requests]).toEqual(['yesLogin', []]);
+    expect([model.header.noLogin, http.requests]).toEqual(['yesLogin', []]);
   });
 
   it('posts for the list under the overlay and keeps the server order', async () => {
@@ -54,9 +54,9 @@ describe('the enquiry history', () => {
 
   it('menu and logo: the drawer and Home', async () => {
     const { model, nav } = await setup(false);
-    model.handleMenu();
-    model.gohomepage();
-    model.handleLoginBtn();
+    model.header.handleMenu();
+    model.header.gohomepage();
+    model.header.handleLoginBtn();
     expect(nav.calls).toEqual(['toggleDrawer', ['NavScreen1'], ['Login']]);
   });
 });

@@ -1,39 +1,42 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { ApiResult } from '../data/api';
+import type { ApiResult } from '../data/result';
 import type { EnquiryRecord } from '../data/records';
-import { HeaderScreenModel } from '../shell/headerModel';
-import type { ScreenInit } from '../shell/screenModel';
+import { HeaderPart } from '../shell/headerPart';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 
-export class EnquiryScreen extends HeaderScreenModel {
+export class EnquiryScreen {
+  readonly screen: ScreenLife<'Enquiry_Page'>;
+  readonly header: HeaderPart;
   data: readonly EnquiryRecord[] = [];
   loading = false;
 
-  constructor(init: ScreenInit) {
-    super(init, '');
-    makeObservable<EnquiryScreen, 'setLoading' | 'applyList'>(this, {
-      data: observableRef,
-      loading: observableRef,
-      setLoading: action,
-      applyList: action,
-    });
+  constructor(init: ScreenInit<'Enquiry_Page'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, { left: 'menu', logo: 'home' }, '');
+    makeAutoObservable(
+      this,
+      { screen: false, header: false, data: observableRef },
+      { autoBind: true },
+    );
   }
 
-  override get busy(): boolean {
+  get busy(): boolean {
     return this.loading;
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     void this.getEnquirylist();
   }
 
   async getEnquirylist(): Promise<void> {
-    if (!(await this.readUser())) {
-      this.CheckLogin();
+    if (!(await this.header.readUser())) {
+      this.header.CheckLogin();
       return;
     }
     this.setLoading(true);
-    this.applyList(await this.live(this.ctx.api.myEnquiryList(this.loginuserid)));
+    const { ctx } = this.screen;
+    this.applyList(await this.screen.live(ctx.api.myEnquiryList(this.header.loginuserid)));
   }
 
   private setLoading(on: boolean): void {

@@ -18,15 +18,12 @@ type Props = { model: EnquiryScreen };
 export const EnquiryView = observer(function EnquiryView({ model }: Props) {
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        left={{ kind: 'menu', onPress: () => model.handleMenu() }}
-        onLogo={() => model.gohomepage()}
-      />
-      {model.noLogin !== '' ? (
+      <ScreenHeader {...model.header.props} />
+      {model.header.noLogin !== '' ? (
         <SignInPrompt
           centred
-          onLogin={() => model.handleLoginBtn()}
-          onRegister={() => model.handleRegisterBtn()}
+          onLogin={model.header.handleLoginBtn}
+          onRegister={model.header.handleRegisterBtn}
         />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
@@ -59,7 +56,7 @@ function EnquiryCard({ model, enquiry }: { model: EnquiryScreen; enquiry: Enquir
         <View key={`${p.SkuName}-${i}`} style={styles.product} testID="enquiry-product">
           <Image
             accessibilityLabel=""
-            source={{ uri: pictures.product(model.ctx.mediaBaseUrl, p.SkuName) }}
+            source={{ uri: pictures.product(model.screen.ctx.mediaBaseUrl, p.SkuName) }}
             style={styles.picture}
             contentFit="contain"
             cachePolicy="memory-disk"

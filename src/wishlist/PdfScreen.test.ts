@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/ports';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { getFileName, PdfScreen } from './PdfScreen';
+import { discardScreen } from '../shell/screenModel';
 
 const PAGE = '<html><body>Hi ann,</body></html>';
 
@@ -97,7 +98,7 @@ describe('the PDF screen', () => {
 
   it('a file finished after the screen was left is not taken up', async () => {
     const { model, pdf } = setup();
-    model.markRemoved();
+    discardScreen(model);
     await pdf.prints[0]!.resolve('/f.pdf');
     expect([model.filePath, pdf.reads]).toEqual(['', []]);
   });

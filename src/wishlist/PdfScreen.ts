@@ -1,8 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Platform } from '../platform/ports';
-import { LegacyScreenModel as ScreenModel } from '../shell/legacyScreenModel';
-import type { ScreenInit } from '../shell/screenModel';
+import { HeaderPart } from '../shell/headerPart';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 
 export const PDF_TYPE = 'application/pdf';
 const DATA_URL_HEAD = 'data:application/pdf;base64,';
@@ -16,23 +16,23 @@ export function pdfDirectory(platform: Platform): string {
   return platform === 'ios' ? 'Documents' : 'VUZAVADAR';
 }
 
-export class PdfScreen extends ScreenModel {
-  mainHtmlData = '';
+export class PdfScreen {
+  readonly screen: ScreenLife<'Pdf_screen_page'>;
+  readonly header: HeaderPart;
+  mainHtmlData: string;
   filePath = '';
   imagedecodedata = '';
   private fileName = '';
 
   constructor(init: ScreenInit<'Pdf_screen_page'>) {
-    super(init);
-    makeObservable<PdfScreen, 'setFile' | 'setShareData'>(this, {
-      mainHtmlData: observable,
-      filePath: observable,
-      imagedecodedata: observable,
-      setFile: action,
-      setShareData: action,
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(this.screen, {
+      left: 'back',
+      onLeft: () => this.handleBack(),
+      right: () => ({ kind: 'share', onPress: () => this.sharepdf() }),
     });
-    const page = init.params.myhtmlpage;
-    this.mainHtmlData = typeof page === 'string' ? page : '';
+    this.mainHtmlData = init.params.myhtmlpage ?? '';
+    makeAutoObservable(this, { screen: false, header: false }, { autoBind: true });
   }
 
   /** Sharing attaches the PDF only once it has been written and read back. */
@@ -40,19 +40,22 @@ export class PdfScreen extends ScreenModel {
     return this.imagedecodedata !== '';
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     void this.makePdf();
   }
 
   private async makePdf(): Promise<void> {
-    const pdf = this.ctx.services.pdf;
+    const { services } = this.screen.ctx;
+    const pdf = services.pdf;
     this.fileName = getFileName(new Date());
-    const directory = pdfDirectory(this.ctx.services.device.platform);
+    const directory = pdfDirectory(services.device.platform);
     // A renderer or read failure leaves the preview as it is and the share data empty.
     try {
-      const path = await this.live(pdf.printToFile(this.mainHtmlData, this.fileName, directory));
+      const path = await this.screen.live(
+        pdf.printToFile(this.mainHtmlData, this.fileName, directory),
+      );
       this.setFile(path);
-      const base64 = await this.live(pdf.readBase64(path));
+      const base64 = await this.screen.live(pdf.readBase64(path));
       this.setShareData(DATA_URL_HEAD + base64);
     } catch {
       return;
@@ -70,7 +73,7 @@ export class PdfScreen extends ScreenModel {
   /** Before the file is ready there is nothing to attach, so the tap is ignored. */
   sharepdf(): void {
     if (!this.ready) return;
-    void this.ctx.services.pdf.share({
+    void this.screen.ctx.services.pdf.share({
       title: 'Share via',
       message: 'Pdf item',
       url: this.imagedecodedata,
@@ -82,10 +85,10 @@ export class PdfScreen extends ScreenModel {
 
   /** The Wishlist screen below comes back as it was. */
   handleBack(): void {
-    this.nav.navigate('Wishlist_screen');
+    this.screen.nav.navigate('Wishlist_screen');
   }
 
-  override onBackPress(): boolean {
+  onBackPress(): boolean {
     this.handleBack();
     return true;
   }

@@ -9,10 +9,7 @@ import type { PdfScreen } from './PdfScreen';
 export const PdfView = observer(function PdfView({ model }: { model: PdfScreen }) {
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        left={{ kind: 'back', onPress: () => model.handleBack() }}
-        right={{ kind: 'share', onPress: () => model.sharepdf() }}
-      />
+      <ScreenHeader {...model.header.props} />
       <DocumentPreview html={model.mainHtmlData} />
     </View>
   );

@@ -2,6 +2,7 @@ import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, signIn, testBed, TEST_SERVER } from '../testing/screenHarness';
 import { wishlistItem } from '../testing/fixtures';
 import { WishlistScreen } from './WishlistScreen';
+import { discardScreen } from '../shell/screenModel';
 
 const LIST = `${TEST_SERVER}/api/userapi/MyWishlist?mUserID=42`;
 const item = (Id: number, over: Partial<ReturnType<typeof wishlistItem>> = {}) => ({
@@ -242,7 +243,7 @@ describe('"CREATE PDF"', () => {
 
 it('answers arriving after the screen was removed change nothing', async () => {
   const { model, http, refresh } = await setup();
-  model.markRemoved();
+  discardScreen(model);
   await http.take('MyWishlist').respond({ Response: 1, Data: [item(1)] });
   expect([model.Data, model.busy]).toEqual([[], true]);
   expect(refresh).not.toHaveBeenCalled();

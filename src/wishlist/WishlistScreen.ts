@@ -1,18 +1,16 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { contactEmail, customerServicePhone, faxNumber } from '../../resources/settings';
-import type { ApiResult, WishlistAnswer } from '../data/api';
+import type { WishlistAnswer } from '../data/answers';
+import type { ApiResult } from '../data/result';
 import { totalAmount } from '../data/itemFigures';
 import { KEYS } from '../data/localStore';
 import type { WishlistItem } from '../data/records';
-import { HeaderScreenModel } from '../shell/headerModel';
-import type { ScreenInit } from '../shell/screenModel';
+import { HeaderPart } from '../shell/headerPart';
+import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { wishlistDocument } from './wishlistDocument';
 
 export const EMPTY_TEXT = 'There is no product(s) in your wishlist';
-
-/** What the screen reports to its opener when the user leaves it. */
-export type RefreshNotice = { isActive: string };
 
 export type WishlistBody = 'signIn' | 'empty' | 'list';
 
@@ -22,7 +20,9 @@ function userNameText(value: unknown): string {
   return '';
 }
 
-export class WishlistScreen extends HeaderScreenModel {
+export class WishlistScreen {
+  readonly screen: ScreenLife<'Wishlist_screen'>;
+  readonly header: HeaderPart;
   loginusername = '';
   Data: readonly WishlistItem[] = [];
   noResult = false;
@@ -32,57 +32,53 @@ export class WishlistScreen extends HeaderScreenModel {
   /** A pull to refresh is on its way: the list's own spinner shows, not the overlay. */
   refreshing = false;
 
-  constructor(init: ScreenInit) {
-    super(init, '');
-    makeObservable<WishlistScreen, 'setUserName' | 'applyList' | 'setLoading' | 'applyPulled'>(
-      this,
+  constructor(init: ScreenInit<'Wishlist_screen'>) {
+    this.screen = new ScreenLife(init);
+    this.header = new HeaderPart(
+      this.screen,
       {
-        refreshing: observable,
-        handlePullRefresh: action,
-        applyPulled: action,
-        loginusername: observable,
-        Data: observableRef,
-        noResult: observable,
-        modalVisible: observable,
-        remark: observable,
-        loading: observable,
-        setUserName: action,
-        applyList: action,
-        setLoading: action,
-        openEnquiry: action,
-        closeEnquiry: action,
-        setRemark: action,
+        left: 'back',
+        onLeft: () => this.handleBack(),
+        right: () =>
+          this.showTrash ? { kind: 'trash', onPress: () => this.handleClear() } : undefined,
       },
+      '',
+    );
+    makeAutoObservable(
+      this,
+      { screen: false, header: false, Data: observableRef },
+      { autoBind: true },
     );
   }
 
-  override get busy(): boolean {
+  get busy(): boolean {
     return this.loading;
   }
 
   get body(): WishlistBody {
-    if (this.noLogin !== '') return 'signIn';
+    if (this.header.noLogin !== '') return 'signIn';
     return this.noResult ? 'empty' : 'list';
   }
 
   /** The trash icon goes only with the sign-in prompt. */
   get showTrash(): boolean {
-    return this.noLogin === '';
+    return this.header.noLogin === '';
   }
 
   get total(): number {
     return totalAmount(this.Data);
   }
 
-  override onFirstShow(): void {
+  onFirstShow(): void {
     void this.open();
   }
 
   private async open(): Promise<void> {
-    const signedIn = await this.readUser();
-    this.setUserName(await this.live(this.ctx.store.getData(KEYS.USER_USERNAME)));
+    const { session } = this.screen.ctx;
+    const signedIn = await this.header.readUser();
+    this.setUserName(await this.screen.live(session.field(KEYS.USER_USERNAME)));
     if (!signedIn) {
-      this.CheckLogin();
+      this.header.CheckLogin();
       return;
     }
     await this.getWishlistData();
@@ -102,7 +98,7 @@ export class WishlistScreen extends HeaderScreenModel {
    */
   async getWishlistData(overlay = true): Promise<void> {
     if (overlay) this.setLoading(true);
-    const result = await this.live(this.ctx.api.myWishlist(this.loginuserid));
+    const result = await this.screen.live(this.screen.ctx.api.myWishlist(this.header.loginuserid));
     this.applyList(result, overlay);
   }
 
@@ -115,9 +111,10 @@ export class WishlistScreen extends HeaderScreenModel {
 
   /** Pull to refresh: the list again, quietly; a failure keeps what is shown. */
   async handlePullRefresh(): Promise<void> {
-    if (this.refreshing || this.loading || this.noLogin !== '') return;
+    if (this.refreshing || this.loading || this.header.noLogin !== '') return;
     this.refreshing = true;
-    this.applyPulled(await this.live(this.ctx.api.myWishlist(this.loginuserid)));
+    const { ctx } = this.screen;
+    this.applyPulled(await this.screen.live(ctx.api.myWishlist(this.header.loginuserid)));
   }
 
   private applyPulled(result: ApiResult<WishlistAnswer>): void {
@@ -126,7 +123,7 @@ export class WishlistScreen extends HeaderScreenModel {
   }
 
   handleRemove(item: WishlistItem): void {
-    this.ctx.services.alerts.show('Remove ', 'Are you sure ?', [
+    this.screen.ctx.services.alerts.show('Remove ', 'Are you sure ?', [
       { text: 'No', style: 'cancel' },
       { text: 'Yes', onPress: () => void this.removeItem(item) },
     ]);
@@ -134,14 +131,17 @@ export class WishlistScreen extends HeaderScreenModel {
 
   async removeItem(item: WishlistItem): Promise<void> {
     this.setLoading(true);
-    const result = await this.live(this.ctx.api.addToWishlist(this.loginuserid, item.Id, 1));
+    const { ctx } = this.screen;
+    const result = await this.screen.live(
+      ctx.api.addToWishlist(this.header.loginuserid, item.Id, 1),
+    );
     if (result.kind === 'ok' && result.value.status === 'Removed')
       this.changed(result.value.message);
     else this.setLoading(false);
   }
 
   handleClear(): void {
-    this.ctx.services.alerts.show('Clear Wishlist', 'Are you sure want to clear wishlist?', [
+    this.screen.ctx.services.alerts.show('Clear Wishlist', 'Are you sure want to clear wishlist?', [
       { text: 'No', style: 'cancel' },
       { text: 'Yes', onPress: () => void this.removeAll() },
     ]);
@@ -149,7 +149,8 @@ export class WishlistScreen extends HeaderScreenModel {
 
   async removeAll(): Promise<void> {
     this.setLoading(true);
-    const result = await this.live(this.ctx.api.removeAllCart(this.loginuserid));
+    const { ctx } = this.screen;
+    const result = await this.screen.live(ctx.api.removeAllCart(this.header.loginuserid));
     if (result.kind === 'ok' && result.value.response === 1) this.changed(result.value.message);
     else this.setLoading(false);
   }
@@ -157,7 +158,7 @@ export class WishlistScreen extends HeaderScreenModel {
   /** A change the server took: reload quietly, tell its text, and drop the overlay at once. */
   private changed(message: string | null): void {
     void this.getWishlistData(false);
-    if (message !== null) this.ctx.services.toast.show(message);
+    if (message !== null) this.screen.ctx.services.toast.show(message);
     this.setLoading(false);
   }
 
@@ -176,9 +177,12 @@ export class WishlistScreen extends HeaderScreenModel {
   async submitQuary(): Promise<void> {
     this.closeEnquiry();
     this.setLoading(true);
-    const result = await this.live(this.ctx.api.wishlistEnquiry(this.loginuserid, this.remark));
+    const { ctx } = this.screen;
+    const result = await this.screen.live(
+      ctx.api.wishlistEnquiry(this.header.loginuserid, this.remark),
+    );
     if (result.kind === 'ok' && result.value.status === 'success') {
-      this.ctx.services.toast.show(result.value.message);
+      ctx.services.toast.show(result.value.message);
       // The overlay stays up until the reloaded list arrives.
       await this.getWishlistData(true);
       return;
@@ -189,22 +193,22 @@ export class WishlistScreen extends HeaderScreenModel {
   /** The document is built from what the screen holds now, even before the first list. */
   createPdf(): void {
     const html = wishlistDocument(this.Data, this.loginusername, {
-      mediaBaseUrl: this.ctx.mediaBaseUrl,
+      mediaBaseUrl: this.screen.ctx.mediaBaseUrl,
       contactEmail,
       customerServicePhone,
       faxNumber,
     });
-    this.nav.navigate('Pdf_screen_page', { myhtmlpage: html });
+    this.screen.nav.navigate('Pdf_screen_page', { myhtmlpage: html });
   }
 
   /** Back arrow and back key: return to the opener, then tell it the user has left. */
   handleBack(): void {
-    this.nav.goBack();
-    const notify = this.params.HandleRefreshData;
-    if (typeof notify === 'function') (notify as (n: RefreshNotice) => void)({ isActive: '1' });
+    const notify = this.screen.params.HandleRefreshData;
+    this.screen.nav.goBack();
+    notify?.({ isActive: '1' });
   }
 
-  override onBackPress(): boolean {
+  onBackPress(): boolean {
     if (this.modalVisible) this.closeEnquiry();
     else this.handleBack();
     return true;

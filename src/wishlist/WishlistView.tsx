@@ -23,9 +23,9 @@ import { PullRefresh } from '../shell/widgets/PullRefresh';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { TitleWithClose } from '../shell/widgets/TitleWithClose';
 import { ItemLines } from './ItemLines';
 import { EMPTY_TEXT, type WishlistScreen } from './WishlistScreen';
-import { IconButton } from '../shell/widgets/IconButton';
 
 type Props = { model: WishlistScreen };
 
@@ -34,10 +34,7 @@ const BAR_HEIGHT = 110;
 export const WishlistView = observer(function WishlistView({ model }: Props) {
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        left={{ kind: 'back', onPress: () => model.handleBack() }}
-        right={model.showTrash ? { kind: 'trash', onPress: () => model.handleClear() } : undefined}
-      />
+      <ScreenHeader {...model.header.props} />
       <Body model={model} />
       <EnquiryDialog model={model} />
       <BusyOverlay loading={model.loading} />
@@ -50,8 +47,8 @@ const Body = observer(function Body({ model }: Props) {
     case 'signIn':
       return (
         <SignInPrompt
-          onLogin={() => model.handleLoginBtn()}
-          onRegister={() => model.handleRegisterBtn()}
+          onLogin={model.header.handleLoginBtn}
+          onRegister={model.header.handleRegisterBtn}
         />
       );
     case 'empty':
@@ -91,7 +88,7 @@ function Row({ model, item }: { model: WishlistScreen; item: WishlistItem }) {
   return (
     <View style={styles.row} testID="wishlist-row">
       <ProductPicture
-        uri={pictures.product(model.ctx.mediaBaseUrl, item.SkuName)}
+        uri={pictures.product(model.screen.ctx.mediaBaseUrl, item.SkuName)}
         style={styles.picture}
       />
       <View style={styles.details}>
@@ -156,18 +153,13 @@ const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
         aria-modal
         aria-label="Make Enquiry"
       >
-        <View style={styles.dialogHead}>
-          <Text style={styles.dialogTitle} role="heading">
-            Make Enquiry
-          </Text>
-          <IconButton
-            icon="closeimg"
-            label="Close"
-            onPress={() => model.closeEnquiry()}
-            size={24}
-            hitSlop={10}
-          />
-        </View>
+        <TitleWithClose
+          title="Make Enquiry"
+          onClose={model.closeEnquiry}
+          closeSize={24}
+          style={styles.dialogHead}
+          titleStyle={styles.dialogTitle}
+        />
         <View style={shared.rule} />
         <Text style={styles.prompt}>Enter your query</Text>
         <TextInput
@@ -240,12 +232,7 @@ const styles = StyleSheet.create({
     elevation: 20,
   },
   dialog: { height: DIALOG_HEIGHT, backgroundColor: colors.white, padding: 16 },
-  dialogHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 10,
-  },
+  dialogHead: { marginBottom: 10 },
   dialogTitle: { fontFamily: fonts.title, fontSize: 20, color: colors.black },
   prompt: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginVertical: 10 },
   query: { height: 100 },

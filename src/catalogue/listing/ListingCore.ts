@@ -4,7 +4,8 @@
 // the wishlist's report changes) each listing hands over as its `ListingRules`.
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 
-import type { ApiResult, ListingAnswer, StatusAnswer } from '../../data/api';
+import type { ListingAnswer, StatusAnswer } from '../../data/answers';
+import type { ApiResult } from '../../data/result';
 import type { FilterSelection } from '../../data/filterSelection';
 import type { ProductRecord } from '../../data/records';
 import { HeaderPart } from '../../shell/headerPart';

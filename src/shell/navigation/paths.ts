@@ -10,7 +10,7 @@ import {
   type NavState,
   type ScreenNode,
 } from './engine';
-import type { DrawerEntry, ScreenRoute } from './routes';
+import type { DrawerEntry, RouteParams, ScreenRoute } from './routes';
 
 const ENTRY_PATHS: Partial<Record<DrawerEntry, string>> = {
   NavScreen2: '/new-arrivals',
@@ -109,14 +109,20 @@ export function navigationsFor(address: string): NavAction[] {
     if (id === null || !/^\d{1,15}$/.test(id)) return [];
     return [
       NavActions.navigate('NavScreen2'),
-      NavActions.navigate('Details_Screen', { productid: Number(id) }),
+      NavActions.navigate('Details_Screen', {
+        productid: Number(id),
+      } satisfies RouteParams['Details_Screen']),
     ];
   }
   const collection = /^\/collection(?:\/([^/]*))?$/.exec(path);
   if (collection) {
     const type = decoded(collection[1] ?? '');
     if (type === null) return [];
-    return [NavActions.navigate('Collection_Page', { CollectionType: type })];
+    return [
+      NavActions.navigate('Collection_Page', {
+        CollectionType: type,
+      } satisfies RouteParams['Collection_Page']),
+    ];
   }
   return [];
 }

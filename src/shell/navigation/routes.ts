@@ -82,19 +82,44 @@ export type RouteName = ScreenRoute | DrawerEntry | DrawerRoute | TreeName;
 
 export type EntryConfig = {
   readonly label: string;
+  /** The entry's row in the side menu: its text, and its place counted from the top. */
+  readonly menu: { readonly text: string; readonly row: number };
   /** The entry's stack routes; the first is the screen the entry opens on. */
   readonly routes: readonly [ScreenRoute, ...ScreenRoute[]];
 };
 
+// The side menu lists the entries in an order of its own, with texts of its own (the entry
+// "Exhibitons" is drawn "EXHIBITIONS"); the Collection entry's row opens the list of
+// collections instead of the entry.
 export const DRAWER_ENTRIES = {
-  NavScreen1: { label: 'Home', routes: ['Dashboard_Page', 'Latest_collection_Screen'] },
-  NavScreen2: { label: 'New Arrivals', routes: ['NewArrivals_Page'] },
-  NavScreen3: { label: 'Exhibitons', routes: ['Exhibitons_Page'] },
-  NavScreen4: { label: 'Contact', routes: ['Contact_Page'] },
-  NavScreen5: { label: 'About', routes: ['About_Page'] },
-  NavScreen6: { label: 'Collection', routes: ['Collection_Page'] },
-  NavScreen7: { label: 'Account', routes: ['Myprofile_screen'] },
-  NavScreen8: { label: 'Enquiry', routes: ['Enquiry_Page'] },
+  NavScreen1: {
+    label: 'Home',
+    menu: { text: 'HOME', row: 0 },
+    routes: ['Dashboard_Page', 'Latest_collection_Screen'],
+  },
+  NavScreen2: {
+    label: 'New Arrivals',
+    menu: { text: 'NEW ARRIVALS', row: 1 },
+    routes: ['NewArrivals_Page'],
+  },
+  NavScreen3: {
+    label: 'Exhibitons',
+    menu: { text: 'EXHIBITIONS', row: 3 },
+    routes: ['Exhibitons_Page'],
+  },
+  NavScreen4: { label: 'Contact', menu: { text: 'CONTACT', row: 6 }, routes: ['Contact_Page'] },
+  NavScreen5: { label: 'About', menu: { text: 'ABOUT', row: 7 }, routes: ['About_Page'] },
+  NavScreen6: {
+    label: 'Collection',
+    menu: { text: 'COLLECTIONS', row: 2 },
+    routes: ['Collection_Page'],
+  },
+  NavScreen7: {
+    label: 'Account',
+    menu: { text: 'ACCOUNT', row: 4 },
+    routes: ['Myprofile_screen'],
+  },
+  NavScreen8: { label: 'Enquiry', menu: { text: 'ENQUIRY', row: 5 }, routes: ['Enquiry_Page'] },
 } as const satisfies Record<DrawerEntry, EntryConfig>;
 
 export const ENTRY_ORDER = [

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { icons, type IconName } from '../../assets/icons';
+import type { IconName } from '../../assets/icons';
+import { Icon } from './Icon';
 
 /**
  * A control that shows only an icon: a button named by its label for screen readers and the
@@ -13,6 +13,7 @@ export function IconButton({
   onPress,
   size,
   hitSlop = 8,
+  tint,
   style,
 }: {
   icon: IconName;
@@ -20,6 +21,8 @@ export function IconButton({
   onPress: () => void;
   size: number;
   hitSlop?: number;
+  /** Drawn in this one colour instead of the picture's own. */
+  tint?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -30,12 +33,7 @@ export function IconButton({
       hitSlop={hitSlop}
       style={style}
     >
-      <Image
-        accessibilityLabel=""
-        source={icons[icon]}
-        style={{ width: size, height: size }}
-        contentFit="contain"
-      />
+      <Icon icon={icon} style={{ width: size, height: size }} tint={tint} />
     </Pressable>
   );
 }

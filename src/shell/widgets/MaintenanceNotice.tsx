@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { icons } from '../../assets/icons';
+import { Logo } from './Logo';
 import { fonts } from './theme';
 
 export const MAINTENANCE_TITLE = 'Temporarily Down For Maintanance';
@@ -13,13 +12,7 @@ export function MaintenanceNotice() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.wrap}>
-      <Image
-        accessibilityLabel="Vivizo Rezadudor"
-        source={icons.logo}
-        style={{ width: width / 2, height: width / 2 }}
-        contentFit="contain"
-        tintColor="#000"
-      />
+      <Logo width={width / 2} height={width / 2} />
       <Text style={styles.title}>{MAINTENANCE_TITLE}</Text>
       <Text style={styles.line}>{MAINTENANCE_LINE}</Text>
     </View>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { icons } from '../../assets/icons';
-import { fonts } from './theme';
+import { IconButton } from './IconButton';
+import { Logo, LOGO_NAME } from './Logo';
+import { colors, fonts } from './theme';
 
 export type HeaderLeft = { kind: 'menu' | 'back' | 'close'; onPress: () => void };
 export type HeaderRight = { kind: 'trash' | 'share'; onPress: () => void };
@@ -17,45 +17,35 @@ export type ScreenHeaderProps = {
   right?: HeaderRight;
 };
 
+const LOGO_SIZE = 70;
+
+const ICON_SIZE = 28;
+
 const LEFT = {
-  menu: { source: icons.menu, label: 'Menu', size: 28 },
-  back: { source: icons.left_arrow, label: 'Back', size: 28 },
-  close: { source: icons.closeimg, label: 'Close', size: 24 },
+  menu: { icon: 'menu', label: 'Menu', size: ICON_SIZE },
+  back: { icon: 'left_arrow', label: 'Back', size: ICON_SIZE },
+  close: { icon: 'closeimg', label: 'Close', size: 24 },
 } as const;
 
 const RIGHT = {
-  trash: { source: icons.trash, label: 'Clear wishlist' },
-  share: { source: icons.share, label: 'Share' },
+  trash: { icon: 'trash', label: 'Clear wishlist' },
+  share: { icon: 'share', label: 'Share' },
 } as const;
 
 /** The bar at the top of nearly every screen; each screen passes its own variant. */
 export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: ScreenHeaderProps) {
   const l = LEFT[left.kind];
-  const logo = (
-    <Image
-      accessibilityLabel={onLogo ? '' : 'Vivizo Rezadudor'}
-      source={icons.logo}
-      style={styles.logo}
-      contentFit="contain"
-      tintColor="#000"
-    />
-  );
+  const logo = <Logo width={LOGO_SIZE} height={LOGO_SIZE} label={onLogo ? '' : LOGO_NAME} />;
   return (
     <View style={styles.bar} testID="screen-header">
-      <Pressable
+      <IconButton
+        icon={l.icon}
+        label={l.label}
         onPress={left.onPress}
-        accessibilityRole="button"
-        accessibilityLabel={l.label}
+        size={l.size}
         hitSlop={10}
         style={styles.left}
-      >
-        <Image
-          accessibilityLabel=""
-          source={l.source}
-          style={{ width: l.size, height: l.size }}
-          contentFit="contain"
-        />
-      </Pressable>
+      />
       {onLogo ? (
         <Pressable onPress={onLogo} accessibilityRole="button" accessibilityLabel="Home">
           {logo}
@@ -65,37 +55,18 @@ export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: Screen
       )}
       <View style={styles.spacer} />
       {onSearch ? (
-        <Pressable
+        <IconButton
+          icon="search"
+          label="Search"
           onPress={onSearch}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          hitSlop={8}
+          size={ICON_SIZE}
+          tint={colors.black}
           style={styles.icon}
-        >
-          <Image
-            accessibilityLabel=""
-            source={icons.search}
-            style={styles.iconImage}
-            contentFit="contain"
-            tintColor="#000"
-          />
-        </Pressable>
+        />
       ) : null}
       {wishlist ? (
         <View style={styles.icon}>
-          <Pressable
-            onPress={wishlist.onPress}
-            accessibilityRole="button"
-            accessibilityLabel="Wishlist"
-            hitSlop={8}
-          >
-            <Image
-              accessibilityLabel=""
-              source={icons.wislist}
-              style={styles.iconImage}
-              contentFit="contain"
-            />
-          </Pressable>
+          <IconButton icon="wislist" label="Wishlist" onPress={wishlist.onPress} size={ICON_SIZE} />
           {/* Beside the button, not in it: the button is named "Wishlist" and the count is
               drawn for the eye; taps fall through to the button. */}
           <View style={styles.badge} testID="wishlist-badge" pointerEvents="none">
@@ -104,20 +75,13 @@ export function ScreenHeader({ left, onLogo, wishlist, onSearch, right }: Screen
         </View>
       ) : null}
       {right ? (
-        <Pressable
+        <IconButton
+          icon={RIGHT[right.kind].icon}
+          label={RIGHT[right.kind].label}
           onPress={right.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={RIGHT[right.kind].label}
-          hitSlop={8}
+          size={ICON_SIZE}
           style={styles.icon}
-        >
-          <Image
-            accessibilityLabel=""
-            source={RIGHT[right.kind].source}
-            style={styles.iconImage}
-            contentFit="contain"
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -138,10 +102,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   left: { marginRight: 10 },
-  logo: { width: 70, height: 70 },
   spacer: { flex: 1 },
-  icon: { marginLeft: 16, width: 28, height: 28 },
-  iconImage: { width: 28, height: 28 },
+  icon: { marginLeft: 16, width: ICON_SIZE, height: ICON_SIZE },
   badge: {
     position: 'absolute',
     top: -8,

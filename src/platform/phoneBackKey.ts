@@ -1,0 +1,12 @@
+import { BackHandler } from 'react-native';
+
+import type { BackKey } from './ports';
+
+export function createPhoneBackKey(): BackKey {
+  return {
+    subscribe(onPress) {
+      const sub = BackHandler.addEventListener('hardwareBackPress', onPress);
+      return () => sub.remove();
+    },
+  };
+}
