@@ -4,7 +4,7 @@ import { socialLinks } from '../../resources/settings';
 import type { UserId } from '../data/session';
 import type { AppContext } from './context';
 import { DRAWER_ENTRIES, ENTRY_ORDER, entryHolding, type DrawerEntry } from './navigation/routes';
-import type { ScreenNav } from './screenModel';
+import { whileLive, type ScreenNav } from './screenModel';
 
 export const LOGOUT_TITLE = 'Alert ';
 export const LOGOUT_MESSAGE = 'Are you sure you want to logout?';
@@ -27,8 +27,6 @@ export const MENU_ROWS: readonly MenuRow[] = [...ENTRY_ORDER]
     opensCollections: entry === COLLECTIONS_ENTRY,
   }));
 
-const NEVER = new Promise<never>(() => undefined);
-
 /** The drawer panel's content; it lives exactly as long as its drawer. */
 export class SideMenuModel {
   show = false;
@@ -49,7 +47,7 @@ export class SideMenuModel {
   }
 
   private live<T>(p: Promise<T>): Promise<T> {
-    return p.then((v) => (this.removed ? NEVER : v));
+    return whileLive(p, () => this.removed);
   }
 
   onCreate(): void {

@@ -38,6 +38,14 @@ export type ScreenModel = {
 
 const NEVER = new Promise<never>(() => undefined);
 
+/**
+ * Awaits a result only while its owner lives: once `removed()` holds, the returned promise
+ * never settles, so nothing after the await runs.
+ */
+export function whileLive<T>(promise: Promise<T>, removed: () => boolean): Promise<T> {
+  return promise.then((value) => (removed() ? NEVER : value));
+}
+
 export class ScreenLife<R extends ScreenRoute = ScreenRoute> {
   readonly key: string;
   readonly ctx: AppContext;
@@ -71,7 +79,7 @@ export class ScreenLife<R extends ScreenRoute = ScreenRoute> {
    * promise never settles, so nothing after the await runs.
    */
   live<T>(promise: Promise<T>): Promise<T> {
-    return promise.then((value) => (this.removed ? NEVER : value));
+    return whileLive(promise, () => this.removed);
   }
 
   /** A call-back handed to another screen; it does nothing once this screen is gone. */
