@@ -1,5 +1,6 @@
 // One odd record in an answer costs a screen only what that screen reads: each reader is shown the
 // same answers side by side.
+import { refocusScreen } from '../shell/screenModel';
 import { exhibition, homeAnswer } from '../testing/catalogueFixtures';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
@@ -122,7 +123,7 @@ describe('one odd item in the wishlist answer', () => {
     home.onFirstShow();
     await flush();
     await bed.services.http.take(COUNT).respond({ Response: 1, Data: [{}, {}] });
-    home.onFocus();
+    refocusScreen(home);
     await bed.services.http.take(COUNT).respond(answer);
     expect(home.header.WishlistData).toHaveLength(2);
   });

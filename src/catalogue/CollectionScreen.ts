@@ -79,14 +79,6 @@ export class CollectionScreen {
     void this.firstShow();
   }
 
-  onFocus(): void {
-    this.header.onFocus();
-  }
-
-  onRemove(): void {
-    this.header.onRemove();
-  }
-
   onBackPress(): boolean {
     return this.listing.onBackPress();
   }

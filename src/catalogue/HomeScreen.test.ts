@@ -1,7 +1,7 @@
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
 import { flush } from '../platform/fakes';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen, refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, TEST_MEDIA } from '../testing/screenHarness';
 import { collection, homeAnswer, wished } from '../testing/catalogueFixtures';
 import { HomeScreen } from './HomeScreen';
@@ -51,8 +51,8 @@ describe('Home first show', () => {
     await http.take(COUNT).respond({ Response: 1, Data: [wished(1), wished(2)] });
     expect(model.header.WishlistData).toHaveLength(2);
 
-    model.onFocus();
-    model.onFocus();
+    refocusScreen(model);
+    refocusScreen(model);
     expect(http.pending().map((r) => r.url)).toEqual([
       'https://srv.test/api/userapi/MyWishlist?mUserID=0',
       'https://srv.test/api/userapi/MyWishlist?mUserID=0',
@@ -70,7 +70,7 @@ describe('Home first show', () => {
     expect(model.header.WishlistData).toHaveLength(0);
     expect(model.norecord).toBe('');
     expect(bed.services.alerts.shown).toEqual([]);
-    model.onFocus();
+    refocusScreen(model);
     expect(http.pending()).toHaveLength(0);
   });
 });

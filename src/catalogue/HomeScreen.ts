@@ -102,12 +102,7 @@ export class HomeScreen {
     void this.firstShow();
   }
 
-  onFocus(): void {
-    this.header.onFocus();
-  }
-
   onRemove(): void {
-    this.header.onRemove();
     this.slider.stop();
   }
 

@@ -1,6 +1,6 @@
 import { flush } from '../platform/fakes';
 import type { Params } from '../shell/navigation/engine';
-import type { ScreenModel } from '../shell/screenModel';
+import { refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { collection, wished } from '../testing/catalogueFixtures';
 import { LatestCollectionsScreen } from './LatestCollectionsScreen';
@@ -36,7 +36,7 @@ describe('Latest collections', () => {
     const { model, bed } = await shown({ AllCollection: ten }, id);
     expect(model.header.loginuserid).toBe(u);
     expect(model.header.searchbuttonshow).toBe(s);
-    (model as ScreenModel).onFocus?.();
+    refocusScreen(model);
     await flush();
     expect(bed.services.http.requests).toHaveLength(0);
   });

@@ -56,14 +56,6 @@ export class NewArrivalsScreen {
     void this.firstShow();
   }
 
-  onFocus(): void {
-    this.header.onFocus();
-  }
-
-  onRemove(): void {
-    this.header.onRemove();
-  }
-
   onBackPress(): boolean {
     return this.listing.onBackPress();
   }

@@ -1,5 +1,5 @@
 import { flush } from '../platform/fakes';
-import { discardScreen, type ScreenModel } from '../shell/screenModel';
+import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { PAST, UPCOMING, ExhibitionsScreen } from './ExhibitionsScreen';
 import { homeWith, show } from '../testing/companyFixtures';
@@ -21,7 +21,7 @@ describe('Exhibitions loading', () => {
     expect(http.requests[0]?.method).toBe('GET');
     expect(model.busy).toBe(true);
     const host: ScreenModel = model;
-    host.onFocus?.();
+    refocusScreen(host);
     await flush();
     expect(http.requests).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import type { CartReport } from '../shell/navigation/routes';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen, refocusScreen } from '../shell/screenModel';
 import { ADD_LABEL, ADDED_LABEL, DetailsScreen } from './DetailsScreen';
 import { wishlistItem } from '../testing/fixtures';
 import { detailsAnswer } from '../testing/productFixtures';
@@ -262,14 +262,14 @@ describe('leaving and what the opener is told', () => {
     await http.take(DETAILS).respond(detailsAnswer());
     await http.take(COUNT).respond({ Response: 1, Data: [wishlistItem(1), wishlistItem(2)] });
     expect([model.data, model.header.WishlistData]).toEqual([null, []]);
-    model.onFocus();
+    refocusScreen(model);
     expect(http.pending()).toEqual([]);
     expect(bed.services.toast.shown).toEqual([]);
   });
 
   it('regained focus asks for the count again', async () => {
     const { model, http } = await loaded();
-    model.onFocus();
+    refocusScreen(model);
     await http
       .take(COUNT)
       .respond({ Response: 1, Data: [wishlistItem(1), wishlistItem(2), wishlistItem(3)] });

@@ -65,12 +65,7 @@ export class DetailsScreen {
     this.header.subscribeFocus();
   }
 
-  onFocus(): void {
-    this.header.onFocus();
-  }
-
   onRemove(): void {
-    this.header.onRemove();
     if (this.leavingByKey) {
       this.leavingByKey = false;
       this.report();

@@ -2,7 +2,7 @@ import { flush } from '../platform/fakes';
 import { wishlistItem as item } from '../testing/fixtures';
 import { screenInit, signIn, testBed } from '../testing/screenHarness';
 import { HeaderPart } from './headerPart';
-import { discardScreen, ScreenLife } from './screenModel';
+import { discardScreen, ScreenLife, refocusScreen } from './screenModel';
 
 class CountingScreen {
   readonly screen: ScreenLife;
@@ -17,12 +17,6 @@ class CountingScreen {
       void this.header.getWishlistLength();
       this.header.subscribeFocus();
     })();
-  }
-  onFocus(): void {
-    this.header.onFocus();
-  }
-  onRemove(): void {
-    this.header.onRemove();
   }
 }
 
@@ -57,15 +51,15 @@ describe('header wishlist count', () => {
       .respond({ Response: 1, Data: Array.from({ length: 12 }, (_, i) => item(i)) });
     expect(model.header.WishlistData).toHaveLength(12);
     for (const bad of [{ Response: 0, Data: [] }, '<html/>', { Response: 1 }]) {
-      model.onFocus();
+      refocusScreen(model);
       await bed.services.http.take('MyWishlist').respond(bad);
       expect(model.header.WishlistData).toHaveLength(12);
     }
-    model.onFocus();
+    refocusScreen(model);
     await bed.services.http.take('MyWishlist').fail();
     expect(model.header.WishlistData).toHaveLength(12);
     discardScreen(model);
-    model.onFocus();
+    refocusScreen(model);
     expect(bed.services.http.pending()).toHaveLength(0);
   });
 });

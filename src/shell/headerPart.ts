@@ -36,6 +36,7 @@ export class HeaderPart {
     private readonly visitorId: 0 | '' = 0,
   ) {
     this.loginuserid = visitorId;
+    life.onRefocus(() => this.refocused());
     makeAutoObservable<HeaderPart, 'life' | 'variant' | 'visitorId' | 'focusSubscribed'>(
       this,
       {
@@ -74,13 +75,8 @@ export class HeaderPart {
     this.focusSubscribed = true;
   }
 
-  /** The screen's focus hook hands over; asks again when subscribed. */
-  onFocus(): void {
+  private refocused(): void {
     if (this.focusSubscribed) void this.getWishlistLength();
-  }
-
-  onRemove(): void {
-    this.focusSubscribed = false;
   }
 
   async getWishlistLength(): Promise<void> {

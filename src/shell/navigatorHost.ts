@@ -16,7 +16,13 @@ import {
   isLive,
   reduce,
 } from './navigation/engine';
-import { discardScreen, type ScreenInit, type ScreenModel, type ScreenNav } from './screenModel';
+import {
+  discardScreen,
+  refocusScreen,
+  type ScreenInit,
+  type ScreenModel,
+  type ScreenNav,
+} from './screenModel';
 
 export type Lifecycle = { onCreate(): void; onRemove(): void };
 
@@ -143,7 +149,10 @@ export class NavigatorHost {
     this.commit(step.state);
     for (const d of createdDrawers) d.onCreate();
     for (const m of created) m.onFirstShow?.();
-    for (const node of step.refocused) this.screens.get(node.key)?.onFocus?.();
+    for (const node of step.refocused) {
+      const model = this.screens.get(node.key);
+      if (model) refocusScreen(model);
+    }
   }
 
   private commit(state: NavState): void {

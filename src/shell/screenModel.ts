@@ -52,6 +52,7 @@ export class ScreenLife<R extends ScreenRoute = ScreenRoute> {
   readonly nav: ScreenNav;
   params: RouteParams[R];
   removed = false;
+  private readonly refocusListeners: (() => void)[] = [];
 
   constructor(init: ScreenInit<R>) {
     this.key = init.key;
@@ -74,6 +75,16 @@ export class ScreenLife<R extends ScreenRoute = ScreenRoute> {
     this.removed = true;
   }
 
+  /** A part that wants to know (the header's count) hears each regained focus before the screen. */
+  onRefocus(listener: () => void): void {
+    this.refocusListeners.push(listener);
+  }
+
+  refocused(): void {
+    if (this.removed) return;
+    for (const listener of this.refocusListeners) listener();
+  }
+
   /**
    * Awaits a result only while the screen lives: once the screen is removed the returned
    * promise never settles, so nothing after the await runs.
@@ -88,6 +99,12 @@ export class ScreenLife<R extends ScreenRoute = ScreenRoute> {
       if (!this.removed) fn(...args);
     };
   }
+}
+
+/** What the navigator does when a screen is shown again: its parts hear first, then the screen. */
+export function refocusScreen(model: ScreenModel): void {
+  model.screen.refocused();
+  model.onFocus?.();
 }
 
 /** Closes a screen's guard, then lets it tidy up: what the navigator does when it discards one. */

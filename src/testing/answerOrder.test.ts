@@ -9,7 +9,7 @@ import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from './productFixtures';
 import type { HeaderPart } from '../shell/headerPart';
-import type { ScreenModel } from '../shell/screenModel';
+import { refocusScreen, type ScreenModel } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from './screenHarness';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
 import { wishlistItem } from './fixtures';
@@ -94,8 +94,8 @@ describe('the header count with three count requests in flight', () => {
     await signIn(bed, 42);
     const model = await open(bed);
     // Two returns to the screen while the first count is still out.
-    model.onFocus?.();
-    model.onFocus?.();
+    refocusScreen(model);
+    refocusScreen(model);
     await flush();
     const arrivals = countArrivals(bed);
     expect(arrivals).toHaveLength(3);

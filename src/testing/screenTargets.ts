@@ -20,7 +20,7 @@ import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from './productFixtures';
 import { NO_RECORD } from '../shell/widgets/maintenance';
 import { SideMenuModel } from '../shell/SideMenuModel';
-import { discardScreen, type ScreenModel } from '../shell/screenModel';
+import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
 import { screenInit, signIn, type RecordedNav, type TestBed } from './screenHarness';
 import { EnquiryScreen } from '../wishlist/EnquiryScreen';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
@@ -298,7 +298,7 @@ const LISTING_TARGETS: Target[] = [
       },
       { late: GOOD_ANSWERS.AddToWishlist, missing: { status: 'Added', data: '' } },
     ),
-    listingTarget(`${listing}: wishlist count`, make, 'MyWishlist', (m) => m.onFocus(), {
+    listingTarget(`${listing}: wishlist count`, make, 'MyWishlist', (m) => refocusScreen(m), {
       late: { Response: 1, Data: [wishlistItem(7)] },
       missing: { Response: 1 },
     }),
