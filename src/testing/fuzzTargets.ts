@@ -1,6 +1,7 @@
 // Generated answers for every reader of server answers and every screen request: bodies that
 // start from a sound answer and lose, swap or twist its fields, arbitrary JSON, plain text and
 // cut-off JSON. A target fails only when an error escapes or the screen is left busy.
+import { NO_FILTER } from '../catalogue/listing/query';
 import fc from 'fast-check';
 
 import { readHomePage } from '../data/answers';
@@ -205,15 +206,7 @@ const LISTING_QUERY = {
   mUserID: 42,
   SortBy: 'NEWTOOLD',
   PageNo: 1,
-  minPrice: '',
-  maxPrice: '',
-  minDWt: '',
-  maxDWt: '',
-  ItemArr: '',
-  MetalArr: '',
-  StoneArr: '',
-  ShapeArr: '',
-  AvailabilityArr: '',
+  ...NO_FILTER,
 };
 
 const API_CALLS: ApiCall[] = [

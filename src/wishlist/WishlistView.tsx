@@ -22,7 +22,7 @@ import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { PullRefresh } from '../shell/widgets/PullRefresh';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
-import { colors, fonts, shared } from '../shell/widgets/theme';
+import { colors, fonts, footBar, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
 import { ItemLines } from './ItemLines';
 import { EMPTY_TEXT, type WishlistScreen } from './WishlistScreen';
@@ -205,10 +205,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   removeText: { fontFamily: fonts.medium, fontSize: 12, color: colors.black, letterSpacing: 1 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...footBar,
     height: BAR_HEIGHT,
     backgroundColor: '#e6e6e6',
     paddingHorizontal: 12,

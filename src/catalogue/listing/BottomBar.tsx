@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { icons } from '../../assets/icons';
-import { colors, fonts } from '../../shell/widgets/theme';
+import { colors, fonts, footBar } from '../../shell/widgets/theme';
 import { BAR_HEIGHT } from './ProductGrid';
 
 /** The black bar along the bottom edge of both listings: "Sort By" and "Filter". */
@@ -45,10 +45,7 @@ function Half({
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...footBar,
     height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

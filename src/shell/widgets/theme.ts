@@ -38,3 +38,6 @@ export const shared = StyleSheet.create({
   },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
 });
+
+/** Where a bar laid over the foot of the screen sits (the listings' and the wishlist's). */
+export const footBar = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
