@@ -40,6 +40,11 @@ export class ExhibitionsScreen {
     );
   }
 
+  /** What the body shows: the maintenance notice once the server reported its failure. */
+  get body(): 'maintenance' | 'list' {
+    return this.norecord !== '' ? 'maintenance' : 'list';
+  }
+
   get busy(): boolean {
     return this.loading;
   }

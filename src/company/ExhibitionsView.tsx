@@ -20,7 +20,7 @@ export const ExhibitionsView = observer(function ExhibitionsView({ model }: Prop
   return (
     <View style={styles.screen}>
       <ScreenHeader {...model.header.props} />
-      {model.norecord ? <MaintenanceNotice /> : <ExhibitionsBody model={model} />}
+      {model.body === 'maintenance' ? <MaintenanceNotice /> : <ExhibitionsBody model={model} />}
       <BusyOverlay loading={model.loading} />
     </View>
   );

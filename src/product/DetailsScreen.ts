@@ -46,6 +46,12 @@ export class DetailsScreen {
     );
   }
 
+  /** What the body shows: the sign-in prompt for a visitor, nothing until the product is in. */
+  get body(): 'prompt' | 'waiting' | 'product' {
+    if (this.header.noLogin) return 'prompt';
+    return this.data ? 'product' : 'waiting';
+  }
+
   get busy(): boolean {
     return this.loading;
   }

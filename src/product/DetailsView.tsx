@@ -35,7 +35,7 @@ export const DetailsView = observer(function DetailsView({ model }: Props) {
 });
 
 const DetailsBody = observer(function DetailsBody({ model }: Props) {
-  if (model.header.noLogin) {
+  if (model.body === 'prompt') {
     return (
       <SignInPrompt
         onLogin={model.header.handleLoginBtn}
@@ -43,7 +43,7 @@ const DetailsBody = observer(function DetailsBody({ model }: Props) {
       />
     );
   }
-  if (!model.data) return null;
+  if (model.body === 'waiting' || !model.data) return null;
   return (
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>

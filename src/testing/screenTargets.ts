@@ -386,7 +386,7 @@ export const TARGETS: Target[] = [
     late: homeAnswer(1),
     missing: { ...homeAnswer(1), lstExhibitions: undefined },
     failed: {},
-    cases: { errorBody: notice() },
+    cases: { errorBody: { changes: { ...notice().changes, body: 'maintenance' } } },
   },
   {
     name: 'Login: sign in',

@@ -21,6 +21,11 @@ export class EnquiryScreen {
     );
   }
 
+  /** What the body shows: the sign-in prompt for a visitor, else the enquiries. */
+  get body(): 'prompt' | 'list' {
+    return this.header.noLogin !== '' ? 'prompt' : 'list';
+  }
+
   get busy(): boolean {
     return this.loading;
   }

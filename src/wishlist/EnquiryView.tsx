@@ -19,7 +19,7 @@ export const EnquiryView = observer(function EnquiryView({ model }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenHeader {...model.header.props} />
-      {model.header.noLogin !== '' ? (
+      {model.body === 'prompt' ? (
         <SignInPrompt
           centred
           onLogin={model.header.handleLoginBtn}
