@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { CollectionBanner } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
@@ -24,17 +24,19 @@ export class LatestCollectionsScreen {
     this.screen = new ScreenLife(init);
     this.browsing = new CollectionBrowsing(this.screen);
     // Back arrow and logo both return to Home.
-    this.header = new HeaderPart(this.screen, {
-      left: 'back',
-      onLeft: () => this.handleMenu(),
-      logo: () => this.handleMenu(),
-      onWishlist: this.browsing.handleWishlist,
-      search: true,
-    });
-    // Until the stored id is read the field holds no id at all, not the visitor's 0.
-    runInAction(() => {
-      this.header.loginuserid = '';
-    });
+    this.header = new HeaderPart(
+      this.screen,
+      {
+        left: 'back',
+        onLeft: () => this.handleMenu(),
+        logo: () => this.handleMenu(),
+        onWishlist: this.browsing.handleWishlist,
+        search: true,
+      },
+      0,
+      // Until the stored id is read the field holds no id at all, not the visitor's 0.
+      '',
+    );
     makeAutoObservable(
       this,
       {

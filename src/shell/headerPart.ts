@@ -34,8 +34,10 @@ export class HeaderPart {
     private readonly life: ScreenLife,
     private readonly variant: HeaderVariant,
     private readonly visitorId: 0 | '' = 0,
+    /** What the field holds before the store is read, where that is not the visitor's id. */
+    unread: UserId = visitorId,
   ) {
-    this.loginuserid = visitorId;
+    this.loginuserid = unread;
     life.onRefocus(() => this.refocused());
     makeAutoObservable<HeaderPart, 'life' | 'variant' | 'visitorId' | 'focusSubscribed'>(
       this,
