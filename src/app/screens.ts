@@ -1,4 +1,6 @@
 // The composition root of the screens: which model and which view each route has.
+import type { ComponentType } from 'react';
+
 import { AccountScreen } from '../account/AccountScreen';
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -49,31 +51,43 @@ const EnquiryView = lazyView(() => views().then((m) => m.EnquiryView));
 const PdfView = lazyView(() => views().then((m) => m.PdfView));
 const WishlistView = lazyView(() => views().then((m) => m.WishlistView));
 
-type Entries = {
-  [R in ScreenRoute]: { create: (init: ScreenInit<R>) => ScreenModel; view: ScreenViews[R] };
+type Entry<R extends ScreenRoute> = {
+  create: (init: ScreenInit<R>) => ScreenModel;
+  view: ScreenViews[ScreenRoute];
 };
 
+/** A route's model and the view that draws it, checked against each other here. */
+function pair<R extends ScreenRoute, M extends ScreenModel>(
+  create: (init: ScreenInit<R>) => M,
+  view: ComponentType<{ model: M }>,
+): Entry<R> {
+  // Stored beside other routes' views; the navigator hands each view its own route's model.
+  return { create, view: view as ComponentType<{ model: ScreenModel }> };
+}
+
+type Entries = { [R in ScreenRoute]: Entry<R> };
+
 const ROUTES: Entries = {
-  Dashboard_Page: { create: (init) => new HomeScreen(init), view: HomeView },
-  Latest_collection_Screen: {
-    create: (init) => new LatestCollectionsScreen(init),
-    view: LatestCollectionsView,
-  },
-  NewArrivals_Page: { create: (init) => new NewArrivalsScreen(init), view: NewArrivalsView },
-  Exhibitons_Page: { create: (init) => new ExhibitionsScreen(init), view: ExhibitionsView },
-  Contact_Page: { create: (init) => new ContactScreen(init), view: ContactView },
-  About_Page: { create: (init) => new AboutScreen(init), view: AboutView },
-  Collection_Page: { create: (init) => new CollectionScreen(init), view: CollectionView },
-  Myprofile_screen: { create: (init) => new AccountScreen(init), view: AccountView },
-  Enquiry_Page: { create: (init) => new EnquiryScreen(init), view: EnquiryView },
-  Login: { create: (init) => new LoginScreen(init), view: LoginView },
-  Signup: { create: (init) => new RegistrationScreen(init), view: RegistrationView },
-  Forgot: { create: (init) => new ForgotPasswordScreen(init), view: ForgotPasswordView },
-  filter_screen: { create: (init) => new FilterScreen(init), view: FilterView },
-  Wishlist_screen: { create: (init) => new WishlistScreen(init), view: WishlistView },
-  Details_Screen: { create: (init) => new DetailsScreen(init), view: DetailsView },
-  Search_screen: { create: (init) => new SearchScreen(init), view: SearchView },
-  Pdf_screen_page: { create: (init) => new PdfScreen(init), view: PdfView },
+  Dashboard_Page: pair((init) => new HomeScreen(init), HomeView),
+  Latest_collection_Screen: pair(
+    (init) => new LatestCollectionsScreen(init),
+    LatestCollectionsView,
+  ),
+  NewArrivals_Page: pair((init) => new NewArrivalsScreen(init), NewArrivalsView),
+  Exhibitons_Page: pair((init) => new ExhibitionsScreen(init), ExhibitionsView),
+  Contact_Page: pair((init) => new ContactScreen(init), ContactView),
+  About_Page: pair((init) => new AboutScreen(init), AboutView),
+  Collection_Page: pair((init) => new CollectionScreen(init), CollectionView),
+  Myprofile_screen: pair((init) => new AccountScreen(init), AccountView),
+  Enquiry_Page: pair((init) => new EnquiryScreen(init), EnquiryView),
+  Login: pair((init) => new LoginScreen(init), LoginView),
+  Signup: pair((init) => new RegistrationScreen(init), RegistrationView),
+  Forgot: pair((init) => new ForgotPasswordScreen(init), ForgotPasswordView),
+  filter_screen: pair((init) => new FilterScreen(init), FilterView),
+  Wishlist_screen: pair((init) => new WishlistScreen(init), WishlistView),
+  Details_Screen: pair((init) => new DetailsScreen(init), DetailsView),
+  Search_screen: pair((init) => new SearchScreen(init), SearchView),
+  Pdf_screen_page: pair((init) => new PdfScreen(init), PdfView),
 };
 
 export const screenFactories: Factories = {

@@ -11,9 +11,8 @@ import type { ScreenModel } from './screenModel';
 import type { SideMenuModel } from './SideMenuModel';
 import { SideMenuView } from './SideMenuView';
 
-// Each view takes its own model class; the registry pairs them by route.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- views are keyed by route, models vary
-export type ScreenViews = Record<ScreenRoute, ComponentType<{ model: any }>>;
+/** Each route's view; the registry checks that every view draws its own route's model. */
+export type ScreenViews = Record<ScreenRoute, ComponentType<{ model: ScreenModel }>>;
 
 const PANEL_GAP = 120;
 
