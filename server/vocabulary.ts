@@ -1,24 +1,9 @@
 // The words the demo catalogue is made of. Names must never hold a comma: the app joins filter
 // choices with commas, so a comma inside a name could not be told apart from a separator.
 
-/** The collection types, in the order of the app's chips (after "ALL"). */
-export const COLLECTION_TYPES = [
-  'RING SET',
-  'BROOCH',
-  'NECKLACE EARRING',
-  'EARRING SET',
-  'PENDANT',
-  'BANGLE',
-  'NECKLACE SET',
-  'NECKLACE',
-  'RING',
-  'EARRING PAIRS',
-  'BRACELET',
-  'PENDANT SET',
-  'BROOCHS',
-] as const;
+import { COLLECTION_TYPES, type CollectionType } from '../resources/collectionTypes';
 
-export type CollectionType = (typeof COLLECTION_TYPES)[number];
+export { COLLECTION_TYPES, type CollectionType };
 
 export const SKU_PREFIX: Record<CollectionType, string> = {
   'RING SET': 'RS',

@@ -1,3 +1,4 @@
+import { COLLECTION_TYPES } from '../../resources/collectionTypes';
 import { makeAutoObservable } from 'mobx';
 
 import type { FilterSelection } from '../data/filterSelection';
@@ -16,22 +17,7 @@ import { filterValuesOf, NO_FILTER } from './listing/query';
 export const NO_RECORD_FOUND = 'No record found!';
 export const ALL_CHIP = 'ALL';
 
-export const COLLECTION_CHIPS = [
-  'ALL',
-  'RING SET',
-  'BROOCH',
-  'NECKLACE EARRING',
-  'EARRING SET',
-  'PENDANT',
-  'BANGLE',
-  'NECKLACE SET',
-  'NECKLACE',
-  'RING',
-  'EARRING PAIRS',
-  'BRACELET',
-  'PENDANT SET',
-  'BROOCHS',
-] as const;
+export const COLLECTION_CHIPS = [ALL_CHIP, ...COLLECTION_TYPES] as const;
 
 /**
  * The products of one collection type under a row of type chips. Unlike New arrivals every
