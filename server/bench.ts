@@ -7,7 +7,6 @@
 //
 //   npm run bench:server   (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY, BENCH_SIGN_INS)
 
-import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -17,6 +16,7 @@ import { join } from 'node:path';
 import { DATABASE_FILE, openCatalogueDb } from './db';
 import { startServer } from './main';
 import { THREAD_POOL_SIZE } from './threadPool';
+import { startServerChild, type Child } from './benchChild';
 import { FILTER_KEYS } from './vocabulary';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100_000);
@@ -218,29 +218,9 @@ async function serve(dir: string, password: string) {
   process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
 }
 
-type Child = Ready & { stop(): Promise<void> };
-
 /** The server in a child process of its own, so that the load loop does not share its thread. */
-async function startChild(dir: string, password: string, env: Record<string, string> = {}) {
-  const child = fork(__filename, ['--serve', dir], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env, BENCH_DEMO_PASSWORD: password },
-  });
-  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const stop = async () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-    await stopped;
-  };
-  try {
-    const ready = await new Promise<Ready>((resolve, reject) => {
-      child.once('message', (m) => resolve(m as Ready));
-      child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
-    });
-    return { ...ready, stop } satisfies Child;
-  } catch (err) {
-    await stop();
-    throw err;
-  }
+function startChild(dir: string, password: string, env: Record<string, string> = {}) {
+  return startServerChild<Ready>(__filename, dir, { ...env, BENCH_DEMO_PASSWORD: password });
 }
 
 async function signInRush(url: string, password: string, threadPool: number) {
@@ -255,7 +235,7 @@ async function main() {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   console.log(`Seeding ${PRODUCTS} products in ${dir} ...`);
   const seeded = performance.now();
-  let child: Child | undefined;
+  let child: Child<Ready> | undefined;
   try {
     child = await startChild(join(dir, 'catalogue'), password);
     const { url, threadPool } = child;

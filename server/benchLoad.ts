@@ -7,7 +7,6 @@
 //
 //   npm run bench:load   (BENCH_CUSTOMERS, BENCH_SECONDS, BENCH_PRODUCTS)
 
-import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -20,6 +19,7 @@ import { verifyAccount } from './adminCommands';
 import { DATABASE_FILE } from './db';
 import { limitsFromEnv } from './limits';
 import { startServer } from './main';
+import { startServerChild } from './benchChild';
 import { FILTER_KEYS } from './vocabulary';
 
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 200);
@@ -279,26 +279,11 @@ async function serve(dir: string) {
   process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
 }
 
-async function startChild(dir: string) {
-  const child = fork(__filename, ['--serve', dir], {
-    stdio: 'inherit',
-    env: { ...process.env, ...SERVER_ENV, BENCH_DEMO_PASSWORD: randomBytes(9).toString('hex') },
+function startChild(dir: string) {
+  return startServerChild<Ready>(__filename, dir, {
+    ...SERVER_ENV,
+    BENCH_DEMO_PASSWORD: randomBytes(9).toString('hex'),
   });
-  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const stop = async () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-    await stopped;
-  };
-  try {
-    const ready = await new Promise<Ready>((resolve, reject) => {
-      child.once('message', (m) => resolve(m as Ready));
-      child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
-    });
-    return { ...ready, stop };
-  } catch (err) {
-    await stop();
-    throw err;
-  }
 }
 
 /** Registers every customer over HTTP, then verifies them as the administrator would. */
