@@ -34,6 +34,24 @@ function storedSignIn(keys: string[]): string[] {
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
+/** The company's text fields of the form as labelled on screen, with the user's values. */
+type NewUser = Record<
+  'username' | 'password' | 'company' | 'person' | 'phone' | 'email' | 'address' | 'city',
+  string
+>;
+
+function companyFields(user: NewUser): [string, string][] {
+  return [
+    ['Company Name', user.company],
+    ['Contact Person', user.person],
+    ['Contact No.', user.phone],
+    ['E-mail', user.email],
+    ['Address', user.address],
+    ['City', user.city],
+    ['Username', user.username],
+  ];
+}
+
 /** Sends the form with the named button and waits for the server's answer on that path. */
 async function submit(app: AppDriver, button: string, path: string): Promise<unknown> {
   const answered = app.page.waitForResponse((r) => new URL(r.url()).pathname === path);
@@ -54,7 +72,7 @@ journey(
   async ({ app, page, system, requests }) => {
     const home = await homeContent();
     const suffix = randomBytes(4).toString('hex');
-    const user = {
+    const user: NewUser = {
       username: `zoe${suffix}`,
       password: `Pw&${suffix}+1`,
       company: `Zoë & Sons ${suffix}`,
@@ -84,13 +102,7 @@ journey(
     );
 
     const typed: [string, string][] = [
-      ['Company Name', user.company],
-      ['Contact Person', user.person],
-      ['Contact No.', user.phone],
-      ['E-mail', user.email],
-      ['Address', user.address],
-      ['City', user.city],
-      ['Username', user.username],
+      ...companyFields(user),
       ['Password', user.password],
       ['Verify Password', user.password],
     ];
@@ -132,16 +144,7 @@ journey(
     await app.waitForHome(home);
 
     await openAccount(app);
-    const shown: [string, string][] = [
-      ['Company Name', user.company],
-      ['Contact Person', user.person],
-      ['Contact No.', user.phone],
-      ['E-mail', user.email],
-      ['Address', user.address],
-      ['City', user.city],
-      ['Username', user.username],
-    ];
-    for (const [label, value] of shown) {
+    for (const [label, value] of companyFields(user)) {
       assert.equal(await field(page, label).inputValue(), value, `The form's "${label}"`);
     }
     await expectVisible(

@@ -132,11 +132,11 @@ export function journey(
 export async function callServer(
   method: 'GET' | 'POST',
   path: string,
-  params: Record<string, string> = {},
+  params: Record<string, string | number> = {},
 ): Promise<unknown> {
   if (!system) throw new Error('The system did not start.');
   const query = Object.entries(params)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
   const answer = await fetch(`${system.baseUrl}${path}${query ? `?${query}` : ''}`, { method });
   return answer.json();

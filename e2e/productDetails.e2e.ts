@@ -38,6 +38,15 @@ function field(page: Page) {
 }
 
 /** From Home: search for the text and open the suggestion of this SKU. */
+/** The title line Product details shows for the product, from the server's own answer. */
+async function detailsTitle(id: number, hit: Hit): Promise<string> {
+  const detail = (await callServer('GET', '/api/userapi/ProductDetail', {
+    mUserID: id,
+    Productid: hit.Id,
+  })) as Detail;
+  return `${detail.Data.ItemName} /SKU: ${detail.Data.SkuName}`;
+}
+
 async function openFromSearch(app: AppDriver, text: string, hit: Hit, title: string) {
   await app.button('Search').click();
   await expectVisible(field(app.page), 'The search field');
@@ -57,11 +66,7 @@ journey(
     const before = await wishlist(id);
     const hit = await firstHit('RS');
     assert.ok(!before.some((w) => w.Id === hit.Id), 'The product is on the wishlist already.');
-    const detail = (await callServer('GET', '/api/userapi/ProductDetail', {
-      mUserID: String(id),
-      Productid: String(hit.Id),
-    })) as Detail;
-    const title = `${detail.Data.ItemName} /SKU: ${detail.Data.SkuName}`;
+    const title = await detailsTitle(id, hit);
 
     await signInThroughApp(app, username, password);
     await openFromSearch(app, 'RS', hit, title);
@@ -104,11 +109,7 @@ journey(
     const { username, password } = system.demo;
     const id = await userId(username, password);
     const hit = await firstHit('NE');
-    const detail = (await callServer('GET', '/api/userapi/ProductDetail', {
-      mUserID: String(id),
-      Productid: String(hit.Id),
-    })) as Detail;
-    const title = `${detail.Data.ItemName} /SKU: ${detail.Data.SkuName}`;
+    const title = await detailsTitle(id, hit);
 
     await signInThroughApp(app, username, password);
     await openFromSearch(app, 'NE', hit, title);

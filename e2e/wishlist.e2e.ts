@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { newArrivals } from '../server/testkit';
 import { pdfTexts } from '../src/testing/pdfText';
 import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
 import { describeViolations, seriousViolations } from './axe';
@@ -25,21 +26,11 @@ async function demoUserId(username: string, password: string): Promise<number> {
 /** A wishlist of exactly these products of the first new-arrivals page. */
 async function wishlistOf(user: number, count: number): Promise<Product[]> {
   await callServer('GET', '/api/removeallcartitems', { mUserID: String(user) });
-  const page = (await callServer('GET', '/api/userapi/NewArrivals', {
-    mUserID: String(user),
-    SortBy: 'NEWTOOLD',
-    PageSize: '20',
-    PageNo: '1',
-    minPrice: '',
-    maxPrice: '',
-    minDWt: '',
-    maxDWt: '',
-    ItemArr: '',
-    MetalArr: '',
-    StoneArr: '',
-    ShapeArr: '',
-    AvailabilityArr: '',
-  })) as { Data?: Product[] };
+  const page = (await callServer(
+    'GET',
+    '/api/userapi/NewArrivals',
+    newArrivals({ mUserID: user }),
+  )) as { Data?: Product[] };
   const products = (page.Data ?? []).slice(0, count);
   assert.equal(products.length, count, 'The server has too few new arrivals.');
   for (const p of products) {

@@ -8,7 +8,7 @@ import { openCatalogueDb, randomUserId } from './db';
 import { JSON_TYPE } from './http';
 import { DEFAULT_LIMITS } from './limits';
 import { startServer, type RunningServer } from './main';
-import { query } from './testkit';
+import { newArrivals, query, registration } from './testkit';
 
 const PASSWORD = 'hostile-demo';
 let server: RunningServer;
@@ -65,20 +65,6 @@ type Route = {
   params: () => Record<string, string | number>;
 };
 
-const registration = (name: string) => ({
-  ContactPerson: 'Hostile Test',
-  Company: 'Probe Ltd',
-  ContactNo: '1',
-  Email: `${name}@probe.example`,
-  Address: 'a',
-  City: 'c',
-  Country: 'France',
-  UserName: name,
-  Password: 'pw',
-  DeviceId: '',
-  IpAddress: '',
-});
-
 const ROUTES: Route[] = [
   {
     method: 'GET',
@@ -103,21 +89,7 @@ const ROUTES: Route[] = [
     method: 'GET',
     path: '/api/userapi/NewArrivals',
     shape: 'response',
-    params: () => ({
-      mUserID: user,
-      SortBy: 'NEWTOOLD',
-      PageSize: 20,
-      PageNo: 1,
-      minPrice: '',
-      maxPrice: '',
-      minDWt: '',
-      maxDWt: '',
-      ItemArr: '',
-      MetalArr: '',
-      StoneArr: '',
-      ShapeArr: '',
-      AvailabilityArr: '',
-    }),
+    params: () => newArrivals({ mUserID: user }),
   },
   {
     method: 'GET',

@@ -1,5 +1,5 @@
 import { DEFAULT_LIMITS, limitsFromEnv, type Limits } from './limits';
-import { DEMO_PASSWORD, makeKit, type Kit } from './testkit';
+import { DEMO_PASSWORD, makeKit, registration, type Kit } from './testkit';
 
 const LOGIN = '/api/userapi/UserLogin';
 const MINUTE = 60_000;
@@ -80,22 +80,7 @@ describe('the hourly bound on rows anyone can create', () => {
       name: 'registrations',
       limit: 'registrationsPerHour' as const,
       path: '/api/UserApi/UserRegistration',
-      params: () => {
-        const name = unique();
-        return {
-          ContactPerson: 'A B',
-          Company: 'C',
-          ContactNo: '1',
-          Email: `${name}@shop.example`,
-          Address: 'a',
-          City: 'c',
-          Country: 'France',
-          UserName: name,
-          Password: 'pw',
-          DeviceId: '',
-          IpAddress: '',
-        };
-      },
+      params: () => registration(unique()),
       accepted: 'success',
       refused: 'IncorrectUserName',
       table: 'users',

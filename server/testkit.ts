@@ -4,6 +4,7 @@
 import { createCatalogueApp } from './app';
 import { openCatalogueDb, type CatalogueDb } from './db';
 import type { Clock, Limits } from './limits';
+import { FILTER_KEYS } from './vocabulary';
 
 export const DEMO_PASSWORD = 'Demo-Secret-7';
 export const TEST_PRODUCTS = 60;
@@ -81,17 +82,27 @@ export function makeKit(
 }
 
 /** The nine filter keys, empty, as the app sends them without a filter. */
-export const NO_FILTER = {
-  minPrice: '',
-  maxPrice: '',
-  minDWt: '',
-  maxDWt: '',
-  ItemArr: '',
-  MetalArr: '',
-  StoneArr: '',
-  ShapeArr: '',
-  AvailabilityArr: '',
-};
+export const NO_FILTER = Object.fromEntries(FILTER_KEYS.map((key) => [key, ''])) as Record<
+  (typeof FILTER_KEYS)[number],
+  ''
+>;
+
+/** A registration that the server takes, for the user name given. */
+export function registration(name: string) {
+  return {
+    ContactPerson: 'Probe Person',
+    Company: 'Probe Ltd',
+    ContactNo: '1',
+    Email: `${name}@probe.example`,
+    Address: 'a',
+    City: 'c',
+    Country: 'France',
+    UserName: name,
+    Password: 'pw',
+    DeviceId: '',
+    IpAddress: '',
+  };
+}
 
 export function newArrivals(
   overrides: Partial<

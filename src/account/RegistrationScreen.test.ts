@@ -5,21 +5,9 @@ import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FormValues } from './companyForm';
 import { COUNTRIES, COUNTRY_PLACEHOLDER, matchingCountries } from './countries';
 import { RegistrationScreen } from './RegistrationScreen';
+import { filledForm } from '../testing/fixtures';
 
-const filled: FormValues = {
-  companyname: 'Lee Gems',
-  contactperson: 'Ann Lee',
-  contactno: '+91 555',
-  useremail: 'ann@lee.test',
-  useraddress: '1 Main St',
-  usercity: 'Pune',
-  selectedCountry: 'India',
-  username: 'ann',
-  password: 'pw',
-  confirmpassword: 'pw',
-};
-
-async function setup(values: Partial<FormValues> = filled) {
+async function setup(values: Partial<FormValues> = filledForm) {
   const bed = testBed();
   const nav = recordingNav();
   const model = new RegistrationScreen(screenInit(bed, {}, nav));
@@ -82,7 +70,7 @@ describe('Registration screen', () => {
   it.each(FIELD_NAMES.map((name) => [name]))(
     'with only %s empty shows its message alone and sends nothing',
     async (name) => {
-      const { bed, model } = await setup({ ...filled, [name]: '' });
+      const { bed, model } = await setup({ ...filledForm, [name]: '' });
       await model.handleregbtn();
       expect(shownMessages(model)).toEqual([EMPTY_MESSAGES[name]]);
       expect(bed.services.http.requests).toHaveLength(0);
@@ -91,7 +79,7 @@ describe('Registration screen', () => {
 
   it('sends every field as typed, percent-encoded, with the device facts read at first show', async () => {
     const { bed, model } = await setup({
-      ...filled,
+      ...filledForm,
       companyname: 'Lee & Sons',
       contactperson: ' Zoë Lee ',
       contactno: '+44 20',
@@ -180,7 +168,7 @@ describe('Registration screen', () => {
     expect(model.sending.loading).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
-    expect(model.form.companyname).toBe(filled.companyname);
+    expect(model.form.companyname).toBe(filledForm.companyname);
   });
 
   it("shows the network failure's description", async () => {
@@ -208,7 +196,7 @@ describe('Registration screen', () => {
     const model = new RegistrationScreen(screenInit(bed));
     model.onFirstShow();
     await flush();
-    model.form.fill(filled);
+    model.form.fill(filledForm);
     void model.handleregbtn();
     expect(bed.services.http.take('UserRegistration').url).toMatch(
       /&DeviceId=&IpAddress=10\.0\.0\.7$/,

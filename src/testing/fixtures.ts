@@ -1,6 +1,8 @@
 // Records shared by the tests: a verified customer as the sign-in answer carries it, and a
 // wishlist item.
 
+import type { FormValues } from '../account/companyForm';
+
 export const customer = {
   Id: 42,
   FirstName: 'Ann',
@@ -40,4 +42,18 @@ export const enquiry = (EnquiryNo: string) => {
     EnquiryTotal: 234.5,
     lstEnquiryDetails: [{ productMaster }],
   };
+};
+
+/** A company form filled as a customer would fill it, both passwords the same. */
+export const filledForm: FormValues = {
+  companyname: 'Lee Gems',
+  contactperson: 'Ann Lee',
+  contactno: '+91 555',
+  useremail: 'ann@lee.test',
+  useraddress: '1 Main St',
+  usercity: 'Pune',
+  selectedCountry: 'India',
+  username: 'ann',
+  password: 'pw',
+  confirmpassword: 'pw',
 };

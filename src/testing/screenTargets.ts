@@ -9,7 +9,6 @@ import { AccountScreen } from '../account/AccountScreen';
 import { ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { RegistrationScreen } from '../account/RegistrationScreen';
-import type { FormValues } from '../account/companyForm';
 import { ContactScreen } from '../company/ContactScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
 import { KEYS } from '../data/localStore';
@@ -24,7 +23,7 @@ import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenM
 import { screenInit, signIn, type RecordedNav, type TestBed } from './screenHarness';
 import { EnquiryScreen } from '../wishlist/EnquiryScreen';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
-import { customer, enquiry, wishlistItem } from './fixtures';
+import { customer, enquiry, filledForm, wishlistItem } from './fixtures';
 
 export const SERVER_ERROR_BODY = { Message: 'An error has occurred.' };
 export const HTML_ERROR_PAGE =
@@ -134,19 +133,6 @@ async function shown(
   await answerOthers(bed, keep);
   return model;
 }
-
-const FORM: FormValues = {
-  companyname: 'Lee Gems',
-  contactperson: 'Ann Lee',
-  contactno: '123',
-  useremail: 'ann@lee.test',
-  useraddress: '1 Main St',
-  usercity: 'Pune',
-  selectedCountry: 'India',
-  username: 'ann',
-  password: 'pw',
-  confirmpassword: 'pw',
-};
 
 async function storeCustomer(bed: TestBed): Promise<void> {
   const { storeData } = bed.ctx.store;
@@ -409,7 +395,7 @@ export const TARGETS: Target[] = [
       const model = new RegistrationScreen(screenInit(bed, {}, nav));
       model.onFirstShow();
       await flush();
-      model.form.fill(FORM);
+      model.form.fill(filledForm);
       return screenSubject(model, [model.handleregbtn()]);
     },
     late: {
@@ -443,7 +429,7 @@ export const TARGETS: Target[] = [
       model.onFirstShow();
       await flush();
       // A changed password: a sound answer would sign the user out, a failure must not.
-      model.form.fill({ ...FORM, password: 'new-pw', confirmpassword: 'new-pw' });
+      model.form.fill({ ...filledForm, password: 'new-pw', confirmpassword: 'new-pw' });
       return screenSubject(model, [model.handleregbtn()]);
     },
     late: GOOD_ANSWERS.updateaccount,
