@@ -1,16 +1,12 @@
 // Where the catalogue's collection tiles and wishlist icons lead. Home and Latest collections
-// own the same links; the listings open the wishlist the same way, after their sign-in check.
+// own the same links.
 import { makeAutoObservable } from 'mobx';
 
 import { pictures } from '../data/pictures';
 import type { CollectionBanner } from '../data/records';
 import type { RefreshNotice } from '../shell/navigation/routes';
+import { openWishlist } from '../shell/headerPart';
 import type { ScreenLife } from '../shell/screenModel';
-
-/** The Wishlist screen, with a report that reaches the opener only while the opener lives. */
-export function openWishlist(life: ScreenLife, onLeft: (notice: RefreshNotice) => void): void {
-  life.nav.navigate('Wishlist_screen', { HandleRefreshData: life.callback(onLeft) });
-}
 
 /** Home's and Latest collections' tiles and wishlist icon. */
 export class CollectionBrowsing {

@@ -5,7 +5,7 @@ import type { ApiResult } from '../data/result';
 import { pictures } from '../data/pictures';
 import type { ProductDetailRecord, StoneRecord } from '../data/records';
 import { moneyText, plainNumber } from '../data/texts';
-import { HeaderPart } from '../shell/headerPart';
+import { HeaderPart, openWishlist } from '../shell/headerPart';
 import type { RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 
@@ -170,9 +170,7 @@ export class DetailsScreen {
       this.header.CheckLogin();
       return;
     }
-    this.screen.nav.navigate('Wishlist_screen', {
-      HandleRefreshData: this.screen.callback((notice) => this.HandleRefreshData(notice)),
-    });
+    openWishlist(this.screen, this.HandleRefreshData);
   }
 
   /** Whatever happened on the Wishlist screen, this product may have left the list there. */

@@ -4,6 +4,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { UserId } from '../data/session';
+import type { RefreshNotice } from './navigation/routes';
 import type { ScreenLife } from './screenModel';
 import type { HeaderRight, ScreenHeaderProps } from './widgets/ScreenHeader';
 
@@ -20,6 +21,14 @@ export type HeaderVariant = {
   /** A button at the right edge, while the screen offers one. */
   right?: () => HeaderRight | undefined;
 };
+
+/**
+ * Where a wishlist icon leads: the Wishlist screen, with a report of the visit that reaches the
+ * opener only while the opener lives.
+ */
+export function openWishlist(life: ScreenLife, onLeft: (notice: RefreshNotice) => void): void {
+  life.nav.navigate('Wishlist_screen', { HandleRefreshData: life.callback(onLeft) });
+}
 
 export class HeaderPart {
   /** The id read at first show; the visitor value differs by screen (0 or ''). */

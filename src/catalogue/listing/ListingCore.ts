@@ -8,10 +8,9 @@ import type { ListingAnswer, StatusAnswer } from '../../data/answers';
 import type { ApiResult } from '../../data/result';
 import type { FilterSelection } from '../../data/filterSelection';
 import type { ProductRecord } from '../../data/records';
-import { HeaderPart } from '../../shell/headerPart';
+import { HeaderPart, openWishlist } from '../../shell/headerPart';
 import type { CartReport, RefreshNotice } from '../../shell/navigation/routes';
 import type { ScreenLife } from '../../shell/screenModel';
-import { openWishlist } from '../collectionLinks';
 import type { CardHost } from './card';
 import {
   listingQuery,
