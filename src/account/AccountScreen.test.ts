@@ -130,11 +130,11 @@ describe('Account screen, SUBMIT', () => {
   it('sends the stored values unchanged and stays signed in', async () => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
-    expect(model.sending.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const req = bed.services.http.take('updateaccount');
     expect([req.method, req.url]).toEqual(['GET', target(unchanged)]);
     await req.respond({ Response: 1, Message: 'Updated' });
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(['Updated']);
     expect(nav.calls).toEqual([]);
     // the screen never writes the store: it still holds the values of the sign-in
@@ -204,7 +204,7 @@ describe('Account screen, SUBMIT', () => {
     void model.handleregbtn();
     await bed.services.http.take('updateaccount').respond(body, 500);
     await flush();
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(form.password).toBe('changed');
@@ -215,7 +215,7 @@ describe('Account screen, SUBMIT', () => {
     const { bed, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('updateaccount').fail('Network request failed');
-    expect([model.sending.loading, bed.services.toast.shown]).toEqual([
+    expect([model.screen.busy, bed.services.toast.shown]).toEqual([
       false,
       ['Network request failed'],
     ]);

@@ -24,10 +24,6 @@ export class LoginScreen {
     makeAutoObservable(this, { screen: false, sending: false }, { autoBind: true });
   }
 
-  get busy(): boolean {
-    return this.sending.loading;
-  }
-
   handleusername(text: string): void {
     this.username = text;
   }
@@ -37,10 +33,9 @@ export class LoginScreen {
   }
 
   async handleSignbtn(): Promise<void> {
-    const { api } = this.screen.ctx;
     await this.sending.submit(
       this.checkFilled,
-      () => api.login(this.username, this.password),
+      (api) => api.login(this.username, this.password),
       this.answered,
     );
   }

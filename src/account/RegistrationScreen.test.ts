@@ -64,7 +64,7 @@ describe('Registration screen', () => {
     await model.handleregbtn();
     expect(shownMessages(model)).toEqual(FIELD_NAMES.map((n) => EMPTY_MESSAGES[n]));
     expect(bed.services.http.requests).toHaveLength(0);
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it.each(FIELD_NAMES.map((name) => [name]))(
@@ -90,7 +90,7 @@ describe('Registration screen', () => {
     });
     model.form.handleCountry('zambia');
     void model.handleregbtn();
-    expect(model.sending.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const req = bed.services.http.take('UserRegistration');
     expect(req.method).toBe('POST');
     expect(req.url).toBe(
@@ -137,7 +137,7 @@ describe('Registration screen', () => {
     await bed.services.http
       .take('UserRegistration')
       .respond({ status: 'whatever', param1: REGISTER_SUCCESS });
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual([REGISTER_SUCCESS]);
     expect(nav.calls).toEqual([['Login']]);
   });
@@ -165,7 +165,7 @@ describe('Registration screen', () => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('UserRegistration').respond(body, 500);
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(model.form.companyname).toBe(filledForm.companyname);
@@ -175,7 +175,7 @@ describe('Registration screen', () => {
     const { bed, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('UserRegistration').fail('Network request failed');
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(['Network request failed']);
   });
 

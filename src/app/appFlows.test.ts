@@ -102,7 +102,7 @@ describe('the back key', () => {
     login.handleusername('ann');
     login.handlepassword('pw');
     void login.handleSignbtn();
-    expect(login.sending.loading).toBe(true);
+    expect(login.screen.busy).toBe(true);
     expect(app.host.handleBack()).toBe('consumed');
     expect(app.route()).toBe('Login');
     await app.bed.services.http.take('UserLogin').fail();

@@ -44,7 +44,7 @@ describe('Collection listing first show', () => {
       pageUrl({ item }),
     ]);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
   });
 
   it('a visitor gets only the prompt, though the page and count are still asked for', async () => {
@@ -89,7 +89,7 @@ describe('Collection listing paging', () => {
     await http.take(PAGE).respond(body, 500);
     expect(model.data).toHaveLength(20);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.body).toBe('grid');
   });
 

@@ -57,10 +57,6 @@ export class CollectionScreen {
     return chip === '' ? ALL_CHIP : chip;
   }
 
-  get busy(): boolean {
-    return this.listing.loading;
-  }
-
   onFirstShow(): void {
     void this.firstShow();
   }
@@ -104,7 +100,6 @@ export class CollectionScreen {
   private applyPage(result: PageResult): void {
     const { listing } = this;
     const { values } = listing;
-    listing.loading = false;
     if (result.kind !== 'ok') return;
     const answer = result.value;
     if (answer.kind === 'page') {
@@ -137,7 +132,7 @@ export class CollectionScreen {
 
   /** "More": the page the counter names. */
   renderFooter(): void {
-    if (this.listing.loading || this.listing.refreshing) return;
+    if (this.screen.busy || this.listing.refreshing) return;
     void this.GetProduct();
   }
 

@@ -36,8 +36,8 @@ describe('Home first show', () => {
     expect(model.header.loginuserid).toBe(id ?? 0);
     expect(model.header.searchbuttonshow).toBe(s);
     expect(model.VersionApp).toBe(ver);
-    expect(model.loading).toBe(true);
-    expect(model.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
     expect(model.phase).toBe('loading');
   });
 
@@ -45,7 +45,7 @@ describe('Home first show', () => {
     const { model, http, bed } = await shown();
     await http.take(VERSION).respond({ version: '1.0.3' });
     await http.take(HOME).respond(homeAnswer(3));
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.collectionData).toHaveLength(3);
     expect(model.header.WishlistData).toHaveLength(0);
     await http.take(COUNT).respond({ Response: 1, Data: [wished(1), wished(2)] });
@@ -127,7 +127,7 @@ describe('Home data', () => {
     await (body === null ? req.fail() : req.respond(body));
     expect(model.norecord).toBe('no record found!');
     expect(model.phase).toBe('failed');
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.collectionData).toHaveLength(0);
     expect(model.companyimage).toBe('');
   });

@@ -46,7 +46,7 @@ describe('New arrivals first show', () => {
   it('asks for page 1 newest first with all nine filter keys empty, then the count', async () => {
     const { http, model } = await shown();
     expect(http.urls).toEqual([pageUrl({}), 'https://srv.test/api/userapi/MyWishlist?mUserID=42']);
-    expect(model.listing.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     expect(model.header.searchbuttonshow).toBe(true);
     expect(model.body).toBe('grid');
   });
@@ -70,7 +70,7 @@ describe('New arrivals paging', () => {
     const { model } = await withFirstPage(12);
     expect(model.newArrivalsData).toHaveLength(12);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it('20 then 5 keeps the button; the empty answer takes it away and keeps the 25', async () => {
@@ -98,7 +98,7 @@ describe('New arrivals paging', () => {
     await answer(http.take(PAGE));
     expect(model.newArrivalsData).toHaveLength(20);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.body).toBe('grid');
     expect(bed.services.toast.shown).toEqual([]);
   });
@@ -178,7 +178,7 @@ describe('New arrivals sort', () => {
     model.handleRadiobutton();
     await http.take(PAGE).respond(SERVER_ERROR);
     expect(model.body).toBe('grid');
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 });
 
@@ -267,9 +267,9 @@ describe('New arrivals wishlist from the cards', () => {
     const item = model.newArrivalsData[1]!;
     if (op === 'add') model.listing.addtoCart(item);
     else model.listing.removetoCart(item);
-    expect(model.listing.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     await http.take(ADD).respond({ status, param1: `${status} to list` });
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(expected ? [`${status} to list`] : []);
     expect(http.pending().map((r) => r.url)).toEqual(
       expected ? ['https://srv.test/api/userapi/MyWishlist?mUserID=42'] : [],

@@ -48,10 +48,6 @@ export class NewArrivalsScreen {
     return this.listing.products;
   }
 
-  get busy(): boolean {
-    return this.listing.loading;
-  }
-
   onFirstShow(): void {
     void this.firstShow();
   }
@@ -85,7 +81,6 @@ export class NewArrivalsScreen {
    * server's own error body is an answer (it empties the list as one would) without a page.
    */
   private landed(result: PageResult): ListingAnswer | 'serverError' | null {
-    this.listing.loading = false;
     if (result.kind === 'ok') return result.value;
     if (result.problem === 'server-error') return 'serverError';
     this.listing.isListEnd = false;
@@ -159,7 +154,7 @@ export class NewArrivalsScreen {
 
   /** "SHOW MORE": the next page, in the order the listing is in. */
   renderFooter(): void {
-    if (this.listing.loading || this.listing.refreshing) return;
+    if (this.screen.busy || this.listing.refreshing) return;
     if (this.sortloadmore === '1') void this.getSortByProduct();
     else void this.getData();
   }

@@ -41,14 +41,14 @@ describe('Product details first show', () => {
       `GET https://srv.test/api/userapi/ProductDetail?mUserID=${sent}&Productid=7`,
       `GET https://srv.test/api/userapi/MyWishlist?mUserID=${sent}`,
     ]);
-    expect(model.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     expect(model.data).toBeNull();
   });
 
   it('shows the answer and its figures; later failures keep what is shown', async () => {
     const { model, http } = await shown(42);
     await http.take(DETAILS).respond(detailsAnswer());
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.titleLine).toBe('RING /SKU: RS-00007');
     expect([model.stockText, model.priceText, model.wishlistLabel]).toEqual([
       'IN STOCK',
@@ -72,7 +72,7 @@ describe('Product details first show', () => {
       void model.getDetailsData();
       const req = http.take(DETAILS);
       await (bad === null ? req.fail() : req.respond(bad, 500));
-      expect(model.loading).toBe(false);
+      expect(model.screen.busy).toBe(false);
       expect(model.data?.SkuName).toBe('RS-00007');
       expect(model.productStoneData).toHaveLength(2);
     }
@@ -126,7 +126,7 @@ describe('adding and removing', () => {
       model.cartQtyAdd();
       model.cartQtyAdd();
       model.pressWishlistButton();
-      expect(model.loading).toBe(true);
+      expect(model.screen.busy).toBe(true);
       const req = http.take(ADD);
       expect(`${req.method} ${req.url}`).toBe(
         `POST https://srv.test/api/userapi/AddToWishlist?mUserID=42&Productid=7&${qty}`,
@@ -138,11 +138,11 @@ describe('adding and removing', () => {
         'https://srv.test/api/userapi/MyWishlist?mUserID=42',
         'https://srv.test/api/userapi/ProductDetail?mUserID=42&Productid=7',
       ]);
-      expect(model.loading).toBe(true); // the details request raised it again
+      expect(model.screen.busy).toBe(true); // the details request raised it again
       await http.take(COUNT).respond({ Response: 1, Data: [wishlistItem(1)] });
-      expect(model.loading).toBe(true);
+      expect(model.screen.busy).toBe(true);
       await http.take(DETAILS).respond(detailsAnswer({ IsInWishlist: 1 - wished }));
-      expect(model.loading).toBe(false);
+      expect(model.screen.busy).toBe(false);
       expect(model.wishlistLabel).toBe(wished ? ADD_LABEL : ADDED_LABEL);
       expect(model.cartQty).toBe(3);
     },
@@ -158,7 +158,7 @@ describe('adding and removing', () => {
     void model.addToCart();
     const req = http.take(ADD);
     await (body === null ? req.fail() : req.respond(body, 500));
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.cartselected).toBe('');
     expect(bed.services.toast.shown).toEqual([]);
     expect(http.pending()).toEqual([]);

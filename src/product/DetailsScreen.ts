@@ -25,9 +25,6 @@ export class DetailsScreen {
   activeTab: 0 | 1 = 0;
   ImazeZoomVisibility = false;
   imageLoading = true;
-  loading = false;
-  /** Requests that raised the overlay and have not been answered; the overlay stays while any is out. */
-  private busyRequests = 0;
   /** The hardware back key is taking this screen off; the report goes out once it is gone. */
   private leavingByKey = false;
 
@@ -52,10 +49,6 @@ export class DetailsScreen {
     return this.data ? 'product' : 'waiting';
   }
 
-  get busy(): boolean {
-    return this.loading;
-  }
-
   get productid(): number | undefined {
     return this.screen.params.productid;
   }
@@ -78,27 +71,17 @@ export class DetailsScreen {
     }
   }
 
-  private raiseBusy(): void {
-    this.busyRequests += 1;
-    this.loading = true;
-  }
-
-  private lowerBusy(): void {
-    this.busyRequests = Math.max(0, this.busyRequests - 1);
-    this.loading = this.busyRequests > 0;
-  }
-
   async getDetailsData(): Promise<void> {
-    this.raiseBusy();
+    const { loginuserid } = this.header;
     // Every opener hands an id; should one not, the request still goes out, naming it "undefined".
-    const result = await this.screen.live(
-      this.screen.ctx.api.productDetails(this.header.loginuserid, String(this.productid)),
+    const result = await this.screen.request(
+      (api) => api.productDetails(loginuserid, String(this.productid)),
+      { overlay: true },
     );
     this.applyDetails(result);
   }
 
   private applyDetails(result: ApiResult<DetailsAnswer>): void {
-    this.lowerBusy();
     if (result.kind !== 'ok' || result.value.kind !== 'found') return;
     this.data = result.value.product;
     this.productStoneData = result.value.stones;
@@ -123,18 +106,17 @@ export class DetailsScreen {
     }
     const product = this.data;
     if (!product) return;
-    this.raiseBusy();
-    const { ctx } = this.screen;
-    const result = await this.screen.live(
-      ctx.api.addToWishlist(this.header.loginuserid, product.Id, qty),
+    const { loginuserid } = this.header;
+    const result = await this.screen.request(
+      (api) => api.addToWishlist(loginuserid, product.Id, qty),
+      { overlay: true },
     );
-    this.lowerBusy();
     const message = messageFor(result, awaited);
     if (message === null) return;
     this.markChange(mark);
     void this.header.getWishlistLength();
     void this.getDetailsData();
-    ctx.services.toast.show(message);
+    this.screen.ctx.services.toast.show(message);
   }
 
   private markChange(mark: string): void {

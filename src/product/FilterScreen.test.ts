@@ -68,13 +68,13 @@ describe('opening', () => {
     expect(http.requests.map((r) => [r.method, r.url])).toEqual([
       ['GET', `${TEST_SERVER}/api/userapi/GetAllFilters`],
     ]);
-    expect(model.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
     // The back key is not the screen's own; while busy the overlay swallows it.
     const hooks: ScreenModel = model;
     expect(hooks.onBackPress?.() ?? false).toBe(false);
     expect(model.section).toBe('Availability');
     await http.take('GetAllFilters').respond(OPTIONS);
-    expect(model.busy).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(http.requests).toHaveLength(1);
     expect(model.rows['Jewellery Type']).toEqual([
       { label: 'RING SET (23)', checked: false },
@@ -210,7 +210,7 @@ describe('a failed or partial answer', () => {
   ])('%s: Apply still works, with the opening values', async (_name, answer, expected) => {
     const s = setup();
     await answer(s);
-    expect(s.model.busy).toBe(false);
+    expect(s.model.screen.busy).toBe(false);
     s.model.handleFilterbtn();
     expect(s.picked).toEqual([{ ...NOTHING_TICKED, ...expected }]);
   });

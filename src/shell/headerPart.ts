@@ -91,7 +91,7 @@ export class HeaderPart {
   }
 
   async getWishlistLength(): Promise<void> {
-    const result = await this.life.live(this.life.ctx.api.myWishlist(this.loginuserid));
+    const result = await this.life.request((api) => api.myWishlist(this.loginuserid));
     if (result.kind === 'ok' && result.value.response === 1 && result.value.entries) {
       this.setWishlist(result.value.entries);
     }

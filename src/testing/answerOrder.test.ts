@@ -171,7 +171,7 @@ describe('product details after an add and a return from the wishlist', () => {
         expect(model.data?.StyleName).toBe(style);
         expect(model.inWishlist).toBe(style === 'A');
       }
-      expect([model.header.WishlistData.length, model.busy, model.cartselected]).toEqual([
+      expect([model.header.WishlistData.length, model.screen.busy, model.cartselected]).toEqual([
         4,
         false,
         'no',
@@ -207,7 +207,7 @@ describe('the wishlist with three list answers in flight', () => {
         shown = ids;
         expect(model.Data.map((d) => d.Id)).toEqual(shown);
       }
-      expect(model.busy).toBe(false);
+      expect(model.screen.busy).toBe(false);
     },
   );
 });
@@ -248,6 +248,6 @@ describe('a listing pulled to refresh while a newer query runs', () => {
     for (const i of order) await arrivals[i]?.();
     // The pull asked with the older query: whenever it lands, the newer products stay.
     expect(model.listing.products.map((p) => p.Id)).toEqual([900, 901, 902]);
-    expect([model.busy, model.listing.refreshing]).toEqual([false, false]);
+    expect([model.screen.busy, model.listing.refreshing]).toEqual([false, false]);
   });
 });

@@ -118,7 +118,7 @@ export type Target = {
 };
 
 function screenSubject(model: ScreenModel, started: Promise<unknown>[] = []): Subject {
-  return { model, busy: () => model.busy ?? false, remove: () => discardScreen(model), started };
+  return { model, busy: () => model.screen.busy, remove: () => discardScreen(model), started };
 }
 
 async function shown(
@@ -155,7 +155,10 @@ type Listing = NewArrivalsScreen | CollectionScreen;
 
 /** A listing is busy under the overlay and under its own pull-to-refresh spinner. */
 function listingSubject(model: Listing, started: Promise<unknown>[] = []): Subject {
-  return { ...screenSubject(model, started), busy: () => model.busy || model.listing.refreshing };
+  return {
+    ...screenSubject(model, started),
+    busy: () => model.screen.busy || model.listing.refreshing,
+  };
 }
 
 type ListingMaker = (bed: TestBed, nav: RecordedNav) => Listing;

@@ -30,13 +30,16 @@ describe('the enquiry history', () => {
   it('posts for the list under the overlay and keeps the server order', async () => {
     const { model, http } = await setup();
     const sent = http.take('myenquirylist');
-    expect([sent.method, sent.url, model.busy]).toEqual([
+    expect([sent.method, sent.url, model.screen.busy]).toEqual([
       'POST',
       `${TEST_SERVER}/api/userapi/myenquirylist?mUserID=42`,
       true,
     ]);
     await sent.respond({ Response: 1, lstMyEnquiry: [enquiry('E-2'), enquiry('E-1', [])] });
-    expect([model.busy, model.data.map((e) => e.EnquiryNo)]).toEqual([false, ['E-2', 'E-1']]);
+    expect([model.screen.busy, model.data.map((e) => e.EnquiryNo)]).toEqual([
+      false,
+      ['E-2', 'E-1'],
+    ]);
   });
 
   it.each<
@@ -49,7 +52,7 @@ describe('the enquiry history', () => {
   ])('%s leaves an empty list without the overlay', async (_name, answer) => {
     const { model, http } = await setup();
     await answer(http.take('myenquirylist'));
-    expect([model.busy, model.data]).toEqual([false, []]);
+    expect([model.screen.busy, model.data]).toEqual([false, []]);
   });
 
   it('menu and logo: the drawer and Home', async () => {

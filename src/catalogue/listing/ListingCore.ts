@@ -60,7 +60,6 @@ export class ListingCore implements CardHost {
   isListEnd = false;
   radioItems: RadioItem[];
   Sort_Alert_Visibility = false;
-  loading = false;
   /** A pull to refresh is on its way; it shows the list's own spinner, not the overlay. */
   refreshing = false;
   /** Counts the page requests, so that a pull's answer never lands over a newer query's. */
@@ -93,16 +92,15 @@ export class ListingCore implements CardHost {
     );
   }
 
-  /** Raises the overlay and sends one page request; the result is dropped once removed. */
+  /** Sends one page request under the overlay; the result is dropped once removed. */
   fetchPage(sortBy: string, withFilter: boolean): Promise<PageResult> {
     this.requests += 1;
-    this.loading = true;
     const query = listingQuery(this.values, {
       mUserID: this.headerPart.loginuserid,
       SortBy: sortBy,
       withFilter,
     });
-    return this.life.live(this.life.ctx.api.newArrivals(query));
+    return this.life.request((api) => api.newArrivals(query), { overlay: true });
   }
 
   /**
@@ -112,7 +110,7 @@ export class ListingCore implements CardHost {
    */
   async handlePullRefresh(): Promise<void> {
     const header = this.headerPart;
-    if (this.refreshing || this.loading || !header.signedIn || header.noLogin === 'yesLogin') {
+    if (this.refreshing || this.life.busy || !header.signedIn || header.noLogin === 'yesLogin') {
       return;
     }
     this.refreshing = true;
@@ -121,7 +119,7 @@ export class ListingCore implements CardHost {
       { ...this.values, PageNo: 1 },
       { mUserID: header.loginuserid, ...this.rules.currentQuery() },
     );
-    this.applyRefresh(await this.life.live(this.life.ctx.api.newArrivals(query)), ticket);
+    this.applyRefresh(await this.life.request((api) => api.newArrivals(query)), ticket);
   }
 
   private applyRefresh(result: PageResult, ticket: number): void {
@@ -211,10 +209,10 @@ export class ListingCore implements CardHost {
       header.CheckLogin();
       return;
     }
-    this.loading = true;
-    const result = await this.life.live(
-      this.life.ctx.api.addToWishlist(header.loginuserid, item.Id, 1),
-    );
+    const { loginuserid } = header;
+    const result = await this.life.request((api) => api.addToWishlist(loginuserid, item.Id, 1), {
+      overlay: true,
+    });
     this.finishWishlist(result, expected);
   }
 
@@ -226,7 +224,6 @@ export class ListingCore implements CardHost {
       void this.headerPart.getWishlistLength();
       this.life.ctx.services.toast.show(result.value.message);
     }
-    this.loading = false;
   }
 
   handlecartitemlength(): void {

@@ -78,7 +78,7 @@ describe('pull to refresh on the listings', () => {
 
     void model.listing.handlePullRefresh();
     expect(model.listing.refreshing).toBe(true);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     const pulled = http.take(PAGE);
     expect(pulled.url).toBe(url);
     await pulled.respond(pageOf(3, 500));

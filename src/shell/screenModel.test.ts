@@ -1,0 +1,53 @@
+import { flush, type PendingRequest } from '../platform/fakes';
+import { screenInit, testBed } from '../testing/screenHarness';
+import { ScreenLife } from './screenModel';
+
+function life() {
+  const bed = testBed();
+  return { bed, http: bed.services.http, life: new ScreenLife<'Dashboard_Page'>(screenInit(bed)) };
+}
+
+const answered: unknown[] = [];
+function record(result: unknown): void {
+  answered.push(result);
+}
+
+beforeEach(() => {
+  answered.length = 0;
+});
+
+describe('the busy overlay of a screen', () => {
+  it('shows from the send, and every finish under it takes it away, however many are out', async () => {
+    const { life: l, http } = life();
+    void l.request((api) => api.homePage(), { overlay: true }).then(record);
+    void l.request((api) => api.allFilter(), { overlay: true }).then(record);
+    expect(l.busy).toBe(true);
+    await http.take('GetAllFilters').fail();
+    expect([l.busy, answered.length]).toEqual([false, 1]);
+    void l.request((api) => api.appVersion(), { overlay: true });
+    expect(l.busy).toBe(true);
+    // The flag is shared, not counted: the older request's finish clears the newer one's too.
+    await http.take('AllInOne').respond({});
+    expect([l.busy, answered.length]).toEqual([false, 2]);
+  });
+
+  it('stays down for a quiet request', async () => {
+    const { life: l, http } = life();
+    void l.request((api) => api.myWishlist(42)).then(record);
+    expect(l.busy).toBe(false);
+    await http.take('MyWishlist').respond({ Response: 1, Data: [] });
+    expect([l.busy, answered.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['a sound answer', (r: PendingRequest) => r.respond({ version: '2' })],
+    ['a failure', (r: PendingRequest) => r.fail()],
+  ])('after removal, %s reaches nobody and leaves the overlay as it was', async (_n, finish) => {
+    const { life: l, http } = life();
+    void l.request((api) => api.appVersion(), { overlay: true }).then(record);
+    l.markRemoved();
+    await finish(http.take('appversion'));
+    await flush();
+    expect([l.busy, answered]).toEqual([true, []]);
+  });
+});
