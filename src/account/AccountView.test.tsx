@@ -1,5 +1,5 @@
 import { KEYS } from '../data/localStore';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenInit, testBed } from '../testing/screenHarness';
 import { customer as user } from '../testing/fixtures';
 import { isWeb, renderView, type ViewHandle } from '../testing/view';

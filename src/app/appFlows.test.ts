@@ -4,7 +4,7 @@ import { homeAnswer } from '../testing/catalogueFixtures';
 import type { HomeScreen } from '../catalogue/HomeScreen';
 import type { AccountScreen } from '../account/AccountScreen';
 import type { LoginScreen } from '../account/LoginScreen';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenFactories } from './screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';

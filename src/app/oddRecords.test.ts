@@ -5,7 +5,7 @@ import { exhibition, homeAnswer } from '../testing/catalogueFixtures';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
 import { createApi } from '../data/api';
-import { FakeHttp, flush } from '../platform/fakes';
+import { FakeHttp, flush } from '../testing/fakes';
 import { wishlistItem } from '../testing/fixtures';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';

@@ -1,6 +1,6 @@
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { discardScreen, refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, TEST_MEDIA } from '../testing/screenHarness';
 import { collection, homeAnswer, wished } from '../testing/catalogueFixtures';

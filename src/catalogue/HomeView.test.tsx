@@ -1,5 +1,5 @@
 import { socialLinks } from '../../resources/settings';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { MAINTENANCE_TITLE } from '../shell/widgets/MaintenanceNotice';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';

@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import type { Params } from '../shell/navigation/engine';
 import { refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';

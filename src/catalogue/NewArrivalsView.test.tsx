@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { isWeb, renderView } from '../testing/view';
 import { CollectionScreen } from './CollectionScreen';

@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { PAST, UPCOMING, ExhibitionsScreen } from './ExhibitionsScreen';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FakeHttp } from '../platform/fakes';
+import { FakeHttp } from '../testing/fakes';
 import { REGISTER_SUCCESS } from './answers';
 import { createApi, type Api } from './api';
 import type { ApiResult } from './result';

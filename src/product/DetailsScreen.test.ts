@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import type { CartReport } from '../shell/navigation/routes';
 import { discardScreen, refocusScreen } from '../shell/screenModel';

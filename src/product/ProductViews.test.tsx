@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { SIGN_IN_MESSAGE } from '../shell/widgets/SignInPrompt';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
 import { DetailsScreen } from './DetailsScreen';

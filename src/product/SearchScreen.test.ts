@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { searchHit as hit } from '../testing/productFixtures';
 import { SearchScreen, type Film } from './SearchScreen';

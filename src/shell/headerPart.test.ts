@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { wishlistItem as item } from '../testing/fixtures';
 import { screenInit, signIn, testBed } from '../testing/screenHarness';
 import { HeaderPart } from './headerPart';

@@ -1,4 +1,4 @@
-import { flush, type PendingRequest } from '../platform/fakes';
+import { flush, type PendingRequest } from '../testing/fakes';
 import { screenInit, testBed } from '../testing/screenHarness';
 import { ScreenLife } from './screenModel';
 

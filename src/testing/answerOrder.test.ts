@@ -4,7 +4,7 @@ import { CollectionScreen } from '../catalogue/CollectionScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { pageOf } from './listingFixtures';
 import { NewArrivalsScreen } from '../catalogue/NewArrivalsScreen';
-import { flush, type PendingRequest } from '../platform/fakes';
+import { flush, type PendingRequest } from './fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from './productFixtures';

@@ -1,5 +1,5 @@
 // Test helpers: a screen model on fake services with a navigator that only records calls.
-import { createFakeServices, type FakeServices } from '../platform/fakes';
+import { createFakeServices, type FakeServices } from './fakes';
 import { FeedbackQueue } from '../platform/feedback';
 import { createAppContext, type AppContext } from '../shell/context';
 import type { Params, RouteName } from '../shell/navigation/engine';

@@ -12,7 +12,7 @@ import { RegistrationScreen } from '../account/RegistrationScreen';
 import { ContactScreen } from '../company/ContactScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
 import { KEYS } from '../data/localStore';
-import { flush, type PendingRequest } from '../platform/fakes';
+import { flush, type PendingRequest } from './fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { FilterScreen } from '../product/FilterScreen';
 import { SearchScreen } from '../product/SearchScreen';

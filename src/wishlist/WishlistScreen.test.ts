@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed, TEST_SERVER } from '../testing/screenHarness';
 import { wishlistItem } from '../testing/fixtures';
 import { WishlistScreen } from './WishlistScreen';

@@ -1,6 +1,6 @@
 // Pull to refresh on the two listings: page 1 again with the query the listing is in, under
 // the list's own spinner instead of the overlay.
-import { flush } from '../../platform/fakes';
+import { flush } from '../../testing/fakes';
 import { screenInit, signIn, testBed } from '../../testing/screenHarness';
 import { CollectionScreen } from '../CollectionScreen';
 import { NewArrivalsScreen } from '../NewArrivalsScreen';

@@ -1,6 +1,6 @@
 // In-memory stand-ins for every platform service, shared by all tests. The HTTP fake holds each
 // request until the test releases it, so answers can be delivered in any order.
-import { systemTimers } from './timers';
+import { systemTimers } from '../platform/timers';
 import type {
   AlertButton,
   AlertOptions,
@@ -19,7 +19,7 @@ import type {
   ShareRequest,
   PlatformServices,
   Toaster,
-} from './ports';
+} from '../platform/ports';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly map = new Map<string, string>();
