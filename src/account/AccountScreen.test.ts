@@ -34,7 +34,7 @@ async function setup(opts: { signedIn?: boolean; omit?: string[]; record?: objec
   const bed = testBed();
   if (opts.signedIn !== false) await storeUser(bed, { ...user, ...opts.record }, opts.omit);
   const nav = recordingNav();
-  const model = new AccountScreen(screenInit(bed, {}, nav));
+  const model = new AccountScreen(screenInit(bed, 'Myprofile_screen', {}, nav));
   model.onFirstShow();
   await flush();
   return { bed, nav, model, form: model.form };
@@ -74,7 +74,7 @@ describe('Account screen, opening', () => {
         return get(key);
       };
     }
-    const model = new AccountScreen(screenInit(bed));
+    const model = new AccountScreen(screenInit(bed, 'Myprofile_screen'));
     model.onFirstShow();
     await flush();
     expect(reads).toEqual([

@@ -23,7 +23,7 @@ const LABELS = [
 
 function registration() {
   const bed = testBed();
-  const model = new RegistrationScreen(screenInit(bed));
+  const model = new RegistrationScreen(screenInit(bed, 'Signup'));
   model.onFirstShow();
   return { bed, model, v: renderView(<RegistrationView model={model} />) };
 }
@@ -37,7 +37,7 @@ async function account(signedIn: boolean) {
     await storeData(KEYS.USER_USERNAME, user.Username);
     await storeData(KEYS.USER_PASSWORD, user.Password);
   }
-  const model = new AccountScreen(screenInit(bed));
+  const model = new AccountScreen(screenInit(bed, 'Myprofile_screen'));
   model.onFirstShow();
   await flush();
   return { bed, model, v: renderView(<AccountView model={model} />) };

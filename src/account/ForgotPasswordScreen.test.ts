@@ -5,7 +5,7 @@ function setup() {
   const bed = testBed();
   const nav = recordingNav();
   // No first-show step: the screen sends nothing until SUBMIT.
-  const model = new ForgotPasswordScreen(screenInit(bed, {}, nav));
+  const model = new ForgotPasswordScreen(screenInit(bed, 'Forgot', {}, nav));
   return { bed, nav, model };
 }
 

@@ -7,7 +7,7 @@ import { customer as user } from '../testing/fixtures';
 function setup() {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new LoginScreen(screenInit(bed, {}, nav));
+  const model = new LoginScreen(screenInit(bed, 'Login', {}, nav));
   const setItem = jest.spyOn(bed.services.kv, 'setItem');
   const setSecret = jest.spyOn(bed.services.credentials, 'setItem');
   return { bed, nav, model, setItem, setSecret };

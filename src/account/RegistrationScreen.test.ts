@@ -10,7 +10,7 @@ import { filledForm } from '../testing/fixtures';
 async function setup(values: Partial<FormValues> = filledForm) {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new RegistrationScreen(screenInit(bed, {}, nav));
+  const model = new RegistrationScreen(screenInit(bed, 'Signup', {}, nav));
   model.onFirstShow();
   await flush();
   model.form.fill(values);
@@ -193,7 +193,7 @@ describe('Registration screen', () => {
   it('sends empty device facts when the platform cannot tell them', async () => {
     const bed = testBed();
     bed.services.device.deviceId = () => Promise.reject(new Error('no id'));
-    const model = new RegistrationScreen(screenInit(bed));
+    const model = new RegistrationScreen(screenInit(bed, 'Signup'));
     model.onFirstShow();
     await flush();
     model.form.fill(filledForm);

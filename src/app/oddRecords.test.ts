@@ -22,8 +22,8 @@ function withOddExhibition(edit: (e: Record<string, unknown>) => void) {
 
 async function homeReaders(answer: unknown) {
   const bed = testBed();
-  const home = new HomeScreen(screenInit(bed));
-  const shows = new ExhibitionsScreen(screenInit(bed));
+  const home = new HomeScreen(screenInit(bed, 'Dashboard_Page'));
+  const shows = new ExhibitionsScreen(screenInit(bed, 'Exhibitons_Page'));
   const menu = new SideMenuModel(bed.ctx, recordingNav());
   home.onFirstShow();
   shows.onFirstShow();
@@ -101,7 +101,7 @@ describe('one odd item in the wishlist answer', () => {
     const [, answer, count, listed] = c;
     const bed = testBed();
     await signIn(bed, 5);
-    const home = new HomeScreen(screenInit(bed));
+    const home = new HomeScreen(screenInit(bed, 'Dashboard_Page'));
     home.onFirstShow();
     await flush();
     await bed.services.http.take(COUNT).respond(answer);
@@ -119,7 +119,7 @@ describe('one odd item in the wishlist answer', () => {
     ['Response 0', { Response: 0, Data: [wishlistItem(1)] }],
   ])('%s leaves the earlier count', async (_n, answer) => {
     const bed = testBed();
-    const home = new HomeScreen(screenInit(bed));
+    const home = new HomeScreen(screenInit(bed, 'Dashboard_Page'));
     home.onFirstShow();
     await flush();
     await bed.services.http.take(COUNT).respond({ Response: 1, Data: [{}, {}] });

@@ -17,7 +17,7 @@ async function shown(params: Record<string, unknown>, opts: { userId?: number | 
   const userId = opts.userId === undefined ? 42 : opts.userId;
   if (userId !== null) await signIn(bed, userId);
   const nav = recordingNav();
-  const model = new CollectionScreen(screenInit(bed, params, nav));
+  const model = new CollectionScreen(screenInit(bed, 'Collection_Page', params, nav));
   model.onFirstShow();
   await flush();
   return { bed, nav, model, http: bed.services.http };

@@ -14,7 +14,7 @@ async function shown(opts: { platform?: Platform; userId?: number } = {}) {
   const bed = testBed({ platform: opts.platform ?? 'android' });
   if (opts.userId !== undefined) await signIn(bed, opts.userId);
   const nav = recordingNav();
-  const model = new HomeScreen(screenInit(bed, {}, nav));
+  const model = new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav));
   model.onFirstShow();
   await flush();
   const http = bed.services.http;
@@ -178,7 +178,7 @@ describe('Home version check', () => {
 
   it('compares with an empty text when the phone reports no version', async () => {
     const bed = testBed({ platform: 'android', version: null });
-    const model = new HomeScreen(screenInit(bed));
+    const model = new HomeScreen(screenInit(bed, 'Dashboard_Page'));
     model.onFirstShow();
     await flush();
     await bed.services.http.take(VERSION).respond({ version: '1.0.3' });

@@ -14,7 +14,7 @@ const SECTIONS = ['LATEST COLLECTION', 'COMPANY PROFILE', 'UPCOMING EXHIBITIONS'
 async function home(answer: object | null) {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new HomeScreen(screenInit(bed, {}, nav));
+  const model = new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav));
   model.onFirstShow();
   await flush();
   const req = bed.services.http.take('AllInOne');
@@ -74,7 +74,9 @@ describe('Latest collections page', () => {
     const nav = recordingNav();
     const all = homeAnswer(10).lstItembanner;
     const params = { AllCollection: all, Wishlistlength: [wished(1), wished(2)] };
-    const model = new LatestCollectionsScreen(screenInit(bed, params, nav));
+    const model = new LatestCollectionsScreen(
+      screenInit(bed, 'Latest_collection_Screen', params, nav),
+    );
     model.onFirstShow();
     await flush();
     const v = renderView(<LatestCollectionsView model={model} />);

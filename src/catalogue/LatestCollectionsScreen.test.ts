@@ -11,7 +11,9 @@ async function shown(params: Params, userId?: number) {
   const bed = testBed();
   if (userId !== undefined) await signIn(bed, userId);
   const nav = recordingNav();
-  const model = new LatestCollectionsScreen(screenInit(bed, params, nav));
+  const model = new LatestCollectionsScreen(
+    screenInit(bed, 'Latest_collection_Screen', params, nav),
+  );
   expect(model.header.loginuserid).toBe('');
   model.onFirstShow();
   await flush();

@@ -22,7 +22,7 @@ async function shown(opts: { userId?: number | null; bed?: TestBed } = {}) {
   const userId = opts.userId === undefined ? 42 : opts.userId;
   if (userId !== null && !opts.bed) await signIn(bed, userId);
   const nav = recordingNav();
-  const model = new NewArrivalsScreen(screenInit(bed, {}, nav));
+  const model = new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, nav));
   model.onFirstShow();
   await flush();
   const http = bed.services.http;

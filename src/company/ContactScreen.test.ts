@@ -22,7 +22,7 @@ const filled: ContactForm = {
 function setup(platform: Platform = 'android') {
   const bed = testBed({ platform });
   const nav = recordingNav();
-  const model = new ContactScreen(screenInit(bed, {}, nav));
+  const model = new ContactScreen(screenInit(bed, 'Contact_Page', {}, nav));
   const host: ScreenModel = model;
   host.onFirstShow?.();
   return { bed, nav, model, http: bed.services.http };

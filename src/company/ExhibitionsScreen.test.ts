@@ -9,7 +9,7 @@ const HOME = 'AllInOne';
 function shown() {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new ExhibitionsScreen(screenInit(bed, {}, nav));
+  const model = new ExhibitionsScreen(screenInit(bed, 'Exhibitons_Page', {}, nav));
   model.onFirstShow();
   return { bed, nav, model, http: bed.services.http };
 }

@@ -10,13 +10,15 @@ const DETAILS = 'ProductDetail';
 const COUNT = 'MyWishlist';
 const ADD = 'AddToWishlist';
 
-async function shown(userId?: number, productid: unknown = 7) {
+async function shown(userId?: number, productid = 7) {
   const bed = testBed();
   if (userId !== undefined) await signIn(bed, userId);
   const nav = recordingNav();
   const reports: CartReport[] = [];
   const onRefreshCart = (r: CartReport) => reports.push(r);
-  const model = new DetailsScreen(screenInit(bed, { productid, onRefreshCart }, nav));
+  const model = new DetailsScreen(
+    screenInit(bed, 'Details_Screen', { productid, onRefreshCart }, nav),
+  );
   model.onFirstShow();
   await flush();
   const http = bed.services.http;

@@ -1,5 +1,5 @@
 import type { FilterSelection } from '../data/filterSelection';
-import { discardScreen, ScreenLife, type ScreenInit, type ScreenModel } from '../shell/screenModel';
+import { discardScreen, ScreenLife, type ScreenModel } from '../shell/screenModel';
 import {
   recordingNav,
   screenInit,
@@ -50,7 +50,7 @@ function setup() {
     picked.push(s);
     nav.calls.push('onSelect');
   };
-  const model = new FilterScreen(screenInit(bed, { onSelect }, nav));
+  const model = new FilterScreen(screenInit(bed, 'filter_screen', { onSelect }, nav));
   model.onFirstShow();
   const http = bed.services.http;
   return { bed, nav, model, http, picked, toasts: bed.services.toast.shown };
@@ -290,10 +290,11 @@ describe('the opener', () => {
     ['discarded meanwhile', true, 0],
   ])('opener %s (discarded: %s): its call-back runs %i time(s)', async (_name, discarded, runs) => {
     const bed = testBed();
-    const opener = new Opener(new ScreenLife(screenInit(bed)));
+    const opener = new Opener(new ScreenLife(screenInit(bed, 'NewArrivals_Page')));
     const nav: RecordedNav = recordingNav();
-    const init: ScreenInit<'filter_screen'> = screenInit(bed, { onSelect: opener.onSelect }, nav);
-    const model = new FilterScreen(init);
+    const model = new FilterScreen(
+      screenInit(bed, 'filter_screen', { onSelect: opener.onSelect }, nav),
+    );
     model.onFirstShow();
     await bed.services.http.take('GetAllFilters').respond(OPTIONS);
     if (discarded) discardScreen(opener);
@@ -305,7 +306,10 @@ describe('the opener', () => {
   it('a missing or foreign onSelect only closes the screen', async () => {
     const bed = testBed();
     const nav = recordingNav();
-    const model = new FilterScreen(screenInit(bed, { onSelect: 'not a function' }, nav));
+    const model = new FilterScreen(
+      // What no caller hands, but a parameter restored from elsewhere could hold.
+      screenInit(bed, 'filter_screen', { onSelect: 'not a function' as never }, nav),
+    );
     model.onFirstShow();
     await bed.services.http.take('GetAllFilters').respond(OPTIONS);
     expect(() => model.handleFilterbtn()).not.toThrow();

@@ -23,7 +23,7 @@ class CountingScreen {
 async function shown(visitor: 0 | '', signedIn?: number) {
   const bed = testBed();
   if (signedIn !== undefined) await signIn(bed, signedIn);
-  const model = new CountingScreen(screenInit(bed), visitor);
+  const model = new CountingScreen(screenInit(bed, 'Dashboard_Page'), visitor);
   model.onFirstShow();
   await flush();
   return { bed, model };

@@ -4,7 +4,7 @@ import { ScreenLife } from './screenModel';
 
 function life() {
   const bed = testBed();
-  return { bed, http: bed.services.http, life: new ScreenLife<'Dashboard_Page'>(screenInit(bed)) };
+  return { bed, http: bed.services.http, life: new ScreenLife(screenInit(bed, 'Dashboard_Page')) };
 }
 
 const answered: unknown[] = [];

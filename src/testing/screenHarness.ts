@@ -3,6 +3,7 @@ import { createFakeServices, type FakeServices } from './fakes';
 import { FeedbackQueue } from '../platform/feedback';
 import { createAppContext, type AppContext } from '../shell/context';
 import type { Params, RouteName } from '../shell/navigation/engine';
+import type { RouteParams, ScreenRoute } from '../shell/navigation/routes';
 import type { ScreenInit, ScreenNav } from '../shell/screenModel';
 
 export const TEST_SERVER = 'https://srv.test';
@@ -35,16 +36,17 @@ export function testBed(opts: Parameters<typeof createFakeServices>[0] = {}): Te
 
 let n = 0;
 /**
- * The parameters are taken as given, so a test can also hand a screen what no caller would (a
- * text where a number belongs): the result fits every screen's constructor.
+ * What the navigator hands a screen of `route`, with parameters checked against that route's.
+ * A test that hands what no caller would (a text where a number belongs) says so with a cast.
  */
-export function screenInit(
+export function screenInit<R extends ScreenRoute>(
   bed: TestBed,
-  params: Params = {},
+  route: R,
+  params: RouteParams[R] = {} as RouteParams[R],
   nav: ScreenNav = recordingNav(),
-): ScreenInit<never> {
+): ScreenInit<R> {
   n += 1;
-  return { key: `t${n}`, params: params as never, ctx: bed.ctx, nav };
+  return { key: `${route}-${n}`, params, ctx: bed.ctx, nav };
 }
 
 /** Signs a user in by writing the id as the Login screen would. */

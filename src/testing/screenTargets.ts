@@ -164,10 +164,14 @@ function listingSubject(model: Listing, started: Promise<unknown>[] = []): Subje
 type ListingMaker = (bed: TestBed, nav: RecordedNav) => Listing;
 
 const LISTINGS: [string, ListingMaker][] = [
-  ['New arrivals', (bed, nav) => new NewArrivalsScreen(screenInit(bed, {}, nav))],
+  [
+    'New arrivals',
+    (bed, nav) => new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, nav)),
+  ],
   [
     'Collection',
-    (bed, nav) => new CollectionScreen(screenInit(bed, { CollectionType: 'RING' }, nav)),
+    (bed, nav) =>
+      new CollectionScreen(screenInit(bed, 'Collection_Page', { CollectionType: 'RING' }, nav)),
   ],
 ];
 
@@ -330,7 +334,9 @@ export const TARGETS: Target[] = [
     name: 'Home: home page',
     path: 'AllInOne',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'AllInOne')),
+      screenSubject(
+        await shown(bed, new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav)), 'AllInOne'),
+      ),
     late: homeAnswer(3),
     missing: { ...homeAnswer(3), lstItembanner: undefined },
     failed: { changes: { ...notice().changes, phase: 'failed' } },
@@ -339,7 +345,9 @@ export const TARGETS: Target[] = [
     name: 'Home: wishlist count',
     path: 'MyWishlist',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'MyWishlist')),
+      screenSubject(
+        await shown(bed, new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav)), 'MyWishlist'),
+      ),
     late: { Response: 1, Data: [wishlistItem(5)] },
     missing: { Response: 1 },
     failed: {},
@@ -348,7 +356,9 @@ export const TARGETS: Target[] = [
     name: 'Home: version check',
     path: 'appversion',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'appversion')),
+      screenSubject(
+        await shown(bed, new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav)), 'appversion'),
+      ),
     late: { version: '9.9.9' },
     missing: { app: '1.0.3' },
     failed: {},
@@ -371,7 +381,13 @@ export const TARGETS: Target[] = [
     name: 'Exhibitions: list',
     path: 'AllInOne',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new ExhibitionsScreen(screenInit(bed, {}, nav)), 'AllInOne')),
+      screenSubject(
+        await shown(
+          bed,
+          new ExhibitionsScreen(screenInit(bed, 'Exhibitons_Page', {}, nav)),
+          'AllInOne',
+        ),
+      ),
     late: homeAnswer(1),
     missing: { ...homeAnswer(1), lstExhibitions: undefined },
     failed: {},
@@ -381,7 +397,7 @@ export const TARGETS: Target[] = [
     name: 'Login: sign in',
     path: 'UserLogin',
     open: async (bed, nav) => {
-      const model = new LoginScreen(screenInit(bed, {}, nav));
+      const model = new LoginScreen(screenInit(bed, 'Login', {}, nav));
       model.handleusername('ann');
       model.handlepassword('pw');
       return screenSubject(model, [model.handleSignbtn()]);
@@ -395,7 +411,7 @@ export const TARGETS: Target[] = [
     name: 'Registration: register',
     path: 'UserRegistration',
     open: async (bed, nav) => {
-      const model = new RegistrationScreen(screenInit(bed, {}, nav));
+      const model = new RegistrationScreen(screenInit(bed, 'Signup', {}, nav));
       model.onFirstShow();
       await flush();
       model.form.fill(filledForm);
@@ -415,7 +431,7 @@ export const TARGETS: Target[] = [
     name: 'Forgot password: ask',
     path: 'forgotPassword',
     open: async (bed, nav) => {
-      const model = new ForgotPasswordScreen(screenInit(bed, {}, nav));
+      const model = new ForgotPasswordScreen(screenInit(bed, 'Forgot', {}, nav));
       model.handleusername('ann');
       return screenSubject(model, [model.handleSignbtn()]);
     },
@@ -428,7 +444,7 @@ export const TARGETS: Target[] = [
     path: 'updateaccount',
     open: async (bed, nav) => {
       await storeCustomer(bed);
-      const model = new AccountScreen(screenInit(bed, {}, nav));
+      const model = new AccountScreen(screenInit(bed, 'Myprofile_screen', {}, nav));
       model.onFirstShow();
       await flush();
       // A changed password: a sound answer would sign the user out, a failure must not.
@@ -445,7 +461,7 @@ export const TARGETS: Target[] = [
     name: 'Contact: send',
     path: 'AddContactUS',
     open: async (bed, nav) => {
-      const model = new ContactScreen(screenInit(bed, {}, nav));
+      const model = new ContactScreen(screenInit(bed, 'Contact_Page', {}, nav));
       model.handleName('Ann');
       model.handleEmail('ann@lee.test');
       model.handleSubject('Rings');
@@ -463,7 +479,7 @@ export const TARGETS: Target[] = [
       screenSubject(
         await shown(
           bed,
-          new FilterScreen(screenInit(bed, { onSelect: () => {} }, nav)),
+          new FilterScreen(screenInit(bed, 'filter_screen', { onSelect: () => {} }, nav)),
           'GetAllFilters',
           null,
         ),
@@ -478,7 +494,7 @@ export const TARGETS: Target[] = [
     name: 'Details: product',
     path: 'ProductDetail',
     open: async (bed, nav) => {
-      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      const model = new DetailsScreen(screenInit(bed, 'Details_Screen', { productid: 7 }, nav));
       return screenSubject(await shown(bed, model, 'ProductDetail'));
     },
     late: detailsAnswer({ SkuName: 'LATE-1' }),
@@ -489,7 +505,7 @@ export const TARGETS: Target[] = [
     name: 'Details: wishlist count',
     path: 'MyWishlist',
     open: async (bed, nav) => {
-      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      const model = new DetailsScreen(screenInit(bed, 'Details_Screen', { productid: 7 }, nav));
       return screenSubject(await shown(bed, model, 'MyWishlist'));
     },
     late: { Response: 1, Data: [wishlistItem(9)] },
@@ -500,7 +516,7 @@ export const TARGETS: Target[] = [
     name: 'Details: add to wishlist',
     path: 'AddToWishlist',
     open: async (bed, nav) => {
-      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      const model = new DetailsScreen(screenInit(bed, 'Details_Screen', { productid: 7 }, nav));
       await shown(bed, model, 'AddToWishlist');
       return screenSubject(model, [model.addToCart()]);
     },
@@ -512,7 +528,7 @@ export const TARGETS: Target[] = [
     name: 'Search: typed text',
     path: 'query=R',
     open: async (bed, nav) => {
-      const model = new SearchScreen(screenInit(bed, {}, nav));
+      const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, nav));
       await shown(bed, model, 'query=R', null);
       model.handleQuary('R');
       return screenSubject(model);
@@ -527,7 +543,13 @@ export const TARGETS: Target[] = [
     name: 'Wishlist: list',
     path: 'MyWishlist',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new WishlistScreen(screenInit(bed, {}, nav)), 'MyWishlist')),
+      screenSubject(
+        await shown(
+          bed,
+          new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, nav)),
+          'MyWishlist',
+        ),
+      ),
     late: { Response: 1, Data: [wishlistItem(8)] },
     missing: { Response: 1 },
     failed: {},
@@ -536,7 +558,7 @@ export const TARGETS: Target[] = [
     name: 'Wishlist: remove an item',
     path: 'AddToWishlist',
     open: async (bed, nav) => {
-      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      const model = new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, nav));
       await shown(bed, model, 'AddToWishlist');
       return screenSubject(model, [model.removeItem(model.Data[0] as never)]);
     },
@@ -548,7 +570,7 @@ export const TARGETS: Target[] = [
     name: 'Wishlist: clear',
     path: 'removeallcartitems',
     open: async (bed, nav) => {
-      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      const model = new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, nav));
       await shown(bed, model, 'removeallcartitems');
       return screenSubject(model, [model.removeAll()]);
     },
@@ -560,7 +582,7 @@ export const TARGETS: Target[] = [
     name: 'Wishlist: enquiry',
     path: 'SendEnquiry',
     open: async (bed, nav) => {
-      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      const model = new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, nav));
       await shown(bed, model, 'SendEnquiry');
       model.openEnquiry();
       model.setRemark('Two of each, please');
@@ -574,7 +596,13 @@ export const TARGETS: Target[] = [
     name: 'Enquiry history: list',
     path: 'myenquirylist',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new EnquiryScreen(screenInit(bed, {}, nav)), 'myenquirylist')),
+      screenSubject(
+        await shown(
+          bed,
+          new EnquiryScreen(screenInit(bed, 'Enquiry_Page', {}, nav)),
+          'myenquirylist',
+        ),
+      ),
     late: GOOD_ANSWERS.myenquirylist,
     missing: { Response: 1 },
     failed: {},

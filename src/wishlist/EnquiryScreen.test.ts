@@ -15,7 +15,7 @@ async function setup(signedIn = true) {
   const bed = testBed();
   if (signedIn) await signIn(bed, 42);
   const nav = recordingNav();
-  const model = new EnquiryScreen(screenInit(bed, {}, nav));
+  const model = new EnquiryScreen(screenInit(bed, 'Enquiry_Page', {}, nav));
   model.onFirstShow();
   await flush();
   return { model, nav, http: bed.services.http };

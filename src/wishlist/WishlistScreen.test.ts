@@ -18,7 +18,9 @@ async function setup(opts: { signedIn?: boolean; refresh?: jest.Mock } = {}) {
   }
   const nav = recordingNav();
   const refresh = opts.refresh ?? jest.fn();
-  const model = new WishlistScreen(screenInit(bed, { HandleRefreshData: refresh }, nav));
+  const model = new WishlistScreen(
+    screenInit(bed, 'Wishlist_screen', { HandleRefreshData: refresh }, nav),
+  );
   model.onFirstShow();
   await flush();
   return { bed, nav, model, refresh, http: bed.services.http };

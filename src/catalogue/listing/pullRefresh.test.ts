@@ -21,9 +21,13 @@ async function shown<T extends NewArrivalsScreen | CollectionScreen>(
   return { model, http };
 }
 
-const newArrivals = () => shown((bed) => new NewArrivalsScreen(screenInit(bed)));
+const newArrivals = () =>
+  shown((bed) => new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page')));
 const collection = () =>
-  shown((bed) => new CollectionScreen(screenInit(bed, { CollectionType: 'PENDANT' })));
+  shown(
+    (bed) =>
+      new CollectionScreen(screenInit(bed, 'Collection_Page', { CollectionType: 'PENDANT' })),
+  );
 
 describe('pull to refresh on the listings', () => {
   type Listing = NewArrivalsScreen | CollectionScreen;
