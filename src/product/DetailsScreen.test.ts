@@ -4,7 +4,7 @@ import type { CartReport } from '../shell/navigation/routes';
 import { discardScreen, refocusScreen } from '../shell/screenModel';
 import { ADD_LABEL, ADDED_LABEL, DetailsScreen } from './DetailsScreen';
 import { wishlistItem } from '../testing/fixtures';
-import { detailsAnswer } from '../testing/productFixtures';
+import { detail, detailsAnswer } from '../testing/productFixtures';
 
 const DETAILS = 'ProductDetail';
 const COUNT = 'MyWishlist';
@@ -101,6 +101,18 @@ describe('Product details first show', () => {
     expect([model.activeTab, model.stoneLines]).toEqual([1, []]);
     model.handleProductTab();
     expect(model.activeTab).toBe(0);
+  });
+});
+
+describe('a record the fixture no longer matches', () => {
+  it('is named by the step that then finds no request', async () => {
+    const { model, http } = await shown(42);
+    const { StyleName: _dropped, ...older } = detail();
+    await http.take(DETAILS).respond({ ...detailsAnswer(), Data: older });
+    model.pressWishlistButton();
+    expect(() => http.take(ADD)).toThrow(
+      'ProductDetail?mUserID=42&Productid=7: answer field Data.StyleName: expected text',
+    );
   });
 });
 

@@ -27,10 +27,12 @@ export type TestBed = { services: FakeServices; ctx: AppContext; feedback: Feedb
 export function testBed(opts: Parameters<typeof createFakeServices>[0] = {}): TestBed {
   const services = createFakeServices(opts);
   const feedback = new FeedbackQueue();
-  const ctx = createAppContext(services, feedback, {
-    serverBaseUrl: TEST_SERVER,
-    mediaBaseUrl: TEST_MEDIA,
-  });
+  const ctx = createAppContext(
+    services,
+    feedback,
+    { serverBaseUrl: TEST_SERVER, mediaBaseUrl: TEST_MEDIA },
+    services.http.noteUnread,
+  );
   return { services, ctx, feedback };
 }
 

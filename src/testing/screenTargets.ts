@@ -16,7 +16,7 @@ import { flush, type PendingRequest } from './fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { FilterScreen } from '../product/FilterScreen';
 import { SearchScreen } from '../product/SearchScreen';
-import { detailsAnswer, searchHit } from './productFixtures';
+import { detailsAnswer, filterOptions, searchHit } from './productFixtures';
 import { NO_RECORD } from '../shell/widgets/maintenance';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
@@ -38,16 +38,7 @@ export const GOOD_ANSWERS: Record<string, unknown> = {
   appversion: { version: '1.0.3' },
   ProductDetail: detailsAnswer(),
   SearchProduct: [searchHit('RS-1', 1), searchHit('RS-12', 12), searchHit('BR-3', 3)],
-  GetAllFilters: {
-    lstItemFiter: [{ ItemName: 'RING', Count: 3 }],
-    lstMetalFiter: [{ MetalName: 'Gold', Count: 2 }],
-    lstStoneFiter: [{ StoneName: 'Ruby', Count: 1 }],
-    lstShapeFiter: [{ ShapeName: 'Oval', Count: 1 }],
-    MinPrice: 10,
-    MaxPrice: 900,
-    MinDWt: 0.1,
-    MaxDWt: 4,
-  },
+  GetAllFilters: filterOptions(),
   UserLogin: { status: 'IncorrectPassword', data: 'Wrong password', param1: '' },
   UserRegistration: { status: 'AlreadyExist', data: 'Exists already', param1: '' },
   forgotPassword: { status: 'success', data: 'Mail sent', param1: '' },
