@@ -97,14 +97,12 @@ export type WishlistAnswer = {
   entries: readonly unknown[] | null;
 };
 
+/**
+ * The details answer as the screen reads it. Its related and recent product lists are left
+ * unread: nothing on the screen shows them, so their absence or form costs it nothing.
+ */
 export type DetailsAnswer =
-  | {
-      kind: 'found';
-      product: ProductDetailRecord;
-      stones: StoneRecord[];
-      related: unknown[];
-      recent: unknown[];
-    }
+  | { kind: 'found'; product: ProductDetailRecord; stones: StoneRecord[] }
   | { kind: 'other'; response: number | null };
 
 export type ResponseMessage = { response: number | null; message: string | null };
@@ -188,8 +186,6 @@ export const readers = {
       kind: 'found',
       product: productDetailRecord(obj.Data, 'Data'),
       stones: list(stoneRecord)(obj.lstProductStones, 'lstProductStones'),
-      related: list((v) => v)(obj.lstRelatedProduct, 'lstRelatedProduct'),
-      recent: list((v) => v)(obj.lstRecentProduct, 'lstRecentProduct'),
     };
   }) satisfies Reader<DetailsAnswer>,
 

@@ -256,7 +256,7 @@ describe('decoding each answer', () => {
         lstRelatedProduct: [{ Id: 8 }],
         lstRecentProduct: [],
       },
-      { kind: 'found', product: detail, stones: [stone], related: [{ Id: 8 }], recent: [] },
+      { kind: 'found', product: detail, stones: [stone] },
     ],
     [
       'product details not found',
