@@ -136,7 +136,6 @@ export function createApi(http: HttpClient, serverBaseUrl: string, unread?: Unre
           ['AvailabilityArr', q.AvailabilityArr],
         ],
         readers.listing,
-        'problem',
       ),
 
     myWishlist: (mUserID: QueryValue) =>
