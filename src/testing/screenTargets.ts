@@ -214,7 +214,7 @@ const LISTING_TARGETS: Target[] = [
             cases: {
               errorBody: {
                 changes: {
-                  listing: { isListEnd: false },
+                  listing: { isListEnd: false, failed: true },
                   noresult: NO_RESULT,
                   body: 'maintenance',
                 },
@@ -254,7 +254,7 @@ const LISTING_TARGETS: Target[] = [
             cases: {
               errorBody: {
                 changes: {
-                  listing: { products: [], isListEnd: false },
+                  listing: { products: [], isListEnd: false, failed: true },
                   newArrivalsData: [],
                   noresult: NO_RESULT,
                   body: 'maintenance',
@@ -270,7 +270,13 @@ const LISTING_TARGETS: Target[] = [
       'NewArrivals',
       (m) => m.HandleRefreshData({ isActive: '1' }),
       listing === 'New arrivals'
-        ? { cases: { errorBody: { changes: { noresult: NO_RESULT, body: 'maintenance' } } } }
+        ? {
+            cases: {
+              errorBody: {
+                changes: { listing: { failed: true }, noresult: NO_RESULT, body: 'maintenance' },
+              },
+            },
+          }
         : {},
     ),
     listingTarget(
@@ -611,7 +617,6 @@ const WIRING = new Set([
   'loading',
   // the overlay's getter, an own property once MobX makes it a computed
   'busy',
-  'busyRequests',
   'leavingByKey',
   'focusSubscribed',
   'closed',
@@ -622,7 +627,7 @@ const WIRING = new Set([
   'variant',
   'visitorId',
   'headerPart',
-  'rules',
+  'policy',
 ]);
 
 /** A part a model owns (its header, a listing core): an instance of a class of ours. */
