@@ -19,6 +19,7 @@ import {
   type ListingKind,
   type ListingValues,
 } from './query';
+import { toastServerText } from '../../shell/serverText';
 
 export type RadioItem = {
   label: string;
@@ -224,7 +225,7 @@ export class ListingCore implements CardHost {
   ): void {
     if (result.kind === 'ok' && result.value.status === expected) {
       void this.headerPart.getWishlistLength();
-      this.life.ctx.services.toast.show(result.value.message);
+      toastServerText(this.life.ctx.services.toast, result.value.message);
     }
     this.loading = false;
   }
