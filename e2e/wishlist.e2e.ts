@@ -199,7 +199,7 @@ journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ 
   const path = await saved.path();
   const bytes = readFileSync(path);
   assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-', 'The file is not a PDF.');
-  const texts = pdfTexts(bytes);
+  const texts = await pdfTexts(bytes);
   for (const part of [product.SkuName, `Hi ${username},`, `$ ${Math.floor(product.Price + 0.5)}`]) {
     assert.ok(texts.includes(part), `The PDF does not show "${part}": ${texts.join(' | ')}`);
   }
