@@ -15,8 +15,8 @@ import {
 import { join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/compression';
-import { PRECOMPRESSED } from '../server/webRoot';
+import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/http/compression';
+import { PRECOMPRESSED } from '../server/http/webRoot';
 
 export type WebBuildOptions = {
   serverBaseUrl: string;

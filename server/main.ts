@@ -6,10 +6,10 @@ import { join } from 'node:path';
 
 import { createAdaptorServer } from '@hono/node-server';
 
-import { createCatalogueApp } from './app';
-import { DATABASE_FILE, openCatalogueDb } from './db';
-import { JSON_TYPE } from './http';
-import type { Limits } from './limits';
+import { createCatalogueApp } from './http/app';
+import { DATABASE_FILE, openCatalogueDb } from './store/db';
+import { JSON_TYPE } from './http/http';
+import type { Limits } from './http/limits';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, settingsFromEnv } from './settings';
 
 export type StartOptions = {
