@@ -14,6 +14,8 @@ import {
   type CommandResult,
 } from './adminCommands';
 import { DATABASE_FILE, openCatalogueDb } from '../store/db';
+import { sqliteStore } from '../store/sqlite/store';
+import type { AdminQueries } from '../store/store';
 import { settingsFromEnv } from '../settings';
 
 const USAGE = `Usage: npm run catalogue -- <command>
@@ -32,13 +34,13 @@ Commands:
 
 The catalogue is the one in CATALOGUE_DATA_DIR (default: .data/ in the repository).`;
 
-function run(argv: string[]): number {
+async function run(argv: string[]): Promise<number> {
   const [command, ...args] = argv;
   if (command === undefined || command === '--help' || command === '-h' || command === 'help') {
     console.log(USAGE);
     return command === undefined ? 1 : 0;
   }
-  const commands: Record<string, (db: Parameters<typeof pendingAccounts>[0]) => CommandResult> = {
+  const commands: Record<string, (db: AdminQueries) => Promise<CommandResult>> = {
     pending: pendingAccounts,
     verify: (db) => verifyAccount(db, args[0]),
     enquiries: enquiriesReport,
@@ -55,18 +57,25 @@ function run(argv: string[]): number {
   const db = openCatalogueDb(join(settings.dataDir, DATABASE_FILE), {
     demoPassword: settings.demoPassword,
   });
+  const store = sqliteStore(db);
   try {
     if (db.created) console.log(`Created the demo catalogue in ${settings.dataDir}.`);
     if (db.demo.generated) {
       console.log(`Demo account: user name "${db.demo.username}", password "${db.demo.password}".`);
     }
-    const result = chosen(db.sqlite);
+    const result = await chosen(store.admin);
     // Whatever a customer typed is printed; none of it may steer the administrator's terminal.
     (result.ok ? console.log : console.error)(result.lines.map(terminalSafe).join('\n'));
     return result.ok ? 0 : 1;
   } finally {
-    db.close();
+    await store.close();
   }
 }
 
-process.exitCode = run(process.argv.slice(2));
+run(process.argv.slice(2)).then(
+  (code) => (process.exitCode = code),
+  (err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exitCode = 1;
+  },
+);

@@ -1,7 +1,5 @@
-import type Database from 'better-sqlite3';
-
-import { generatePassword, hashPasswordSync } from '../passwords';
-import { statement } from '../store/statements';
+import { generatePassword, hashPassword } from '../passwords';
+import type { AdminQueries } from '../store/store';
 import { localDateTime } from '../time';
 import { enquiryNumber } from '../http/routes/wishlist';
 
@@ -25,12 +23,8 @@ export function terminalSafe(line: string): string {
 
 const money = (n: number) => `$ ${Math.round(n)}`;
 
-export function pendingAccounts(db: Database.Database): CommandResult {
-  const rows = statement(
-    db,
-    `SELECT username, contact_person, email, company, city, country, contact_no, created_at
-     FROM users WHERE is_active = 0 ORDER BY created_at, username`,
-  ).all() as Record<string, string>[];
+export async function pendingAccounts(db: AdminQueries): Promise<CommandResult> {
+  const rows = await db.pendingAccounts();
   if (rows.length === 0) return { ok: true, lines: ['No account waits for verification.'] };
   return {
     ok: true,
@@ -46,73 +40,42 @@ export function pendingAccounts(db: Database.Database): CommandResult {
   };
 }
 
-export function verifyAccount(db: Database.Database, username: string | undefined): CommandResult {
+export async function verifyAccount(
+  db: AdminQueries,
+  username: string | undefined,
+): Promise<CommandResult> {
   if (!username)
     return { ok: false, lines: ['Name the account: npm run catalogue -- verify <username>'] };
-  const user = statement(db, 'SELECT id, username, is_active FROM users WHERE username = ?').get(
-    username,
-  ) as { id: number; username: string; is_active: number } | undefined;
+  const user = await db.account(username);
   if (!user) return { ok: false, lines: [`No account has the user name "${username}".`] };
   if (user.is_active === 1) return { ok: true, lines: [`${user.username} is verified already.`] };
-  statement(db, 'UPDATE users SET is_active = 1, verified_at = ? WHERE id = ?').run(
-    localDateTime(new Date()),
-    user.id,
-  );
+  await db.verify(user.id, localDateTime(new Date()));
   return { ok: true, lines: [`Verified ${user.username}: the account can sign in now.`] };
 }
 
-export function enquiriesReport(db: Database.Database): CommandResult {
-  const enquiries = statement(
-    db,
-    `SELECT e.id, e.created_at, e.total, e.remarks, u.username, u.company, u.email
-     FROM enquiries e JOIN users u ON u.id = e.user_id ORDER BY e.id DESC`,
-  ).all() as {
-    id: number;
-    created_at: string;
-    total: number;
-    remarks: string;
-    username: string;
-    company: string;
-    email: string;
-  }[];
+export async function enquiriesReport(db: AdminQueries): Promise<CommandResult> {
+  const enquiries = await db.enquiries();
   if (enquiries.length === 0) return { ok: true, lines: ['No enquiries yet.'] };
-  const items = statement(
-    db,
-    'SELECT sku, item_name, metal_name, qty, price FROM enquiry_items WHERE enquiry_id = ? ORDER BY seq',
-  );
   const lines: string[] = [];
   for (const e of enquiries) {
     lines.push(
       `${enquiryNumber(e.id)}  ${e.created_at}  ${e.username} (${e.company}, ${e.email})  total ${money(e.total)}`,
     );
     if (e.remarks !== '') lines.push(`  remarks: ${e.remarks}`);
-    for (const i of items.all(e.id) as {
-      sku: string;
-      item_name: string;
-      metal_name: string;
-      qty: number;
-      price: number;
-    }[]) {
+    for (const i of e.lines) {
       lines.push(`  ${i.qty} x ${i.sku}  ${i.item_name}, ${i.metal_name}  at ${money(i.price)}`);
     }
   }
   return { ok: true, lines };
 }
 
-export function messagesReport(db: Database.Database): CommandResult {
-  const contact = statement(
-    db,
-    'SELECT name, email, subject, message, created_at FROM contact_messages ORDER BY id DESC',
-  ).all() as Record<string, string>[];
-  const requests = statement(
-    db,
-    `SELECT r.asked_as, r.created_at, r.resolved_at, u.username, u.email FROM password_requests r
-     JOIN users u ON u.id = r.user_id ORDER BY r.id DESC`,
-  ).all() as Record<string, string>[];
+export async function messagesReport(db: AdminQueries): Promise<CommandResult> {
+  const contact = await db.messages();
+  const requests = await db.passwordRequests();
   const lines = [`Contact messages (${contact.length}):`];
   for (const m of contact) {
     lines.push(`  ${m.created_at}  ${m.name} <${m.email}>  "${m.subject}"`);
-    lines.push(...(m.message ?? '').split('\n').map((l) => `    ${l}`));
+    lines.push(...m.message.split('\n').map((l) => `    ${l}`));
   }
   lines.push(`Password requests (${requests.length}):`);
   for (const r of requests) {
@@ -122,21 +85,8 @@ export function messagesReport(db: Database.Database): CommandResult {
   return { ok: true, lines };
 }
 
-export function passwordRequests(db: Database.Database): CommandResult {
-  const open = statement(
-    db,
-    `SELECT u.username, u.email, u.company, COUNT(*) AS times, MIN(r.created_at) AS first,
-       MAX(r.created_at) AS last
-     FROM password_requests r JOIN users u ON u.id = r.user_id
-     WHERE r.resolved_at IS NULL GROUP BY u.id ORDER BY first, u.username`,
-  ).all() as {
-    username: string;
-    email: string;
-    company: string;
-    times: number;
-    first: string;
-    last: string;
-  }[];
+export async function passwordRequests(db: AdminQueries): Promise<CommandResult> {
+  const open = await db.openPasswordRequests();
   if (open.length === 0) return { ok: true, lines: ['No password request waits for an answer.'] };
   return {
     ok: true,
@@ -157,32 +107,25 @@ export function passwordRequests(db: Database.Database): CommandResult {
  * gets a new one, shown this once for the administrator to pass on. It answers the account's
  * open requests.
  */
-export function resetPassword(
-  db: Database.Database,
+export async function resetPassword(
+  db: AdminQueries,
   username: string | undefined,
   now = new Date(),
-): CommandResult {
+): Promise<CommandResult> {
   if (!username) {
     return {
       ok: false,
       lines: ['Name the account: npm run catalogue -- reset-password <username>'],
     };
   }
-  const user = statement(db, 'SELECT id, username, email FROM users WHERE username = ?').get(
-    username,
-  ) as { id: number; username: string; email: string } | undefined;
+  const user = await db.account(username);
   if (!user) return { ok: false, lines: [`No account has the user name "${username}".`] };
   const password = generatePassword();
-  const answered = db.transaction(() => {
-    statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
-      hashPasswordSync(password),
-      user.id,
-    );
-    return statement(
-      db,
-      'UPDATE password_requests SET resolved_at = ? WHERE user_id = ? AND resolved_at IS NULL',
-    ).run(localDateTime(now), user.id).changes;
-  })();
+  const answered = await db.resetPassword(
+    user.id,
+    await hashPassword(password),
+    localDateTime(now),
+  );
   return {
     ok: true,
     lines: [

@@ -17,6 +17,7 @@ import { DATABASE_FILE, openCatalogueDb } from '../store/db';
 import { startServer } from '../main';
 import { THREAD_POOL_SIZE } from '../threadPool';
 import { startServerChild, type Child } from './benchChild';
+import { send } from './http';
 import { FILTER_KEYS } from '../vocabulary';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100_000);
@@ -26,25 +27,6 @@ const WARM_UP_SECONDS = 1;
 const SIGN_IN_RUSH = Number(process.env.BENCH_SIGN_INS ?? 200);
 
 type Result = { requests: number; errors: number; seconds: number; latencies: number[] };
-
-function request(
-  agent: http.Agent,
-  url: string,
-  method: string,
-): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, agent }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-      );
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 /** Runs `concurrency` loops against the target URLs (taken in turn) for `seconds`. */
 async function drive(
@@ -63,7 +45,7 @@ async function drive(
       const url = urls[next++ % urls.length] as string;
       const t0 = performance.now();
       try {
-        const { status } = await request(agent, url, method);
+        const { status } = await send(agent, method, url);
         if (status !== 200) errors++;
       } catch {
         errors++;
@@ -103,7 +85,7 @@ async function rushOfSignIns(url: string, password: string, count: number): Prom
     Array.from({ length: count }, async () => {
       const t0 = performance.now();
       try {
-        const { body } = await request(agent, target, 'GET');
+        const { body } = await send(agent, 'GET', target);
         if ((JSON.parse(body) as { status?: string }).status !== 'OK') errors++;
       } catch {
         errors++;
@@ -244,17 +226,17 @@ async function main() {
         ` (thread pool of ${threadPool})`,
     );
 
-    const login = await request(
+    const login = await send(
       agent,
-      `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
       'GET',
+      `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
     );
     const userId = (JSON.parse(login.body) as { data: { Id: number }[] }).data[0]?.Id ?? 0;
     for (const productId of [11, 222, 3333, 44444, 55555]) {
-      await request(
+      await send(
         agent,
-        `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${productId}&qty=1`,
         'POST',
+        `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${productId}&qty=1`,
       );
     }
 

@@ -13,13 +13,13 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { verifyAccount } from '../admin/adminCommands';
-import { DATABASE_FILE } from '../store/db';
+import { DATABASE_FILE, openCatalogueDb } from '../store/db';
+import { sqliteStore } from '../store/sqlite/store';
 import { limitsFromEnv } from '../http/limits';
 import { startServer } from '../main';
 import { startServerChild } from './benchChild';
+import { send } from './http';
 import { FILTER_KEYS } from '../vocabulary';
 
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 200);
@@ -33,25 +33,6 @@ const SERVER_ENV = {
   CATALOGUE_REGISTRATIONS_PER_HOUR: String(CUSTOMERS * 2),
   CATALOGUE_SIGNIN_FAILURES_PER_CLIENT: String(CUSTOMERS * 2),
 };
-
-type Answer = { status: number; body: string };
-
-function send(agent: http.Agent, method: 'GET' | 'POST', url: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, agent }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-      );
-      res.on('error', reject);
-    });
-    // Nothing here waits without end: a request that hangs is a failure of the run.
-    req.setTimeout(30_000, () => req.destroy(new Error('no answer within 30 s')));
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 /** Keys in the order the app sends them, each value percent-encoded the same way. */
 function query(params: [string, string | number][]): string {
@@ -319,14 +300,14 @@ async function enrol(base: string, agent: http.Agent, dir: string): Promise<Cust
       ),
     ),
   );
-  const db = new Database(join(dir, DATABASE_FILE));
+  const store = sqliteStore(openCatalogueDb(join(dir, DATABASE_FILE)));
   try {
     for (const c of customers) {
-      const result = verifyAccount(db, c.username);
+      const result = await verifyAccount(store.admin, c.username);
       if (!result.ok) throw new Error(result.lines.join(' '));
     }
   } finally {
-    db.close();
+    await store.close();
   }
   return customers;
 }

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 
-import type { CatalogueDb } from '../store/db';
+import type { Store } from '../store/store';
 import { type Endpoint, type EndpointContext } from './endpoint';
 import {
   BadInput,
@@ -24,7 +24,7 @@ import { compression } from './compression';
 export const DEFAULT_APP_VERSION = '1.0.3';
 
 export type CatalogueAppOptions = {
-  db: CatalogueDb;
+  store: Store;
   /** Receives one line per request: method, path (never the query), status and time. */
   log?: (line: string) => void;
   /** What the version check announces. */
@@ -81,11 +81,11 @@ function pictureResponse(picture: Picture): Response {
 export function createCatalogueApp(opts: CatalogueAppOptions) {
   const log = opts.log ?? (() => {});
   const ctx: EndpointContext = {
-    db: opts.db.sqlite,
+    store: opts.store,
     appVersion: opts.appVersion ?? DEFAULT_APP_VERSION,
     guards: createGuards(opts.limits, opts.clock),
   };
-  const media = createMediaHost(opts.db);
+  const media = createMediaHost(opts.store);
   const webRoot = opts.webRoot ? createWebRoot(opts.webRoot) : null;
   const app = new Hono();
 

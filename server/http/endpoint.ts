@@ -1,7 +1,6 @@
-import type Database from 'better-sqlite3';
-
 import type { Params } from './http';
 import type { Guards } from './limits';
+import type { Store } from '../store/store';
 
 /** One endpoint of the wire contract: its method, exact path, handler and failure answer. */
 export type Endpoint = {
@@ -24,7 +23,7 @@ export type Asker = {
 };
 
 export type EndpointContext = {
-  db: Database.Database;
+  store: Store;
   appVersion: string;
   guards: Guards;
 };

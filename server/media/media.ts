@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
-import type { CatalogueDb } from '../store/db';
+import type { Store } from '../store/store';
 import {
   isSitePicture,
   itemBannerSvg,
@@ -12,7 +12,6 @@ import {
   renderJpeg,
   renderSitePicture,
 } from './pictures';
-import { statement } from '../store/statements';
 
 export const MEDIA_FOLDERS = ['Products', 'Itembanner', 'MainBanner', 'OtherBanner'] as const;
 export type MediaFolder = (typeof MEDIA_FOLDERS)[number] | 'images';
@@ -32,11 +31,11 @@ type Plan = { draw: () => Promise<Buffer>; contentType: string };
  * a catalogue on disk, in its data folder, so that a fresh start costs nothing and a restart
  * does not draw them again.
  */
-export function createMediaHost(catalogue: CatalogueDb) {
-  const db = catalogue.sqlite;
+export function createMediaHost(store: Pick<Store, 'media' | 'mediaCacheDir'>) {
+  const { media } = store;
   const memory = new Map<string, Promise<Buffer>>();
 
-  function plan(folder: MediaFolder, name: string): Plan | null {
+  async function plan(folder: MediaFolder, name: string): Promise<Plan | null> {
     if (!SAFE_NAME.test(name) || name.includes('..')) return null;
     const jpeg = (svg: () => string): Plan => ({
       draw: () => renderJpeg(svg()),
@@ -45,53 +44,29 @@ export function createMediaHost(catalogue: CatalogueDb) {
     switch (folder) {
       case 'Products': {
         if (!name.endsWith('.jpg')) return null;
-        const row = statement(
-          db,
-          `SELECT id, sku, item_name, metal_name, shape_name FROM products
-           WHERE sku = ? AND has_picture = 1`,
-        ).get(name.slice(0, -4)) as
-          | {
-              id: number;
-              sku: string;
-              item_name: string;
-              metal_name: string;
-              shape_name: string | null;
-            }
-          | undefined;
+        const row = await media.product(name.slice(0, -4));
         if (!row) return null;
-        return jpeg(() => {
-          const stones = statement(
-            db,
-            'SELECT stone_name AS name FROM product_stones WHERE product_id = ? ORDER BY seq',
-          ).all(row.id) as { name: string }[];
-          return productPictureSvg({
+        return jpeg(() =>
+          productPictureSvg({
             id: row.id,
             sku: row.sku,
             itemName: row.item_name,
             metalName: row.metal_name,
             shapeName: row.shape_name,
-            stones: stones.map((s) => s.name),
-          });
-        });
+            stones: row.stones,
+          }),
+        );
       }
       case 'Itembanner': {
-        const row = statement(db, 'SELECT id, item_name FROM item_banners WHERE file_name = ?').get(
-          name,
-        ) as { id: number; item_name: string } | undefined;
+        const row = await media.itemBanner(name);
         return row ? jpeg(() => itemBannerSvg(row.id, row.item_name)) : null;
       }
       case 'MainBanner': {
-        const row = statement(
-          db,
-          'SELECT id, title, subtitle FROM main_banners WHERE file_name = ?',
-        ).get(name) as { id: number; title: string; subtitle: string } | undefined;
+        const row = await media.mainBanner(name);
         return row ? jpeg(() => mainBannerSvg(row.id - 1, row.title, row.subtitle)) : null;
       }
       case 'OtherBanner': {
-        const row = statement(
-          db,
-          'SELECT id, banner_type, title FROM other_banners WHERE file_name = ?',
-        ).get(name) as { id: number; banner_type: string; title: string } | undefined;
+        const row = await media.otherBanner(name);
         return row ? jpeg(() => otherBannerSvg(row.id - 1, row.banner_type, row.title)) : null;
       }
       case 'images':
@@ -104,8 +79,8 @@ export function createMediaHost(catalogue: CatalogueDb) {
   }
 
   async function loadOrDraw(folder: MediaFolder, name: string, draw: () => Promise<Buffer>) {
-    const file = catalogue.mediaCacheDir
-      ? join(catalogue.mediaCacheDir, DRAWING_VERSION, folder, name)
+    const file = store.mediaCacheDir
+      ? join(store.mediaCacheDir, DRAWING_VERSION, folder, name)
       : null;
     if (file) {
       try {
@@ -130,7 +105,7 @@ export function createMediaHost(catalogue: CatalogueDb) {
 
   return {
     async picture(folder: MediaFolder, name: string): Promise<Picture | null> {
-      const p = plan(folder, name);
+      const p = await plan(folder, name);
       if (!p) return null;
       const key = `${folder}/${name}`;
       let pending = memory.get(key);

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { ListingSource } from './store';
 
 // The listing's filters combine up to nine conditions with four orders. No set of SQL indexes
 // serves every mix: a selective filter wants its own index and a sort of the few rows found, a
@@ -106,22 +106,8 @@ export type ListingIndex = {
   page(filter: ListingFilter, order: ListingOrder, offset: number, limit: number): number[];
 };
 
-export function buildListingIndex(db: Database.Database): ListingIndex {
-  const rows = db
-    .prepare(
-      `SELECT id, item_name, metal_name, shape_name, price, total_dia_wt, stock_pcs, arrival_date
-       FROM products ORDER BY id`,
-    )
-    .all() as {
-    id: number;
-    item_name: string;
-    metal_name: string;
-    shape_name: string | null;
-    price: number;
-    total_dia_wt: number;
-    stock_pcs: number;
-    arrival_date: string;
-  }[];
+export function buildListingIndex(source: ListingSource): ListingIndex {
+  const rows = source.products;
   const n = rows.length;
   const items = new NameSets(n);
   const metals = new NameSets(n);
@@ -143,10 +129,7 @@ export function buildListingIndex(db: Database.Database): ListingIndex {
     diaWt[i] = r.total_dia_wt;
     position.set(r.id, i);
   });
-  const stoneRows = db.prepare('SELECT product_id, stone_name FROM product_stones').all() as {
-    product_id: number;
-    stone_name: string;
-  }[];
+  const stoneRows = source.stones;
   for (const s of stoneRows) {
     const i = position.get(s.product_id);
     if (i !== undefined) stones.add(s.stone_name, i);

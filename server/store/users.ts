@@ -1,7 +1,5 @@
-import type Database from 'better-sqlite3';
-
 import { parseWholeNumber, Refused } from '../http/http';
-import { statement } from './statements';
+import type { AccountQueries } from './store';
 
 export type UserRow = {
   id: number;
@@ -22,29 +20,16 @@ export type UserRow = {
   verified_at: string | null;
 };
 
-export function findUserById(db: Database.Database, id: number): UserRow | undefined {
-  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
-
-/** Finds the account of a user name or an e-mail address, either in any letter case. */
-export function findUserByLogin(db: Database.Database, login: string): UserRow | undefined {
-  return statement(
-    db,
-    `SELECT * FROM users WHERE username = @login OR email = @login
-     ORDER BY username = @login DESC LIMIT 1`,
-  ).get({ login }) as UserRow | undefined;
-}
-
 function parseUserId(text: string): number | null {
   if (text === '' || text === '0') return null;
   return parseWholeNumber(text, 'mUserID', 1, Number.MAX_SAFE_INTEGER);
 }
 
 /** The verified customer named by `mUserID`; anyone else is refused. */
-export function requireCustomer(db: Database.Database, text: string): UserRow {
+export async function requireCustomer(accounts: AccountQueries, text: string): Promise<UserRow> {
   const id = parseUserId(text);
   if (id === null) throw new Refused('Please sign in first.');
-  const user = findUserById(db, id);
+  const user = await accounts.byId(id);
   if (!user) throw new Refused('Unknown user.');
   if (user.is_active !== 1) throw new Refused('Your account is pending for verification by admin.');
   return user;
@@ -54,8 +39,11 @@ export function requireCustomer(db: Database.Database, text: string): UserRow {
  * Like requireCustomer, but a visitor ("0" or empty, as the app sends before sign-in) is let
  * through as null.
  */
-export function customerOrVisitor(db: Database.Database, text: string): number | null {
-  return parseUserId(text) === null ? null : requireCustomer(db, text).id;
+export async function customerOrVisitor(
+  accounts: AccountQueries,
+  text: string,
+): Promise<number | null> {
+  return parseUserId(text) === null ? null : (await requireCustomer(accounts, text)).id;
 }
 
 /** The user record of the sign-in answer. */

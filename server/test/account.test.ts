@@ -137,9 +137,11 @@ describe('registration', () => {
     const wishlist = await kit.call('GET', '/api/userapi/MyWishlist', { mUserID: pendingId });
     expect(wishlist.body.Response).toBe(0);
 
-    expect(pendingAccounts(kit.db.sqlite).lines.join('\n')).toContain('mira');
-    expect(verifyAccount(kit.db.sqlite, 'mira').ok).toBe(true);
-    expect(pendingAccounts(kit.db.sqlite).lines).toEqual(['No account waits for verification.']);
+    expect((await pendingAccounts(kit.store.admin)).lines.join('\n')).toContain('mira');
+    expect((await verifyAccount(kit.store.admin, 'mira')).ok).toBe(true);
+    expect((await pendingAccounts(kit.store.admin)).lines).toEqual([
+      'No account waits for verification.',
+    ]);
 
     const after = await kit.call('GET', LOGIN, {
       username: 'mira@stone.example',
@@ -201,7 +203,7 @@ describe('registration', () => {
     expect(
       kit.db.sqlite.prepare("SELECT username, email FROM users WHERE username = 'mira'").get(),
     ).toEqual({ username: 'mira', email: 'mira@stone.example' });
-    verifyAccount(kit.db.sqlite, 'mira');
+    await verifyAccount(kit.store.admin, 'mira');
     expect(await kit.signIn('mira', ' pass ')).toBeGreaterThan(0);
   });
 
@@ -233,7 +235,7 @@ describe('forgotten password', () => {
 
   it('keeps the request for the administrator', async () => {
     await kit.call('POST', FORGOT, { txtEmail: 'demo' });
-    expect(messagesReport(kit.db.sqlite).lines.join('\n')).toMatch(
+    expect((await messagesReport(kit.store.admin)).lines.join('\n')).toMatch(
       /Password requests \(1\)[\s\S]*demo/,
     );
   });

@@ -22,17 +22,17 @@ afterEach(() => kit.db.close());
 
 describe('password recovery', () => {
   it('lists open requests, gives a temporary password once, and marks the requests answered', async () => {
-    expect(passwordRequests(kit.db.sqlite).lines).toEqual([
+    expect((await passwordRequests(kit.store.admin)).lines).toEqual([
       'No password request waits for an answer.',
     ]);
     await kit.call('POST', FORGOT, { txtEmail: 'demo' });
     await kit.call('POST', FORGOT, { txtEmail: 'demo@vivizorezadudor.example' });
-    const listed = passwordRequests(kit.db.sqlite).lines.join('\n');
+    const listed = (await passwordRequests(kit.store.admin)).lines.join('\n');
     expect(listed).toMatch(/^1 account\(s\) asked/);
     expect(listed).toContain('demo <demo@vivizorezadudor.example>');
     expect(listed).toContain('asked 2 time(s)');
 
-    const reset = resetPassword(kit.db.sqlite, 'demo');
+    const reset = await resetPassword(kit.store.admin, 'demo');
     expect(reset.ok).toBe(true);
     const temporary = /password of demo <[^>]+>: (\S+)$/.exec(reset.lines[0] ?? '')?.[1] ?? '';
     expect(temporary).toMatch(/^[a-z2-9]{4}-[a-z2-9]{4}-[a-z2-9]{4}$/);
@@ -42,19 +42,19 @@ describe('password recovery', () => {
     expect(body.status).toBe('OK');
     const stored = kit.db.sqlite.prepare("SELECT * FROM users WHERE username = 'demo'").get();
     expect(JSON.stringify(stored)).not.toContain(temporary);
-    expect(passwordRequests(kit.db.sqlite).lines).toEqual([
+    expect((await passwordRequests(kit.store.admin)).lines).toEqual([
       'No password request waits for an answer.',
     ]);
     // A second reset gives another password; the first one stops working.
-    const again = resetPassword(kit.db.sqlite, 'demo');
+    const again = await resetPassword(kit.store.admin, 'demo');
     expect(again.lines[0]).not.toContain(temporary);
     expect(
       (await kit.call('GET', LOGIN, { username: 'demo', password: temporary })).body.status,
     ).toBe('IncorrectPassword');
   });
 
-  it.each([undefined, 'ghost'])('refuses to reset the password of %s', (name) => {
-    const result = resetPassword(kit.db.sqlite, name);
+  it.each([undefined, 'ghost'])('refuses to reset the password of %s', async (name) => {
+    const result = await resetPassword(kit.store.admin, name);
     expect(result.ok).toBe(false);
     expect(result.lines.join()).toMatch(/Name the account|No account/);
   });

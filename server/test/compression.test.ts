@@ -3,6 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createCatalogueApp } from '../http/app';
 import { chooseEncoding } from '../http/compression';
 import { openCatalogueDb, type CatalogueDb } from '../store/db';
+import { sqliteStore } from '../store/sqlite/store';
 
 describe('choosing an encoding', () => {
   it.each([
@@ -30,7 +31,7 @@ describe("the catalogue's answers", () => {
   let app: ReturnType<typeof createCatalogueApp>;
   beforeAll(() => {
     db = openCatalogueDb(':memory:', { products: 13, demoPassword: 'x' });
-    app = createCatalogueApp({ db });
+    app = createCatalogueApp({ store: sqliteStore(db) });
   });
   afterAll(() => db.close());
 

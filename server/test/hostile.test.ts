@@ -5,6 +5,7 @@ import http from 'node:http';
 
 import { createCatalogueApp } from '../http/app';
 import { openCatalogueDb, randomUserId } from '../store/db';
+import { sqliteStore } from '../store/sqlite/store';
 import { JSON_TYPE } from '../http/http';
 import { DEFAULT_LIMITS } from '../http/limits';
 import { startServer, type RunningServer } from '../main';
@@ -342,7 +343,7 @@ describe('user ids', () => {
   it('of sixteen digits are taken by every endpoint', async () => {
     const db = openCatalogueDb(':memory:', { products: 20, demoPassword: 'p' });
     try {
-      const app = createCatalogueApp({ db });
+      const app = createCatalogueApp({ store: sqliteStore(db) });
       db.sqlite.prepare("UPDATE users SET id = ? WHERE username = 'demo'").run(2 ** 53 - 1);
       const res = await app.fetch(
         new Request(`http://x/api/userapi/AddToWishlist?mUserID=${2 ** 53 - 1}&Productid=3&qty=1`, {

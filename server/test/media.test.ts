@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import { createCatalogueApp } from '../http/app';
 import { openCatalogueDb } from '../store/db';
+import { sqliteStore } from '../store/sqlite/store';
 import { makeKit, type Kit } from './testkit';
 
 let kit: Kit;
@@ -99,7 +100,7 @@ describe('media host', () => {
         products: 20,
         demoPassword: 'x',
       });
-      const app = createCatalogueApp({ db });
+      const app = createCatalogueApp({ store: sqliteStore(db) });
       const res = await app.fetch(new Request('http://c.test/Uploads/OtherBanner/Banner1.jpg'));
       expect(res.status).toBe(200);
       db.close();

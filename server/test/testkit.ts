@@ -3,6 +3,8 @@
 
 import { createCatalogueApp } from '../http/app';
 import { openCatalogueDb, type CatalogueDb } from '../store/db';
+import { sqliteStore } from '../store/sqlite/store';
+import type { Store } from '../store/store';
 import type { Clock, Limits } from '../http/limits';
 import { FILTER_KEYS } from '../vocabulary';
 
@@ -19,6 +21,7 @@ export type Answer = {
 
 export type Kit = {
   db: CatalogueDb;
+  store: Store;
   log: string[];
   app: ReturnType<typeof createCatalogueApp>;
   call(
@@ -47,8 +50,9 @@ export function makeKit(
     demoPassword: DEMO_PASSWORD,
   });
   const log: string[] = [];
+  const store = sqliteStore(db);
   const app = createCatalogueApp({
-    db,
+    store,
     log: (line) => log.push(line),
     appVersion: opts.appVersion,
     limits: opts.limits,
@@ -69,6 +73,7 @@ export function makeKit(
   };
   return {
     db,
+    store,
     log,
     app,
     call,

@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { createCatalogueApp } from '../http/app';
 import { openCatalogueDb, type CatalogueDb } from '../store/db';
+import { sqliteStore } from '../store/sqlite/store';
 
 /** A bundle large enough to be worth compressing. */
 const BIG_JS = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join('\n');
@@ -29,7 +30,7 @@ beforeAll(() => {
   writeFileSync(join(web, '.build-hash'), 'hash');
   writeFileSync(join(dir, 'outside.txt'), 'secret');
   db = openCatalogueDb(':memory:', { products: 13, demoPassword: 'x' });
-  app = createCatalogueApp({ db, webRoot: web });
+  app = createCatalogueApp({ store: sqliteStore(db), webRoot: web });
 });
 afterAll(() => {
   db.close();
@@ -88,7 +89,7 @@ describe('the web app beside the server', () => {
   });
 
   it('says the app is being built while there is no page yet', async () => {
-    const empty = createCatalogueApp({ db, webRoot: join(dir, 'not-built') });
+    const empty = createCatalogueApp({ store: sqliteStore(db), webRoot: join(dir, 'not-built') });
     const res = await empty.fetch(new Request('http://app.test/'));
     expect(res.status).toBe(503);
     expect(res.headers.get('content-type')).toContain('text/html');

@@ -33,7 +33,7 @@ async function secondCustomer(): Promise<number> {
     DeviceId: '',
     IpAddress: '',
   });
-  verifyAccount(kit.db.sqlite, 'ben');
+  await verifyAccount(kit.store.admin, 'ben');
   return kit.signIn('ben', 'ben-pass');
 }
 
@@ -158,7 +158,7 @@ describe('enquiries', () => {
         Price: i.Price,
       })),
     );
-    expect(enquiriesReport(kit.db.sqlite).lines.join('\n')).toMatch(
+    expect((await enquiriesReport(kit.store.admin)).lines.join('\n')).toMatch(
       /ENQ-000001[\s\S]*Need these by March & in 18KT/,
     );
   });

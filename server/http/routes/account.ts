@@ -1,12 +1,8 @@
-import { SqliteError } from 'better-sqlite3';
-
-import { newUserId } from '../../store/db';
 import { type Endpoint, type EndpointContext, statusFailure, textFailure } from '../endpoint';
 import { BadInput, hasControlCharacter, type Params } from '../http';
 import { hashPassword, verifyPassword } from '../../passwords';
-import { statement } from '../../store/statements';
 import { localDateTime } from '../../time';
-import { findUserByLogin, requireCustomer, splitName, userRecord } from '../../store/users';
+import { requireCustomer, splitName, userRecord } from '../../store/users';
 
 /** The app recognises a registration by this sentence alone, letter for letter. */
 export const REGISTRATION_SENTENCE =
@@ -33,7 +29,8 @@ function waitText(ms: number): string {
   return minutes <= 1 ? 'a minute' : `${minutes} minutes`;
 }
 
-export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
+export function accountEndpoints({ store, guards }: EndpointContext): Endpoint[] {
+  const { accounts } = store;
   return [
     {
       method: 'GET',
@@ -43,7 +40,7 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
         // Stored names carry no blanks around them; a phone keyboard often adds one.
         const login = p.text('username').trim();
         const password = p.text('password');
-        const user = login === '' ? undefined : findUserByLogin(db, login);
+        const user = login === '' ? undefined : await accounts.byLogin(login);
         // One account is counted once, whether its user name or its e-mail address is typed.
         const key = user ? `#${user.id}` : login;
         const held = guards.signIn.heldFor(key, client);
@@ -103,50 +100,29 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
         if (!guards.registrations.take(client)) {
           return refuse('Too many registrations from this network. Please try again later.');
         }
-        const taken = () =>
-          refusal(
+        const hash = await hashPassword(f.password);
+        const { first, last } = splitName(f.contactPerson);
+        const outcome = await accounts.register({
+          username: f.username,
+          email: f.email,
+          passwordHash: hash,
+          firstName: first,
+          lastName: last,
+          company: f.company,
+          contactPerson: f.contactPerson,
+          contactNo: f.contactNo,
+          address: f.address,
+          city: f.city,
+          country: f.country,
+          deviceId: f.deviceId,
+          ipAddress: f.ipAddress,
+          createdAt: localDateTime(new Date()),
+        });
+        if (outcome === 'taken') {
+          return refusal(
             'AlreadyExist',
             'An account with this user name or e-mail address already exists.',
           );
-        // A user name that is somebody's e-mail address (or the reverse) would make sign-in
-        // ambiguous, since either may be typed there.
-        const clash = statement(
-          db,
-          `SELECT 1 FROM users
-           WHERE username IN (@username, @email) OR email IN (@username, @email) LIMIT 1`,
-        ).get({ username: f.username, email: f.email });
-        if (clash) return taken();
-        const hash = await hashPassword(f.password);
-        const { first, last } = splitName(f.contactPerson);
-        try {
-          statement(
-            db,
-            `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
-               contact_person, contact_no, address, city, state, country, device_id, ip_address,
-               is_active, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, 0, ?)`,
-          ).run(
-            newUserId(db),
-            f.username,
-            f.email,
-            hash,
-            first,
-            last,
-            f.company,
-            f.contactPerson,
-            f.contactNo,
-            f.address,
-            f.city,
-            f.country,
-            f.deviceId,
-            f.ipAddress,
-            localDateTime(new Date()),
-          );
-        } catch (err) {
-          // Two registrations of the same name can both pass the check while hashing.
-          if (err instanceof SqliteError && err.code.startsWith('SQLITE_CONSTRAINT'))
-            return taken();
-          throw err;
         }
         return { status: 'success', data: REGISTRATION_SENTENCE, param1: REGISTRATION_SENTENCE };
       },
@@ -155,23 +131,20 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
       method: 'POST',
       path: '/api/UserApi/forgotPassword',
       failure: statusFailure,
-      handle(p, { client }) {
+      async handle(p, { client }) {
         const login = p.stored('txtEmail');
         // Counted for known and unknown names alike: the answer must not become a cheap way to
         // try out which names and addresses have accounts.
         if (!guards.passwordRequests.take(client)) {
           return statusFailure('Too many requests from this network. Please try again later.');
         }
-        const user = login === '' ? undefined : findUserByLogin(db, login);
+        const user = login === '' ? undefined : await accounts.byLogin(login);
         if (!user) {
           const message = 'No account was found for this user name or e-mail address.';
           return { status: 'InvalidEmail', data: message, param1: message };
         }
         // No mail leaves this machine: the request waits for the administrator.
-        statement(
-          db,
-          'INSERT INTO password_requests (user_id, asked_as, created_at) VALUES (?, ?, ?)',
-        ).run(user.id, login, localDateTime(new Date()));
+        await accounts.askForPassword(user.id, login, localDateTime(new Date()));
         const message =
           'Your request has been received. We will contact you at your registered e-mail address.';
         return { status: 'success', data: message, param1: message };
@@ -182,7 +155,7 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
       path: '/api/updateaccount',
       failure: textFailure,
       async handle(p) {
-        const user = requireCustomer(db, p.text('mUserID'));
+        const user = await requireCustomer(accounts, p.text('mUserID'));
         const f = {
           contactPerson: p.stored('ContactPerson'),
           company: p.stored('CompanyName'),
@@ -199,23 +172,17 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
           ? user.password_hash
           : await hashPassword(f.password);
         const { first, last } = splitName(f.contactPerson);
-        statement(
-          db,
-          `UPDATE users SET contact_person = ?, first_name = ?, last_name = ?, company = ?,
-             contact_no = ?, address = ?, city = ?, country = ?, password_hash = ?
-           WHERE id = ?`,
-        ).run(
-          f.contactPerson,
-          first,
-          last,
-          f.company,
-          f.contactNo,
-          f.address,
-          f.city,
-          f.country,
-          hash,
-          user.id,
-        );
+        await accounts.update(user.id, {
+          contactPerson: f.contactPerson,
+          firstName: first,
+          lastName: last,
+          company: f.company,
+          contactNo: f.contactNo,
+          address: f.address,
+          city: f.city,
+          country: f.country,
+          passwordHash: hash,
+        });
         return { Response: 1, Data: '', Message: 'Your account has been updated.' };
       },
     },

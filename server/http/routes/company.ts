@@ -1,14 +1,13 @@
 import { type Endpoint, type EndpointContext, statusFailure } from '../endpoint';
-import { statement } from '../../store/statements';
 import { localDateTime } from '../../time';
 
-export function companyEndpoints({ db, guards }: EndpointContext): Endpoint[] {
+export function companyEndpoints({ store, guards }: EndpointContext): Endpoint[] {
   return [
     {
       method: 'POST',
       path: '/User/AddContactUS',
       failure: statusFailure,
-      handle(p, { client }) {
+      async handle(p, { client }) {
         const m = {
           name: p.stored('name'),
           email: p.stored('email'),
@@ -19,11 +18,7 @@ export function companyEndpoints({ db, guards }: EndpointContext): Endpoint[] {
         if (!guards.messages.take(client)) {
           return statusFailure('Too many messages from this network. Please try again later.');
         }
-        statement(
-          db,
-          `INSERT INTO contact_messages (name, email, subject, message, created_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        ).run(m.name, m.email, m.subject, m.message, localDateTime(new Date()));
+        await store.company.addMessage(m, localDateTime(new Date()));
         const message = 'Thank you for your message. We will get back to you soon.';
         return { status: 'success', data: message, param1: message };
       },
