@@ -15,7 +15,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { buildWebExport } from '../scripts/web-build';
 import { startServer } from '../server/main';
 import { launchBrowser, newPhoneContext } from './browser';
-import { GRID_CHOICE_KEY } from '../src/catalogue/listing/gridChoice';
+import { GRID_CHOICE_KEY } from '../src/catalogue/listing/gridKinds';
 
 const PRODUCTS = 1_100;
 const PAGES = 50;

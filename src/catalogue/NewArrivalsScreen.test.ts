@@ -118,6 +118,53 @@ describe('New arrivals paging', () => {
 
 type Pending = ReturnType<TestBed['services']['http']['take']>;
 
+describe('New arrivals: what a next page answer leaves', () => {
+  const withError = (body: object) => ({ ...body, Message: 'An error has occurred.' });
+  // [answer, products after, "SHOW MORE" after, body] for the unsorted and the sorted mode.
+  const UNSORTED = [
+    ['a page that also carries the error text', withError(pageOf(5, 21)), 25, true, 'grid'],
+    ['the server error body', SERVER_ERROR, 20, false, 'maintenance'],
+    ['Response 0 with the error text', withError({ Response: 0 }), 20, false, 'maintenance'],
+    ['Response 0', END, 20, false, 'grid'],
+    ['an unexpected Response', { Response: 2, Data: [] }, 20, true, 'grid'],
+  ] as const;
+  const SORTED = [
+    ['a page that also carries the error text', withError(pageOf(5, 21)), 25, true, 'grid'],
+    ['the server error body', SERVER_ERROR, 20, true, 'grid'],
+    ['Response 0 with the error text', withError({ Response: 0 }), 20, false, 'grid'],
+    ['Response 0', END, 20, false, 'grid'],
+    ['an unexpected Response', { Response: 2, Data: [] }, 20, true, 'grid'],
+  ] as const;
+
+  it.each(UNSORTED)('unsorted, %s', async (_n, body, count, more, shows) => {
+    const { model, http } = await withFirstPage(20);
+    model.renderFooter();
+    await http.take(PAGE).respond(body);
+    expect([model.newArrivalsData.length, model.listing.isListEnd, model.body]).toEqual([
+      count,
+      more,
+      shows,
+    ]);
+    expect(model.listing.loading).toBe(false);
+  });
+
+  it.each(SORTED)('sorted, %s', async (_n, body, count, more, shows) => {
+    const { model, http } = await withFirstPage(20);
+    model.listing.changeActiveRadioButton(1);
+    model.handleRadiobutton();
+    await http.take(PAGE).respond(pageOf(20));
+    model.renderFooter();
+    expect(pendingPages(http)).toEqual([pageUrl({ sort: 'OLDTONEW', page: 2 })]);
+    await http.take(PAGE).respond(body);
+    expect([model.newArrivalsData.length, model.listing.isListEnd, model.body]).toEqual([
+      count,
+      more,
+      shows,
+    ]);
+    expect(model.listing.loading).toBe(false);
+  });
+});
+
 describe('New arrivals sort', () => {
   it.each(SORT_OPTIONS.map((o, i) => [o.label, i, o.value] as const))(
     '"%s" asks for page 1 in its order and replaces the grid on the answer',

@@ -106,15 +106,42 @@ describe('reading answers', () => {
     });
   });
 
-  it('reads the server error body on listings and the home page', async () => {
-    const error = { Message: 'An error has occurred.' };
-    const serverError = {
+  it('reads the server error body on the home page as a problem', async () => {
+    expect(await answer((a) => a.homePage(), { Message: 'An error has occurred.' })).toEqual({
       kind: 'failed',
       problem: 'server-error',
       description: 'An error has occurred.',
-    };
-    expect(await answer((a) => a.newArrivals({} as never), error)).toEqual(serverError);
-    expect(await answer((a) => a.homePage(), error)).toEqual(serverError);
+    });
+  });
+
+  // A page answer is tested for Response 1 first; the error text counts only after that.
+  it.each([
+    [
+      'Response 1 with Data and the error text',
+      {
+        Response: 1,
+        Data: [{ Id: 1, SkuName: 'A', ItemName: 'RING', Price: 5, IsInWishlist: 0 }],
+        Message: 'An error has occurred.',
+      },
+      {
+        kind: 'page',
+        products: [{ Id: 1, SkuName: 'A', ItemName: 'RING', Price: 5, IsInWishlist: 0 }],
+      },
+    ],
+    [
+      'the error body alone',
+      { Message: 'An error has occurred.' },
+      { kind: 'serverError', response: null },
+    ],
+    [
+      'Response 0 with the error text',
+      { Response: 0, Message: 'An error has occurred.' },
+      { kind: 'serverError', response: 0 },
+    ],
+    ['Response 0', { Response: 0, Data: [] }, { kind: 'end' }],
+    ['Response 2', { Response: 2, Data: [] }, { kind: 'other', response: 2 }],
+  ])('reads a page answer: %s', async (_name, body, value) => {
+    expect(await answer((a) => a.newArrivals({} as never), body)).toEqual({ kind: 'ok', value });
   });
 
   it('reads each home list on its own: missing or malformed lists are absent', async () => {
@@ -229,7 +256,7 @@ describe('decoding each answer', () => {
         lstRelatedProduct: [{ Id: 8 }],
         lstRecentProduct: [],
       },
-      { kind: 'found', product: detail, stones: [stone], related: [{ Id: 8 }], recent: [] },
+      { kind: 'found', product: detail, stones: [stone] },
     ],
     [
       'product details not found',
