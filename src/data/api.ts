@@ -71,8 +71,7 @@ export function createApi(http: HttpClient, serverBaseUrl: string, unread?: Unre
       delivery = { error };
     }
     const result = resultOf(delivery, read, errorBody);
-    if (result.kind === 'failed' && result.problem === 'bad-data')
-      unread?.(url, result.description);
+    if (result.kind === 'failed' && result.problem === 'bad-data') unread?.(url, result.detail);
     return result;
   }
 

@@ -8,6 +8,7 @@ import { moneyText, plainNumber } from '../data/texts';
 import { HeaderPart, openWishlist } from '../shell/headerPart';
 import type { RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { toastServerText } from '../shell/serverText';
 
 export const ADD_LABEL = 'ADD TO WISHLIST';
 export const ADDED_LABEL = 'ADDED TO WISHLIST';
@@ -116,7 +117,7 @@ export class DetailsScreen {
     this.markChange(mark);
     void this.header.getWishlistLength();
     void this.getDetailsData();
-    this.screen.ctx.services.toast.show(message);
+    toastServerText(this.screen.ctx.services.toast, message);
   }
 
   private markChange(mark: string): void {

@@ -9,6 +9,7 @@ import type { WishlistItem } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { wishlistDocument } from './wishlistDocument';
+import { toastServerText } from '../shell/serverText';
 
 export const EMPTY_TEXT = 'There is no product(s) in your wishlist';
 
@@ -146,7 +147,7 @@ export class WishlistScreen {
   /** A change the server took (its answer took the overlay away): reload quietly, tell its text. */
   private changed(message: string | null): void {
     void this.getWishlistData(false);
-    if (message !== null) this.screen.ctx.services.toast.show(message);
+    toastServerText(this.screen.ctx.services.toast, message);
   }
 
   openEnquiry(): void {
@@ -169,7 +170,7 @@ export class WishlistScreen {
       { overlay: true },
     );
     if (result.kind === 'ok' && result.value.status === 'success') {
-      this.screen.ctx.services.toast.show(result.value.message);
+      toastServerText(this.screen.ctx.services.toast, result.value.message);
       // Raised again within the same turn, so the overlay stays up until the reloaded list.
       await this.getWishlistData(true);
     }
