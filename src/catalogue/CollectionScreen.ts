@@ -149,7 +149,7 @@ export class CollectionScreen implements ListingPolicy {
   }
 
   get body(): 'prompt' | 'empty' | 'grid' {
-    if (this.header.noLogin === 'yesLogin') return 'prompt';
+    if (this.header.showsPrompt) return 'prompt';
     if (this.nodata !== '') return 'empty';
     return 'grid';
   }

@@ -143,7 +143,7 @@ export class NewArrivalsScreen implements ListingPolicy {
 
   /** What the body shows: the prompt, the maintenance notice or the grid. */
   get body(): 'prompt' | 'maintenance' | 'grid' {
-    if (this.header.noLogin === 'yesLogin') return 'prompt';
+    if (this.header.showsPrompt) return 'prompt';
     if (this.noresult !== '') return 'maintenance';
     return 'grid';
   }

@@ -21,6 +21,7 @@ async function shown(userId?: number, productid = 7) {
   const model = new DetailsScreen(
     screenInit(bed, 'Details_Screen', { productid, onRefreshCart }, nav),
   );
+  nav.screen = model;
   model.onFirstShow();
   await flush();
   const http = bed.services.http;

@@ -51,6 +51,7 @@ function setup() {
     nav.calls.push('onSelect');
   };
   const model = new FilterScreen(screenInit(bed, 'filter_screen', { onSelect }, nav));
+  nav.screen = model;
   model.onFirstShow();
   const http = bed.services.http;
   return { bed, nav, model, http, picked, toasts: bed.services.toast.shown };
@@ -295,6 +296,7 @@ describe('the opener', () => {
     const model = new FilterScreen(
       screenInit(bed, 'filter_screen', { onSelect: opener.onSelect }, nav),
     );
+    nav.screen = model;
     model.onFirstShow();
     await bed.services.http.take('GetAllFilters').respond(OPTIONS);
     if (discarded) discardScreen(opener);

@@ -227,13 +227,11 @@ export class FilterScreen {
     };
   }
 
-  /** "Apply": close first, then hand the opener the selection. */
+  /** "Apply": the opener is handed the selection once this screen is gone. */
   handleFilterbtn(): void {
     if (this.screen.busy || this.closed) return;
-    const selection = this.selection;
-    const onSelect = this.screen.params.onSelect;
-    this.close();
-    if (typeof onSelect === 'function') onSelect(selection);
+    this.closed = true;
+    this.screen.leave(this.screen.params.onSelect, this.selection);
   }
 
   handleCanclebtn(): void {

@@ -36,7 +36,8 @@ export class HeaderPart {
   searchbuttonshow = false;
   /** The entries of the last good count answer as received: only their number is shown. */
   WishlistData: readonly unknown[] = [];
-  noLogin = '';
+  /** "yesLogin" once the sign-in prompt replaces the body; it stays for the screen's life. */
+  noLogin: '' | 'yesLogin' = '';
   private focusSubscribed = false;
 
   constructor(
@@ -99,6 +100,11 @@ export class HeaderPart {
 
   private setWishlist(items: readonly unknown[]): void {
     this.WishlistData = items;
+  }
+
+  /** The sign-in prompt is shown in place of the screen's body. */
+  get showsPrompt(): boolean {
+    return this.noLogin === 'yesLogin';
   }
 
   CheckLogin(): void {

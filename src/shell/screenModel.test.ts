@@ -1,6 +1,6 @@
 import { flush, type PendingRequest } from '../testing/fakes';
-import { screenInit, testBed } from '../testing/screenHarness';
-import { ScreenLife } from './screenModel';
+import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
+import { discardScreen, ScreenLife } from './screenModel';
 
 function life() {
   const bed = testBed();
@@ -49,5 +49,54 @@ describe('the busy overlay of a screen', () => {
     await finish(http.take('appversion'));
     await flush();
     expect([l.busy, answered]).toEqual([true, []]);
+  });
+});
+
+describe('leaving with a report for the opener', () => {
+  function leaving() {
+    const bed = testBed();
+    const nav = recordingNav();
+    const events: string[] = [];
+    const l = new ScreenLife(screenInit(bed, 'Wishlist_screen', {}, nav));
+    const model = { screen: l };
+    nav.goBack = () => {
+      events.push('back');
+      if (takesOff) discardScreen(model);
+      events.push(l.removed ? 'removed' : 'still shown');
+    };
+    let takesOff = true;
+    const stay = () => {
+      takesOff = false;
+    };
+    const heard = (report: string) => events.push(`heard ${report}`);
+    return { l, model, events, heard, stay };
+  }
+
+  it('hands the report over once the screen is gone, by the arrow and by the key', () => {
+    const arrow = leaving();
+    arrow.l.leave(arrow.heard, 'arrow');
+    expect(arrow.events).toEqual(['back', 'heard arrow', 'removed']);
+
+    const key = leaving();
+    expect(key.l.leaveByKey(key.heard, 'key')).toBe(false);
+    expect(key.events).toEqual([]);
+    discardScreen(key.model);
+    expect(key.events).toEqual(['heard key']);
+  });
+
+  it('skips a call-back that is missing or no function', () => {
+    const { l, events } = leaving();
+    l.leave(undefined, 'x');
+    expect(() => l.leave('not a function' as never, 'y')).not.toThrow();
+    expect(events).toEqual(['back', 'removed', 'back', 'removed']);
+  });
+
+  it('forgets the report of a back that took nothing off, so a later removal tells nothing', async () => {
+    const { l, model, events, heard, stay } = leaving();
+    stay();
+    l.leave(heard, 'stale');
+    await flush();
+    discardScreen(model);
+    expect(events).toEqual(['back', 'still shown']);
   });
 });

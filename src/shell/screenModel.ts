@@ -100,6 +100,8 @@ export class ScreenLife<R extends ScreenRoute = ScreenRoute> {
   removed = false;
   /** The screen's busy overlay: the view draws it, and the back key does nothing while it shows. */
   readonly overlay = new BusyPart();
+  /** The report a leaving screen owes its opener, handed over once the screen is gone. */
+  private leaving: (() => void) | null = null;
   private readonly refocusListeners: (() => void)[] = [];
 
   constructor(init: ScreenInit<R>) {
@@ -130,6 +132,40 @@ export class ScreenLife<R extends ScreenRoute = ScreenRoute> {
 
   markRemoved(): void {
     this.removed = true;
+    const report = this.leaving;
+    this.leaving = null;
+    report?.();
+  }
+
+  /**
+   * Goes back, and once this screen has been taken off hands `report` to the opener's call-back
+   * (a route parameter): the opener hears it from underneath, whichever way the user left. A
+   * call-back that is missing, or not a function at all, is skipped.
+   */
+  leave<A>(callback: ((report: A) => void) | undefined, report: A): void {
+    this.awaitRemoval(callback, report);
+    this.nav.goBack();
+  }
+
+  /**
+   * The back key is leaving this screen: the key goes on to the navigator (hence false), which
+   * goes back and takes the screen off; the report waits for that removal, as after `leave`.
+   */
+  leaveByKey<A>(callback: ((report: A) => void) | undefined, report: A): false {
+    this.awaitRemoval(callback, report);
+    return false;
+  }
+
+  private awaitRemoval<A>(callback: ((report: A) => void) | undefined, report: A): void {
+    const deliver = typeof callback === 'function' ? () => callback(report) : null;
+    this.leaving = deliver;
+    // The navigator takes the screen off within this turn (during another step, right after
+    // it); a back that took nothing off must not leave a report for a later removal.
+    if (deliver) queueMicrotask(() => this.forget(deliver));
+  }
+
+  private forget(report: () => void): void {
+    if (this.leaving === report) this.leaving = null;
   }
 
   /** A part that wants to know (the header's count) hears each regained focus before the screen. */

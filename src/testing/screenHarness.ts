@@ -4,22 +4,35 @@ import { FeedbackQueue } from '../platform/feedback';
 import { createAppContext, type AppContext } from '../shell/context';
 import type { Params, RouteName } from '../shell/navigation/engine';
 import type { RouteParams, ScreenRoute } from '../shell/navigation/routes';
-import type { ScreenInit, ScreenNav } from '../shell/screenModel';
+import {
+  discardScreen,
+  type ScreenInit,
+  type ScreenModel,
+  type ScreenNav,
+} from '../shell/screenModel';
 
 export const TEST_SERVER = 'https://srv.test';
 export const TEST_MEDIA = 'http://media.test';
 
-export type RecordedNav = ScreenNav & { calls: (string | [RouteName, Params?])[] };
+export type RecordedNav = ScreenNav & {
+  calls: (string | [RouteName, Params?])[];
+  /** The screen a back takes off, as the navigator would; unset, a back only is recorded. */
+  screen?: ScreenModel;
+};
 
 export function recordingNav(): RecordedNav {
   const calls: RecordedNav['calls'] = [];
-  return {
+  const nav: RecordedNav = {
     calls,
     navigate: (route, params) => calls.push(params === undefined ? [route] : [route, params]),
-    goBack: () => calls.push('back'),
+    goBack: () => {
+      calls.push('back');
+      if (nav.screen) discardScreen(nav.screen);
+    },
     toggleDrawer: () => calls.push('toggleDrawer'),
     closeDrawer: () => calls.push('closeDrawer'),
   };
+  return nav;
 }
 
 export type TestBed = { services: FakeServices; ctx: AppContext; feedback: FeedbackQueue };

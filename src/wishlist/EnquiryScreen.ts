@@ -22,7 +22,7 @@ export class EnquiryScreen {
 
   /** What the body shows: the sign-in prompt for a visitor, else the enquiries. */
   get body(): 'prompt' | 'list' {
-    return this.header.noLogin !== '' ? 'prompt' : 'list';
+    return this.header.showsPrompt ? 'prompt' : 'list';
   }
 
   onFirstShow(): void {

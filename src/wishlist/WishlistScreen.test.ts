@@ -21,6 +21,7 @@ async function setup(opts: { signedIn?: boolean; refresh?: jest.Mock } = {}) {
   const model = new WishlistScreen(
     screenInit(bed, 'Wishlist_screen', { HandleRefreshData: refresh }, nav),
   );
+  nav.screen = model;
   model.onFirstShow();
   await flush();
   return { bed, nav, model, refresh, http: bed.services.http };

@@ -52,13 +52,13 @@ export class WishlistScreen {
   }
 
   get body(): WishlistBody {
-    if (this.header.noLogin !== '') return 'signIn';
+    if (this.header.showsPrompt) return 'signIn';
     return this.noResult ? 'empty' : 'list';
   }
 
   /** The trash icon goes only with the sign-in prompt. */
   get showTrash(): boolean {
-    return this.header.noLogin === '';
+    return !this.header.showsPrompt;
   }
 
   get total(): number {
@@ -101,7 +101,7 @@ export class WishlistScreen {
 
   /** Pull to refresh: the list again, quietly; a failure keeps what is shown. */
   async handlePullRefresh(): Promise<void> {
-    if (this.refreshing || this.screen.busy || this.header.noLogin !== '') return;
+    if (this.refreshing || this.screen.busy || this.header.showsPrompt) return;
     this.refreshing = true;
     const { loginuserid } = this.header;
     this.applyPulled(await this.screen.request((api) => api.myWishlist(loginuserid)));
@@ -187,11 +187,9 @@ export class WishlistScreen {
     this.screen.nav.navigate('Pdf_screen_page', { myhtmlpage: html });
   }
 
-  /** Back arrow and back key: return to the opener, then tell it the user has left. */
+  /** Back arrow and back key: return to the opener, which hears that the user has left. */
   handleBack(): void {
-    const notify = this.screen.params.HandleRefreshData;
-    this.screen.nav.goBack();
-    notify?.({ isActive: '1' });
+    this.screen.leave(this.screen.params.HandleRefreshData, { isActive: '1' });
   }
 
   onBackPress(): boolean {

@@ -200,7 +200,7 @@ export class ListingCore implements CardHost {
    */
   async handlePullRefresh(): Promise<void> {
     const header = this.headerPart;
-    if (this.refreshing || this.life.busy || !header.signedIn || header.noLogin === 'yesLogin') {
+    if (this.refreshing || this.life.busy || !header.signedIn || header.showsPrompt) {
       return;
     }
     this.refreshing = true;
@@ -237,7 +237,7 @@ export class ListingCore implements CardHost {
   // The sort dialog.
 
   Show_Custom_ShortDailogAlert(): void {
-    if (this.headerPart.noLogin === 'yesLogin') {
+    if (this.headerPart.showsPrompt) {
       this.headerPart.CheckLogin();
       return;
     }
@@ -266,7 +266,7 @@ export class ListingCore implements CardHost {
   // The filter and the wishlist screens, and what they hand back.
 
   handleFilterbtn(): void {
-    if (this.headerPart.noLogin === 'yesLogin') {
+    if (this.headerPart.showsPrompt) {
       this.headerPart.CheckLogin();
       return;
     }
