@@ -10,7 +10,6 @@ import {
   selection,
   SERVER_ERROR,
 } from '../testing/listingFixtures';
-import { SORT_OPTIONS } from './listing/query';
 import { NewArrivalsScreen } from './NewArrivalsScreen';
 
 const PAGE = 'NewArrivals';
@@ -165,12 +164,20 @@ describe('New arrivals: what a next page answer leaves', () => {
 });
 
 describe('New arrivals sort', () => {
-  it.each(SORT_OPTIONS.map((o, i) => [o.label, i, o.value] as const))(
+  // The codes the server knows, written out: a table built from the app's own list could not
+  // see one of them go wrong.
+  it.each([
+    ['Arrivals : New to old', 0, 'NEWTOOLD'],
+    ['Arrivals : Old to new', 1, 'OLDTONEW'],
+    ['Price : Lowest first', 2, 'LOWTOHIGH'],
+    ['Price : Highest first', 3, 'HIGHTOLOW'],
+  ] as const)(
     '"%s" asks for page 1 in its order and replaces the grid on the answer',
-    async (_label, index, code) => {
+    async (label, index, code) => {
       const { model, http } = await withFirstPage(20);
       model.listing.Show_Custom_ShortDailogAlert();
       expect(model.listing.Sort_Alert_Visibility).toBe(true);
+      expect(model.listing.radioItems[index]?.label).toBe(label);
       model.listing.changeActiveRadioButton(index);
       expect(http.pending().filter((r) => r.url.includes(PAGE))).toEqual([]);
       model.handleRadiobutton();
