@@ -53,7 +53,7 @@ describe('New arrivals first show', () => {
   it('for a visitor shows the prompt, asks only for the count, and keeps the prompt up', async () => {
     const { http, model, nav } = await shown({ userId: null });
     expect(http.urls).toEqual(['https://srv.test/api/userapi/MyWishlist?mUserID=']);
-    expect(model.body).toBe('prompt');
+    expect([model.body, model.busy]).toEqual(['prompt', false]);
     model.listing.Show_Custom_ShortDailogAlert();
     model.listing.handleFilterbtn();
     model.listing.handleWishlist();
