@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { newArrivals } from '../server/testkit';
+import { newArrivals } from '../server/test/testkit';
 import { pdfTexts } from '../src/testing/pdfText';
 import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
 import { describeViolations, seriousViolations } from './axe';

@@ -17,8 +17,8 @@ import { createInterface } from 'node:readline';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 
-import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/compression';
-import { PRECOMPRESSED } from '../server/webRoot';
+import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/http/compression';
+import { PRECOMPRESSED } from '../server/http/webRoot';
 
 export type WebBuildOptions = {
   serverBaseUrl: string;
