@@ -84,3 +84,11 @@ export function splitName(contactPerson: string): { first: string; last: string 
   const parts = contactPerson.trim().split(/\s+/);
   return { first: parts[0] ?? '', last: parts.slice(1).join(' ') };
 }
+
+/**
+ * The form under which two user names or e-mail addresses count as the same identity: letters
+ * that look alike through width or compatibility forms, and every script's letter case, folded.
+ */
+export function identityKey(text: string): string {
+  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}

@@ -1,12 +1,10 @@
-import { SqliteError } from 'better-sqlite3';
-
 import { newUserId } from '../db';
 import { type Endpoint, type EndpointContext, statusFailure, textFailure } from '../endpoint';
 import { BadInput, hasControlCharacter, type Params } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { statement } from '../statements';
 import { localDateTime } from '../time';
-import { findUserByLogin, requireCustomer, splitName, userRecord } from '../users';
+import { findUserByLogin, identityKey, requireCustomer, splitName, userRecord } from '../users';
 
 /** The app recognises a registration by this sentence alone, letter for letter. */
 export const REGISTRATION_SENTENCE =
@@ -24,6 +22,16 @@ function newPassword(p: Params): string {
   const password = p.text('Password');
   if (hasControlCharacter(password)) throw new BadInput('The password holds a control character.');
   return password;
+}
+
+/**
+ * A uniqueness refusal from the database. Told by its code rather than its class: the class is
+ * one per loaded copy of the driver, and a second copy (a test runner's module registry) makes
+ * the same error fail an instanceof test.
+ */
+function isConstraintError(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT');
 }
 
 const refusal = (status: string, message: string) => ({ status, data: message, param1: message });
@@ -45,24 +53,24 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
         const password = p.text('password');
         const user = login === '' ? undefined : findUserByLogin(db, login);
         // One account is counted once, whether its user name or its e-mail address is typed.
-        const key = user ? `#${user.id}` : login;
-        const held = guards.signIn.heldFor(key, client);
-        if (held > 0) {
+        const attempt = await guards.signIn.attempt(
+          user ? `#${user.id}` : identityKey(login),
+          client,
+        );
+        if (attempt.held > 0) {
           // Refused before the password is looked at, so that guessing learns nothing meanwhile.
           return refusal(
             'IncorrectPassword',
-            `Too many failed sign-ins. Please try again in ${waitText(held)}.`,
+            `Too many failed sign-ins. Please try again in ${waitText(attempt.held)}.`,
           );
         }
         if (!user) {
-          guards.signIn.failed(key, client);
           return refusal('IncorrectUserName', 'The user name or e-mail address is not registered.');
         }
         if (!(await verifyPassword(password, user.password_hash))) {
-          guards.signIn.failed(key, client);
           return refusal('IncorrectPassword', 'The password is incorrect.');
         }
-        guards.signIn.succeeded(key);
+        await attempt.succeeded();
         return {
           status: 'OK',
           data: [userRecord(user, password)],
@@ -100,7 +108,7 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
         if (f.password === '') return refuse('Please choose a password.');
         const required = [f.contactPerson, f.company, f.contactNo, f.address, f.city, f.country];
         if (required.some((v) => v === '')) return refuse('Please fill in every field.');
-        if (!guards.registrations.take(client)) {
+        if (!(await guards.registrations.take(client))) {
           return refuse('Too many registrations from this network. Please try again later.');
         }
         const taken = () =>
@@ -144,8 +152,7 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
           );
         } catch (err) {
           // Two registrations of the same name can both pass the check while hashing.
-          if (err instanceof SqliteError && err.code.startsWith('SQLITE_CONSTRAINT'))
-            return taken();
+          if (isConstraintError(err)) return taken();
           throw err;
         }
         return { status: 'success', data: REGISTRATION_SENTENCE, param1: REGISTRATION_SENTENCE };
@@ -155,11 +162,11 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
       method: 'POST',
       path: '/api/UserApi/forgotPassword',
       failure: statusFailure,
-      handle(p, { client }) {
+      async handle(p, { client }) {
         const login = p.stored('txtEmail');
         // Counted for known and unknown names alike: the answer must not become a cheap way to
         // try out which names and addresses have accounts.
-        if (!guards.passwordRequests.take(client)) {
+        if (!(await guards.passwordRequests.take(client))) {
           return statusFailure('Too many requests from this network. Please try again later.');
         }
         const user = login === '' ? undefined : findUserByLogin(db, login);

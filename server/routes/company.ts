@@ -8,7 +8,7 @@ export function companyEndpoints({ db, guards }: EndpointContext): Endpoint[] {
       method: 'POST',
       path: '/User/AddContactUS',
       failure: statusFailure,
-      handle(p, { client }) {
+      async handle(p, { client }) {
         const m = {
           name: p.stored('name'),
           email: p.stored('email'),
@@ -16,7 +16,7 @@ export function companyEndpoints({ db, guards }: EndpointContext): Endpoint[] {
           message: p.stored('message', { multiline: true }),
         };
         if (m.name === '') return statusFailure('Please enter your name.');
-        if (!guards.messages.take(client)) {
+        if (!(await guards.messages.take(client))) {
           return statusFailure('Too many messages from this network. Please try again later.');
         }
         statement(
