@@ -8,6 +8,7 @@ import { generatePassword, hashPasswordSync, verifyPasswordSync } from './passwo
 import { migrate } from './schema';
 import { DEFAULT_PRODUCT_COUNT, seedCatalogue } from './seed';
 import { localDateTime } from './time';
+import { fillIdentityKeys, identityKey } from './users';
 import { DEMO_ACCOUNT } from './vocabulary';
 
 export type DemoAccount = {
@@ -61,6 +62,7 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
     if (created) {
       seedCatalogue(sqlite, { products: opts.products ?? DEFAULT_PRODUCT_COUNT, now: new Date() });
     }
+    fillIdentityKeys(sqlite);
     const demo = ensureDemoAccount(sqlite, opts.demoPassword);
     return {
       sqlite,
@@ -139,8 +141,8 @@ function ensureDemoAccount(db: Database.Database, password: string | undefined):
   db.prepare(
     `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
        contact_person, contact_no, address, city, state, country, device_id, ip_address,
-       is_active, created_at, verified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', 1, ?, ?)`,
+       is_active, created_at, verified_at, username_key, email_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', 1, ?, ?, ?, ?)`,
   ).run(
     newUserId(db),
     DEMO_ACCOUNT.username,
@@ -157,6 +159,8 @@ function ensureDemoAccount(db: Database.Database, password: string | undefined):
     DEMO_ACCOUNT.country,
     now,
     now,
+    identityKey(DEMO_ACCOUNT.username),
+    identityKey(DEMO_ACCOUNT.email),
   );
   return { username: DEMO_ACCOUNT.username, password: chosen, generated: password === undefined };
 }

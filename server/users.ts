@@ -26,13 +26,39 @@ export function findUserById(db: Database.Database, id: number): UserRow | undef
   return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-/** Finds the account of a user name or an e-mail address, either in any letter case. */
+/**
+ * Finds the account of a user name or an e-mail address, either in any letter case or width.
+ * A user name wins over somebody else's e-mail address written alike, for accounts made before
+ * the two were kept apart.
+ */
 export function findUserByLogin(db: Database.Database, login: string): UserRow | undefined {
   return statement(
     db,
-    `SELECT * FROM users WHERE username = @login OR email = @login
-     ORDER BY username = @login DESC LIMIT 1`,
-  ).get({ login }) as UserRow | undefined;
+    `SELECT * FROM users WHERE username_key = @key OR email_key = @key
+     ORDER BY username_key = @key DESC LIMIT 1`,
+  ).get({ key: identityKey(login) }) as UserRow | undefined;
+}
+
+/** Whether a user name or e-mail address of any account is one of these identities. */
+export function identityTaken(db: Database.Database, keys: readonly string[]): boolean {
+  const [a = '', b = a] = keys;
+  return !!statement(
+    db,
+    `SELECT 1 FROM users WHERE username_key IN (@a, @b) OR email_key IN (@a, @b) LIMIT 1`,
+  ).get({ a, b });
+}
+
+/** Fills the folded forms of rows written without them (by an older server). */
+export function fillIdentityKeys(db: Database.Database): void {
+  const rows = db
+    .prepare(
+      'SELECT id, username, email FROM users WHERE username_key IS NULL OR email_key IS NULL',
+    )
+    .all() as { id: number; username: string; email: string }[];
+  const fill = db.prepare('UPDATE users SET username_key = ?, email_key = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const r of rows) fill.run(identityKey(r.username), identityKey(r.email), r.id);
+  })();
 }
 
 function parseUserId(text: string): number | null {
@@ -90,5 +116,36 @@ export function splitName(contactPerson: string): { first: string; last: string 
  * that look alike through width or compatibility forms, and every script's letter case, folded.
  */
 export function identityKey(text: string): string {
-  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+  return text.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
+// Invisible characters (zero-width spaces and joiners, soft hyphens) and the marks that reorder
+// text make two names that look the same on screen; no name or address needs one.
+const FORMAT_CHARACTER = /\p{Cf}/u;
+
+/** Whether the text holds a format or a bidirectional control character. */
+export function hasFormatCharacter(text: string): boolean {
+  return FORMAT_CHARACTER.test(text);
+}
+
+// A plain address: a dot-atom before "@" (no quotes, no brackets), then a domain of labels that
+// neither start nor end with a hyphen, ending in a top-level name of two or more letters.
+const LOCAL_PART =
+  /^[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+)*$/u;
+const DOMAIN_LABEL = /^[\p{L}\p{N}\p{M}](?:[\p{L}\p{N}\p{M}-]{0,61}[\p{L}\p{N}\p{M}])?$/u;
+const TOP_LEVEL = /^(?:\p{L}[\p{L}\p{M}]+|xn--[a-z0-9-]+)$/iu;
+
+export function isEmailAddress(text: string): boolean {
+  if (text.length > 254 || hasFormatCharacter(text)) return false;
+  const at = text.lastIndexOf('@');
+  const local = text.slice(0, at);
+  const labels = text.slice(at + 1).split('.');
+  return (
+    at > 0 &&
+    local.length <= 64 &&
+    LOCAL_PART.test(local) &&
+    labels.length >= 2 &&
+    labels.every((label) => DOMAIN_LABEL.test(label)) &&
+    TOP_LEVEL.test(labels[labels.length - 1] ?? '')
+  );
 }

@@ -4,18 +4,26 @@ import { BadInput, hasControlCharacter, type Params } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { statement } from '../statements';
 import { localDateTime } from '../time';
-import { findUserByLogin, identityKey, requireCustomer, splitName, userRecord } from '../users';
+import {
+  findUserByLogin,
+  hasFormatCharacter,
+  identityKey,
+  identityTaken,
+  isEmailAddress,
+  requireCustomer,
+  splitName,
+  userRecord,
+} from '../users';
 
 /** The app recognises a registration by this sentence alone, letter for letter. */
 export const REGISTRATION_SENTENCE =
   'Thank you for the Registration. Your account is pending for verfication by admin. We shall email you shortly.';
 
-/** A plain e-mail address: something, "@", a domain with a dot, no blanks. */
-const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
-
-export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && EMAIL_FORM.test(text);
-}
+/**
+ * A user name or e-mail address in its composed compatibility form, so that a name typed with
+ * fullwidth letters or decomposed accents is kept as it is shown.
+ */
+const identityText = (p: Params, name: string) => p.stored(name).normalize('NFKC');
 
 /** A password as typed, blanks included; a control character cannot be typed, so it is refused. */
 function newPassword(p: Params): string {
@@ -90,11 +98,11 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
           contactPerson: p.stored('ContactPerson'),
           company: p.stored('Company'),
           contactNo: p.stored('ContactNo'),
-          email: p.stored('Email'),
+          email: identityText(p, 'Email'),
           address: p.stored('Address'),
           city: p.stored('City'),
           country: p.stored('Country'),
-          username: p.stored('UserName'),
+          username: identityText(p, 'UserName'),
           // Kept exactly as typed: blanks in a password are part of it, and only its hash is kept.
           password: newPassword(p),
           deviceId: p.stored('DeviceId'),
@@ -104,6 +112,9 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
         // a registration down travels under it.
         const refuse = (message: string) => refusal('IncorrectUserName', message);
         if (f.username === '') return refuse('Please choose a user name.');
+        if (hasFormatCharacter(f.username)) {
+          return refuse('Please choose a user name without invisible characters.');
+        }
         if (!isEmailAddress(f.email)) return refuse('Please enter a valid e-mail address.');
         if (f.password === '') return refuse('Please choose a password.');
         const required = [f.contactPerson, f.company, f.contactNo, f.address, f.city, f.country];
@@ -117,22 +128,21 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
             'An account with this user name or e-mail address already exists.',
           );
         // A user name that is somebody's e-mail address (or the reverse) would make sign-in
-        // ambiguous, since either may be typed there.
-        const clash = statement(
-          db,
-          `SELECT 1 FROM users
-           WHERE username IN (@username, @email) OR email IN (@username, @email) LIMIT 1`,
-        ).get({ username: f.username, email: f.email });
-        if (clash) return taken();
+        // ambiguous, since either may be typed there: one identity across both columns.
+        const keys = [identityKey(f.username), identityKey(f.email)];
+        if (identityTaken(db, keys)) return taken();
         const hash = await hashPassword(f.password);
         const { first, last } = splitName(f.contactPerson);
-        try {
+        // Checked again with the row written in the same transaction: another registration of
+        // the same identity may have been written while this one was hashing.
+        const created = db.transaction(() => {
+          if (identityTaken(db, keys)) return false;
           statement(
             db,
             `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
                contact_person, contact_no, address, city, state, country, device_id, ip_address,
-               is_active, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, 0, ?)`,
+               is_active, created_at, username_key, email_key)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, 0, ?, ?, ?)`,
           ).run(
             newUserId(db),
             f.username,
@@ -149,9 +159,13 @@ export function accountEndpoints({ db, guards }: EndpointContext): Endpoint[] {
             f.deviceId,
             f.ipAddress,
             localDateTime(new Date()),
+            ...keys,
           );
+          return true;
+        });
+        try {
+          if (!created()) return taken();
         } catch (err) {
-          // Two registrations of the same name can both pass the check while hashing.
           if (isConstraintError(err)) return taken();
           throw err;
         }
