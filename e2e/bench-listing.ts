@@ -15,7 +15,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { buildWebExport } from '../scripts/web-build';
 import { startServer } from '../server/main';
 import { launchBrowser, newPhoneContext } from './browser';
-import { GRID_CHOICE_KEY } from '../src/catalogue/listing/gridChoice';
+import { GRID_CHOICE_KEY } from '../src/catalogue/listing/gridKinds';
 
 const PRODUCTS = 1_100;
 const PAGES = 50;
@@ -191,6 +191,18 @@ async function scrollEndToEnd(page: Page): Promise<Scroll> {
   );
 }
 
+/**
+ * Which list drew the grid, told from the page itself so that a choice the build ignores cannot
+ * pass for a comparison: FlashList places each cell absolutely, FlatList lets rows flow.
+ */
+function drawnGrid(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const cell = document.querySelector('[data-testid="product-card"]')?.parentElement;
+    if (!cell) return 'nothing';
+    return getComputedStyle(cell).position === 'absolute' ? 'flashlist' : 'flatlist';
+  });
+}
+
 async function oneRun(
   context: BrowserContext,
   baseUrl: string,
@@ -208,6 +220,8 @@ async function oneRun(
   await page.getByRole('button', { name: 'NEW ARRIVALS', exact: true }).click();
   await first;
   await page.getByTestId('product-card').first().waitFor();
+  const drawn = await drawnGrid(page);
+  if (drawn !== kind) throw new Error(`Asked for ${kind}, but the grid is drawn by ${drawn}.`);
   for (let n = 2; n < PAGES; n++) await showMore(page);
 
   const append = await watchNextUpdate(page);

@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -93,6 +94,8 @@ export const App = observer(function App() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
+      {/* Dark icons over the white header, whatever the phone's own theme. */}
+      <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <View style={styles.fill}>
           {/* The splash stays until the timer has fired and the store was read, and until the

@@ -8,6 +8,8 @@ import { createApi } from '../data/api';
 import { FakeHttp, flush } from '../platform/fakes';
 import { wishlistItem } from '../testing/fixtures';
 import { SideMenuModel } from '../shell/SideMenuModel';
+import { DetailsScreen } from '../product/DetailsScreen';
+import { detailsAnswer } from '../testing/productFixtures';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 
 const HOME = 'AllInOne';
@@ -127,4 +129,54 @@ describe('one odd item in the wishlist answer', () => {
     await bed.services.http.take(COUNT).respond(answer);
     expect(home.header.WishlistData).toHaveLength(2);
   });
+});
+
+describe('one odd field in the details answer', () => {
+  const odd = (edit: (a: Record<string, unknown>) => void) => {
+    const answer: Record<string, unknown> = detailsAnswer();
+    edit(answer);
+    return answer;
+  };
+
+  // [case, answer, what the body shows, stone lines]
+  it.each([
+    ['no odd field', odd(() => undefined), 'product', 2],
+    ['lstRelatedProduct null', odd((a) => (a.lstRelatedProduct = null)), 'product', 2],
+    ['no lstRecentProduct', odd((a) => delete a.lstRecentProduct), 'product', 2],
+    [
+      'related and recent lists that are not lists',
+      odd((a) => ((a.lstRelatedProduct = 'none'), (a.lstRecentProduct = { Id: 3 }))),
+      'product',
+      2,
+    ],
+    ['an empty stone list', odd((a) => (a.lstProductStones = [])), 'product', 0],
+    ['no lstProductStones', odd((a) => delete a.lstProductStones), 'waiting', 0],
+    [
+      'a stone without TotPcs',
+      odd((a) => (a.lstProductStones = [{ StoneName: 'Ruby', TotStWeight: 1 }])),
+      'waiting',
+      0,
+    ],
+    [
+      'a product without StyleName',
+      odd((a) => delete (a.Data as Record<string, unknown>).StyleName),
+      'waiting',
+      0,
+    ],
+  ])(
+    '%s: the details screen reads it as before or not at all',
+    async (_n, answer, body, stones) => {
+      const bed = testBed();
+      await signIn(bed, 5);
+      const details = new DetailsScreen(screenInit(bed, { productid: 7 }));
+      details.onFirstShow();
+      await flush();
+      await bed.services.http.take('ProductDetail').respond(answer);
+      expect([details.body, details.stoneLines.length, details.busy]).toEqual([
+        body,
+        stones,
+        false,
+      ]);
+    },
+  );
 });

@@ -104,6 +104,16 @@ describe('Collection listing paging', () => {
     model.handleCollectionItem('BANGLE');
     expect(model.body).toBe('grid');
   });
+
+  it.each([
+    ['an unknown Response', { Response: 2, Data: [] }],
+    ['the server error', SERVER_ERROR],
+    ['Response 0 with the error text', { Response: 0, Message: 'An error has occurred.' }],
+  ])('a first page of %s is no end of the list: no "No record found!"', async (_n, body) => {
+    const { model, http } = await shown({ CollectionType: 'RING' });
+    await http.take(PAGE).respond(body);
+    expect([model.body, model.nodata, model.listing.loading]).toEqual(['grid', '', false]);
+  });
 });
 
 describe('Collection listing chips, sort and filter', () => {

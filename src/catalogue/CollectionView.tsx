@@ -34,6 +34,7 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
                 host={model.listing}
                 media={model.screen.ctx.mediaBaseUrl}
                 footer={model.listing.isListEnd ? 'More' : null}
+                boldFooter
                 onFooter={() => model.renderFooter()}
                 refreshing={model.listing.refreshing}
                 onRefresh={() => void model.listing.handlePullRefresh()}

@@ -10,6 +10,7 @@ import {
   selection,
   SERVER_ERROR,
 } from '../testing/listingFixtures';
+import { cardOperations } from './listing/card';
 import { SORT_OPTIONS } from './listing/query';
 import { NewArrivalsScreen } from './NewArrivalsScreen';
 
@@ -116,6 +117,53 @@ describe('New arrivals paging', () => {
 });
 
 type Pending = ReturnType<TestBed['services']['http']['take']>;
+
+describe('New arrivals: what a next page answer leaves', () => {
+  const withError = (body: object) => ({ ...body, Message: 'An error has occurred.' });
+  // [answer, products after, "SHOW MORE" after, body] for the unsorted and the sorted mode.
+  const UNSORTED = [
+    ['a page that also carries the error text', withError(pageOf(5, 21)), 25, true, 'grid'],
+    ['the server error body', SERVER_ERROR, 20, false, 'maintenance'],
+    ['Response 0 with the error text', withError({ Response: 0 }), 20, false, 'maintenance'],
+    ['Response 0', END, 20, false, 'grid'],
+    ['an unexpected Response', { Response: 2, Data: [] }, 20, true, 'grid'],
+  ] as const;
+  const SORTED = [
+    ['a page that also carries the error text', withError(pageOf(5, 21)), 25, true, 'grid'],
+    ['the server error body', SERVER_ERROR, 20, true, 'grid'],
+    ['Response 0 with the error text', withError({ Response: 0 }), 20, false, 'grid'],
+    ['Response 0', END, 20, false, 'grid'],
+    ['an unexpected Response', { Response: 2, Data: [] }, 20, true, 'grid'],
+  ] as const;
+
+  it.each(UNSORTED)('unsorted, %s', async (_n, body, count, more, shows) => {
+    const { model, http } = await withFirstPage(20);
+    model.renderFooter();
+    await http.take(PAGE).respond(body);
+    expect([model.newArrivalsData.length, model.listing.isListEnd, model.body]).toEqual([
+      count,
+      more,
+      shows,
+    ]);
+    expect(model.listing.loading).toBe(false);
+  });
+
+  it.each(SORTED)('sorted, %s', async (_n, body, count, more, shows) => {
+    const { model, http } = await withFirstPage(20);
+    model.listing.changeActiveRadioButton(1);
+    model.handleRadiobutton();
+    await http.take(PAGE).respond(pageOf(20));
+    model.renderFooter();
+    expect(pendingPages(http)).toEqual([pageUrl({ sort: 'OLDTONEW', page: 2 })]);
+    await http.take(PAGE).respond(body);
+    expect([model.newArrivalsData.length, model.listing.isListEnd, model.body]).toEqual([
+      count,
+      more,
+      shows,
+    ]);
+    expect(model.listing.loading).toBe(false);
+  });
+});
 
 describe('New arrivals sort', () => {
   it.each(SORT_OPTIONS.map((o, i) => [o.label, i, o.value] as const))(
@@ -275,6 +323,52 @@ describe('New arrivals wishlist from the cards', () => {
       expected ? ['https://srv.test/api/userapi/MyWishlist?mUserID=42'] : [],
     );
   });
+
+  type Outcome = (req: ReturnType<TestBed['services']['http']['take']>) => Promise<void>;
+  const outcomes: [string, Outcome, Outcome][] = [
+    [
+      'the expected status',
+      (r) => r.respond({ status: 'Added', param1: 'ok' }),
+      (r) => r.respond({ status: 'Removed', param1: 'ok' }),
+    ],
+    [
+      'the opposite status',
+      (r) => r.respond({ status: 'Removed', param1: 'x' }),
+      (r) => r.respond({ status: 'Added', param1: 'x' }),
+    ],
+    ['no connection', (r) => r.fail(), (r) => r.fail()],
+    [
+      'an HTML error page',
+      (r) => r.respond('<html><body>Bad gateway</body></html>', 502),
+      (r) => r.respond('<html><body>Bad gateway</body></html>', 502),
+    ],
+    [
+      'an unexpected status',
+      (r) => r.respond({ status: 'Pending', param1: 'later' }),
+      (r) => r.respond({ status: 'Pending', param1: 'later' }),
+    ],
+  ];
+
+  it.each(outcomes)(
+    'the heart shows what the server holds after %s',
+    async (name, addAnswer, removeAnswer) => {
+      const succeeded = name === 'the expected status';
+      const { model, http } = await withFirstPage(3);
+      const [empty, filled] = [model.newArrivalsData[0]!, model.newArrivalsData[1]!];
+      filled.IsInWishlist = 1;
+
+      cardOperations(empty, model.listing).toggleHeart();
+      expect(empty.IsInWishlist).toBe(1);
+      await addAnswer(http.take(ADD));
+      expect(empty.IsInWishlist).toBe(succeeded ? 1 : 0);
+
+      cardOperations(filled, model.listing).toggleHeart();
+      expect(filled.IsInWishlist).toBe(0);
+      await removeAnswer(http.take(ADD));
+      expect(filled.IsInWishlist).toBe(succeeded ? 0 : 1);
+      expect(model.listing.loading).toBe(false);
+    },
+  );
 
   it('adding and removing send byte-identical requests', async () => {
     const { model, http } = await withFirstPage(3);

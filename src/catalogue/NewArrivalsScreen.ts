@@ -80,14 +80,10 @@ export class NewArrivalsScreen {
     this.applyPage(await listing.fetchPage('NEWTOOLD', listing.values.filterMark === '1'));
   }
 
-  /**
-   * The overlay goes. A failed request also takes the button away and brings no answer; the
-   * server's own error body is an answer (it empties the list as one would) without a page.
-   */
-  private landed(result: PageResult): ListingAnswer | 'serverError' | null {
+  /** The overlay goes; a failed request also takes the button away and brings no answer. */
+  private landed(result: PageResult): ListingAnswer | null {
     this.listing.loading = false;
     if (result.kind === 'ok') return result.value;
-    if (result.problem === 'server-error') return 'serverError';
     this.listing.isListEnd = false;
     return null;
   }
@@ -97,11 +93,6 @@ export class NewArrivalsScreen {
     const answer = this.landed(result);
     if (answer === null) return;
     if (this.clearlist === 'yes') listing.emptyList();
-    if (answer === 'serverError') {
-      listing.isListEnd = false;
-      this.noresult = NO_RESULT;
-      return;
-    }
     if (answer.kind === 'page') {
       listing.appendProducts(answer.products);
       this.clearlist = 'no';
@@ -109,6 +100,9 @@ export class NewArrivalsScreen {
       // and the next tap's empty answer takes it away.
       listing.isListEnd = listing.products.length >= PAGE_SIZE;
       listing.values.PageNo += 1;
+    } else if (answer.kind === 'serverError') {
+      listing.isListEnd = false;
+      this.noresult = NO_RESULT;
     } else if (answer.kind === 'end') {
       listing.isListEnd = false;
     }
@@ -122,19 +116,18 @@ export class NewArrivalsScreen {
     return SORT_OPTIONS.find((o) => o.label === this.selectedItem)?.value ?? 'NEWTOOLD';
   }
 
+  /** Sorted pages read `Response` alone: the server's error text brings no notice here. */
   private applySortedPage(result: PageResult): void {
     const { listing } = this;
     const answer = this.landed(result);
     if (answer === null) return;
-    // The server's own error body empties the grid as an answer would, and changes nothing more.
     if (this.sortdataclear === '1') listing.emptyList();
-    if (answer === 'serverError') return;
     if (answer.kind === 'page') {
       listing.appendProducts(answer.products);
       listing.isListEnd = true;
       this.sortdataclear = '2';
       listing.values.PageNo += 1;
-    } else if (answer.kind === 'end') {
+    } else if (answer.kind === 'end' || (answer.kind === 'serverError' && answer.response === 0)) {
       listing.isListEnd = false;
     }
   }

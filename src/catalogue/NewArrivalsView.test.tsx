@@ -3,6 +3,8 @@ import { act } from 'react';
 import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { isWeb, renderView } from '../testing/view';
+import { fontOf } from '../testing/viewProbe';
+import { fonts } from '../shell/widgets/theme';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionView } from './CollectionView';
 import { pageOf, product } from '../testing/listingFixtures';
@@ -57,7 +59,7 @@ describe('listing views', () => {
   it('"SHOW MORE" under a full page; the sort dialog has checked radio rows', async () => {
     const { model, v, http } = await newArrivals();
     await act(() => http.take('NewArrivals').respond(pageOf(20)));
-    expect(v.getByText('SHOW MORE')).toBeTruthy();
+    expect(fontOf(v.getByText('SHOW MORE'))).toBe(fonts.semibold);
     act(() => v.press(v.getByText('Sort By')));
     expect(model.listing.Sort_Alert_Visibility).toBe(true);
     expect(checked(v.getByLabel('Arrivals : New to old'))).toBe(true);
@@ -85,7 +87,7 @@ describe('listing views', () => {
     await flush();
     const v = renderView(<CollectionView model={model} />);
     await act(() => bed.services.http.take('NewArrivals').respond(pageOf(3)));
-    expect(v.getByText('More')).toBeTruthy();
+    expect(fontOf(v.getByText('More'))).toBe(fonts.bold);
     expect(v.getByText('BROOCHS')).toBeTruthy();
     expect(v.getAllByTestId('product-card')).toHaveLength(3);
     v.unmount();

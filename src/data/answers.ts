@@ -4,6 +4,7 @@
 import { DecodeError, isObject, list, optional, text, toNumber, type JsonObject } from './decode';
 import {
   collectionBanners,
+  isServerError,
   collectionNames,
   enquiryRecord,
   exhibitionHeadlines,
@@ -74,8 +75,14 @@ export type RegisterAnswer =
   | { status: 'IncorrectUserName' | 'AlreadyExist'; message: string }
   | { status: 'other'; raw: string | null };
 
+/**
+ * A page answer, tested in the listings' order: `Response` 1 is a page whatever else the body
+ * holds; only then does the server's error text count, and it keeps the `Response` it came with
+ * so that a listing which reads `Response` 0 first can still take it as the end of the list.
+ */
 export type ListingAnswer =
   | { kind: 'page'; products: ProductRecord[] }
+  | { kind: 'serverError'; response: number | null }
   | { kind: 'end' }
   | { kind: 'other'; response: number | null };
 
@@ -90,14 +97,12 @@ export type WishlistAnswer = {
   entries: readonly unknown[] | null;
 };
 
+/**
+ * The details answer as the screen reads it. Its related and recent product lists are left
+ * unread: nothing on the screen shows them, so their absence or form costs it nothing.
+ */
 export type DetailsAnswer =
-  | {
-      kind: 'found';
-      product: ProductDetailRecord;
-      stones: StoneRecord[];
-      related: unknown[];
-      recent: unknown[];
-    }
+  | { kind: 'found'; product: ProductDetailRecord; stones: StoneRecord[] }
   | { kind: 'other'; response: number | null };
 
 export type ResponseMessage = { response: number | null; message: string | null };
@@ -159,6 +164,7 @@ export const readers = {
     const obj = asObject(json);
     const response = responseOf(obj);
     if (response === 1) return { kind: 'page', products: list(productRecord)(obj.Data, 'Data') };
+    if (isServerError(obj)) return { kind: 'serverError', response };
     if (response === 0) return { kind: 'end' };
     return { kind: 'other', response };
   }) satisfies Reader<ListingAnswer>,
@@ -180,8 +186,6 @@ export const readers = {
       kind: 'found',
       product: productDetailRecord(obj.Data, 'Data'),
       stones: list(stoneRecord)(obj.lstProductStones, 'lstProductStones'),
-      related: list((v) => v)(obj.lstRelatedProduct, 'lstRelatedProduct'),
-      recent: list((v) => v)(obj.lstRecentProduct, 'lstRecentProduct'),
     };
   }) satisfies Reader<DetailsAnswer>,
 

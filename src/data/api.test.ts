@@ -3,8 +3,15 @@ import * as fc from 'fast-check';
 import { FakeHttp } from '../platform/fakes';
 import { REGISTER_SUCCESS } from './answers';
 import { createApi, type Api } from './api';
-import type { ApiResult } from './result';
+import { FAILURE_TEXTS, type ApiResult, type Problem } from './result';
 import { customer as user, wishlistItem } from '../testing/fixtures';
+
+const failure = (problem: Problem, detail: string) => ({
+  kind: 'failed',
+  problem,
+  description: FAILURE_TEXTS[problem],
+  detail,
+});
 
 function setup() {
   const http = new FakeHttp();
@@ -48,11 +55,7 @@ describe('reading answers', () => {
     const { http, api } = setup();
     const result = api.homePage();
     await http.requests[0]!.fail('Network request failed');
-    expect(await result).toEqual({
-      kind: 'failed',
-      problem: 'cannot-connect',
-      description: 'Network request failed',
-    });
+    expect(await result).toEqual(failure('cannot-connect', 'Network request failed'));
   });
 
   it('reads the login outcomes, and fails an OK without a user record', async () => {
@@ -106,15 +109,40 @@ describe('reading answers', () => {
     });
   });
 
-  it('reads the server error body on listings and the home page', async () => {
-    const error = { Message: 'An error has occurred.' };
-    const serverError = {
-      kind: 'failed',
-      problem: 'server-error',
-      description: 'An error has occurred.',
-    };
-    expect(await answer((a) => a.newArrivals({} as never), error)).toEqual(serverError);
-    expect(await answer((a) => a.homePage(), error)).toEqual(serverError);
+  it('reads the server error body on the home page as a problem', async () => {
+    expect(await answer((a) => a.homePage(), { Message: 'An error has occurred.' })).toEqual(
+      failure('server-error', 'An error has occurred.'),
+    );
+  });
+
+  // A page answer is tested for Response 1 first; the error text counts only after that.
+  it.each([
+    [
+      'Response 1 with Data and the error text',
+      {
+        Response: 1,
+        Data: [{ Id: 1, SkuName: 'A', ItemName: 'RING', Price: 5, IsInWishlist: 0 }],
+        Message: 'An error has occurred.',
+      },
+      {
+        kind: 'page',
+        products: [{ Id: 1, SkuName: 'A', ItemName: 'RING', Price: 5, IsInWishlist: 0 }],
+      },
+    ],
+    [
+      'the error body alone',
+      { Message: 'An error has occurred.' },
+      { kind: 'serverError', response: null },
+    ],
+    [
+      'Response 0 with the error text',
+      { Response: 0, Message: 'An error has occurred.' },
+      { kind: 'serverError', response: 0 },
+    ],
+    ['Response 0', { Response: 0, Data: [] }, { kind: 'end' }],
+    ['Response 2', { Response: 2, Data: [] }, { kind: 'other', response: 2 }],
+  ])('reads a page answer: %s', async (_name, body, value) => {
+    expect(await answer((a) => a.newArrivals({} as never), body)).toEqual({ kind: 'ok', value });
   });
 
   it('reads each home list on its own: missing or malformed lists are absent', async () => {
@@ -229,7 +257,7 @@ describe('decoding each answer', () => {
         lstRelatedProduct: [{ Id: 8 }],
         lstRecentProduct: [],
       },
-      { kind: 'found', product: detail, stones: [stone], related: [{ Id: 8 }], recent: [] },
+      { kind: 'found', product: detail, stones: [stone] },
     ],
     [
       'product details not found',

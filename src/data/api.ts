@@ -130,7 +130,6 @@ export function createApi(http: HttpClient, serverBaseUrl: string) {
           ['AvailabilityArr', q.AvailabilityArr],
         ],
         readers.listing,
-        'problem',
       ),
 
     myWishlist: (mUserID: QueryValue) =>

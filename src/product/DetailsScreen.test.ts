@@ -10,6 +10,8 @@ const DETAILS = 'ProductDetail';
 const COUNT = 'MyWishlist';
 const ADD = 'AddToWishlist';
 
+type Pending = ReturnType<Awaited<ReturnType<typeof shown>>['http']['take']>;
+
 async function shown(userId?: number, productid: unknown = 7) {
   const bed = testBed();
   if (userId !== undefined) await signIn(bed, userId);
@@ -90,6 +92,20 @@ describe('Product details first show', () => {
   ])('%j shows %s', async (over, _name, read, expected) => {
     const { model } = await loaded(over);
     expect(read(model)).toBe(expected);
+  });
+
+  it.each([
+    ['answered', (r: Pending) => r.respond(detailsAnswer())],
+    ['failed', (r: Pending) => r.fail()],
+  ])('with two details requests out, the first one %s takes the overlay away', async (_n, end) => {
+    const { model, http } = await shown(42);
+    model.HandleRefreshData({ isActive: '1' });
+    const [first, second] = http.pending().filter((r) => r.url.includes(DETAILS));
+    expect(model.loading).toBe(true);
+    await end(first!);
+    expect(model.loading).toBe(false);
+    await second!.respond(detailsAnswer({ StyleName: 'Pave' }));
+    expect([model.loading, model.data?.StyleName]).toEqual([false, 'Pave']);
   });
 
   it('leaves the stone tab empty for an empty stone list', async () => {

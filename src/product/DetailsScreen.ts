@@ -8,6 +8,7 @@ import { moneyText, plainNumber } from '../data/texts';
 import { HeaderPart, openWishlist } from '../shell/headerPart';
 import type { RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { toastServerText } from '../shell/serverText';
 
 export const ADD_LABEL = 'ADD TO WISHLIST';
 export const ADDED_LABEL = 'ADDED TO WISHLIST';
@@ -25,9 +26,8 @@ export class DetailsScreen {
   activeTab: 0 | 1 = 0;
   ImazeZoomVisibility = false;
   imageLoading = true;
+  /** One flag for every request that raises the overlay: the first of them to end lowers it. */
   loading = false;
-  /** Requests that raised the overlay and have not been answered; the overlay stays while any is out. */
-  private busyRequests = 0;
   /** The hardware back key is taking this screen off; the report goes out once it is gone. */
   private leavingByKey = false;
 
@@ -78,18 +78,8 @@ export class DetailsScreen {
     }
   }
 
-  private raiseBusy(): void {
-    this.busyRequests += 1;
-    this.loading = true;
-  }
-
-  private lowerBusy(): void {
-    this.busyRequests = Math.max(0, this.busyRequests - 1);
-    this.loading = this.busyRequests > 0;
-  }
-
   async getDetailsData(): Promise<void> {
-    this.raiseBusy();
+    this.loading = true;
     // Every opener hands an id; should one not, the request still goes out, naming it "undefined".
     const result = await this.screen.live(
       this.screen.ctx.api.productDetails(this.header.loginuserid, String(this.productid)),
@@ -98,7 +88,7 @@ export class DetailsScreen {
   }
 
   private applyDetails(result: ApiResult<DetailsAnswer>): void {
-    this.lowerBusy();
+    this.loading = false;
     if (result.kind !== 'ok' || result.value.kind !== 'found') return;
     this.data = result.value.product;
     this.productStoneData = result.value.stones;
@@ -123,18 +113,18 @@ export class DetailsScreen {
     }
     const product = this.data;
     if (!product) return;
-    this.raiseBusy();
+    this.loading = true;
     const { ctx } = this.screen;
     const result = await this.screen.live(
       ctx.api.addToWishlist(this.header.loginuserid, product.Id, qty),
     );
-    this.lowerBusy();
+    this.loading = false;
     const message = messageFor(result, awaited);
     if (message === null) return;
     this.markChange(mark);
     void this.header.getWishlistLength();
     void this.getDetailsData();
-    ctx.services.toast.show(message);
+    toastServerText(ctx.services.toast, message);
   }
 
   private markChange(mark: string): void {

@@ -66,10 +66,11 @@ const DetailsBody = observer(function DetailsBody({ model }: Props) {
         <View style={styles.row}>
           <View>
             <Stepper model={model} />
-            <Text style={styles.status} testID="stock-status">
-              <Text style={styles.label}>STATUS: </Text>
-              {model.stockText}
-            </Text>
+            {/* The label is "STATUS:" exactly; the gap before the value is the row's, not a blank. */}
+            <View style={styles.statusRow} testID="stock-status">
+              <Text style={styles.label}>STATUS:</Text>
+              <Text style={styles.status}>{model.stockText}</Text>
+            </View>
           </View>
           <View style={styles.priceSide}>
             <Text style={styles.label}>PRICE</Text>
@@ -179,7 +180,8 @@ const styles = StyleSheet.create({
     minWidth: 24,
     textAlign: 'center',
   },
-  status: { fontFamily: fonts.medium, fontSize: 13, color: colors.black, marginTop: 10 },
+  statusRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4, marginTop: 10 },
+  status: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
   priceSide: { alignItems: 'flex-end' },
   price: { fontFamily: fonts.medium, fontSize: 18, color: colors.black, marginTop: 4 },
   tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16 },

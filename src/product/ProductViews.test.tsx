@@ -35,7 +35,8 @@ describe('Product details page', () => {
     expect(v.getByText('RING /SKU: RS-00007')).toBeTruthy();
     expect(v.getByLabel('Zoom picture')).toBeTruthy();
     expect(v.getByText('$ 100')).toBeTruthy();
-    expect(v.textOf(v.getByTestId('stock-status'))).toBe('STATUS: ON ORDER');
+    expect(v.getByText('STATUS:')).toBeTruthy();
+    expect(v.textOf(v.getByTestId('stock-status'))).toBe('STATUS:ON ORDER');
     expect(v.queryByText('Net Wt : ')).toBeNull();
     expect(v.getByText('Total Diamond Wt : ')).toBeTruthy();
     expect(v.getByText('0.75 Cts')).toBeTruthy();

@@ -43,12 +43,13 @@ describe('a view fetched on first draw', () => {
 
   it('offers a retry after a failed fetch, and the retry asks again', async () => {
     const { load, calls } = scriptedLoader();
-    const Lazy = lazyView(load);
+    const Lazy = lazyView(load, { showFaults: false });
     const view = renderView(<Lazy name="Cy" />);
     await act(async () => calls[0]!.reject(new Error('offline')));
     await settle();
     const retry = view.getByText('Retry');
     expect(view.queryByLabel('Loading')).toBeNull();
+    expect(view.queryByTestId('view-fault')).toBeNull();
 
     view.press(retry);
     await settle();
@@ -57,5 +58,20 @@ describe('a view fetched on first draw', () => {
     await act(async () => calls[1]!.resolve(Greeting));
     await settle();
     expect(view.getByText('Hello Cy')).toBeTruthy();
+  });
+
+  it('in a development build shows why the fetch failed, beside the retry', async () => {
+    const { load, calls } = scriptedLoader();
+    const Lazy = lazyView(load, { showFaults: true });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = renderView(<Lazy name="Di" />);
+    await act(async () => calls[0]!.reject(new RangeError('Maximum call stack size exceeded')));
+    await settle();
+    expect(view.getByText('Retry')).toBeTruthy();
+    expect(view.textOf(view.getByTestId('view-fault'))).toBe(
+      'RangeError: Maximum call stack size exceeded',
+    );
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 });

@@ -8,7 +8,15 @@ import { fonts } from './widgets/theme';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
+/**
+ * `showFaults`: a development build puts the fetch's failure under "Retry" and in the console, so
+ * that a fault in the view's code (not only a lost connection) is seen at once; a release build
+ * shows "Retry" alone.
+ */
+export function lazyView<P extends object>(
+  load: Loader<P>,
+  { showFaults = __DEV__ }: { showFaults?: boolean } = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchView = () => {
@@ -25,14 +33,18 @@ export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
 
   function LazyView(props: P) {
     const [view, setView] = useState<ComponentType<P> | undefined>(() => loaded);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<{ fault: string } | null>(null);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (view) return;
       let live = true;
       fetchView().then(
         (v) => live && setView(() => v),
-        () => live && setFailed(true),
+        (err: unknown) => {
+          if (!live) return;
+          if (showFaults) console.error('A view could not be loaded:', err);
+          setFailed({ fault: faultText(err) });
+        },
       );
       return () => {
         live = false;
@@ -46,16 +58,23 @@ export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
     return (
       <View style={styles.waiting}>
         {failed ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
+          <>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setFailed(null);
+                setAttempt((n) => n + 1);
+              }}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>Retry</Text>
+            </Pressable>
+            {showFaults ? (
+              <Text style={styles.fault} testID="view-fault" selectable>
+                {failed.fault}
+              </Text>
+            ) : null}
+          </>
         ) : (
           <ActivityIndicator size="large" color="#000" accessibilityLabel="Loading" />
         )}
@@ -65,8 +84,21 @@ export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
   return LazyView;
 }
 
+function faultText(err: unknown): string {
+  if (err instanceof Error) return `${err.name}: ${err.message}`;
+  return String(err);
+}
+
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   retry: { paddingHorizontal: 24, paddingVertical: 12, borderWidth: 1, borderColor: '#000' },
   retryText: { fontFamily: fonts.medium, fontSize: 14, color: '#000' },
+  fault: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: '#b00020',
+    marginTop: 16,
+    marginHorizontal: 24,
+    textAlign: 'center',
+  },
 });

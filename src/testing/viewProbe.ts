@@ -40,6 +40,12 @@ export function backgroundOf(el: unknown): string {
   );
 }
 
+/** The typeface a text is drawn in, by its family name. */
+export function fontOf(el: unknown): string {
+  if (isWeb) return window.getComputedStyle(el as HTMLElement).fontFamily.replace(/"/g, '');
+  return String((nativeStyle(el) as { fontFamily?: string }).fontFamily);
+}
+
 export function isSelected(el: unknown): boolean {
   if (isWeb) return (el as HTMLElement).getAttribute('aria-selected') === 'true';
   const { props } = el as NativeNode;

@@ -26,6 +26,8 @@ type Props = {
   media: string;
   /** The footer button's text, or null while it is hidden. */
   footer: string | null;
+  /** The footer's text in bold rather than semibold. */
+  boldFooter?: boolean;
   onFooter: () => void;
   /** A pull at the top asks for page 1 again; the spinner shows while it is on its way. */
   refreshing: boolean;
@@ -54,6 +56,7 @@ export const ProductGrid = observer(function ProductGrid({
   host,
   media,
   footer,
+  boldFooter = false,
   onFooter,
   refreshing,
   onRefresh,
@@ -73,7 +76,12 @@ export const ProductGrid = observer(function ProductGrid({
     renderItem,
     keyExtractor: keyOf,
     ListFooterComponent: footer ? (
-      <BlackButton label={footer} onPress={onFooter} style={[styles.more, { width: width / 2 }]} />
+      <BlackButton
+        label={footer}
+        bold={boldFooter}
+        onPress={onFooter}
+        style={[styles.more, { width: width / 2 }]}
+      />
     ) : null,
     contentContainerStyle: styles.content,
   };

@@ -1,8 +1,8 @@
 // Which virtualised list draws the product grids. FlatList is the one the app ships with; the
 // other is kept so that the listing benchmark can compare the two on the same build.
-export type GridKind = 'flatlist' | 'flashlist';
+import type { GridKind } from './gridKinds';
 
-export const GRID_CHOICE_KEY = 'bench.listingGrid';
+export { GRID_CHOICE_KEY, type GridKind } from './gridKinds';
 
 export function gridKind(): GridKind {
   return 'flatlist';

@@ -6,10 +6,13 @@ export function BlackButton({
   label,
   onPress,
   style,
+  bold = false,
 }: {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Bold rather than the usual semibold label. */
+  bold?: boolean;
 }) {
   return (
     <Pressable
@@ -17,7 +20,7 @@ export function BlackButton({
       accessibilityRole="button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, bold && styles.bold]}>{label}</Text>
     </Pressable>
   );
 }
@@ -32,4 +35,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   label: { color: '#fff', fontFamily: fonts.semibold, fontSize: 14, letterSpacing: 1 },
+  bold: { fontFamily: fonts.bold },
 });

@@ -1,0 +1,100 @@
+import Database from 'better-sqlite3';
+
+import { newUserId } from '../db';
+import { statement } from '../statements';
+import type { AccountQueries, NewAccount } from '../store';
+import type { UserRow } from '../users';
+
+export function sqliteAccounts(
+  db: Database.Database,
+  committed: () => Promise<void>,
+): AccountQueries {
+  const register = db.transaction((a: NewAccount): 'created' | 'taken' => {
+    // A user name that is somebody's e-mail address (or the reverse) would make sign-in
+    // ambiguous, since either may be typed there.
+    const clash = statement<[{ username: string; email: string }], 1>(
+      db,
+      `SELECT 1 FROM users
+       WHERE username IN (@username, @email) OR email IN (@username, @email) LIMIT 1`,
+    ).get({ username: a.username, email: a.email });
+    if (clash) return 'taken';
+    statement(
+      db,
+      `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
+         contact_person, contact_no, address, city, state, country, device_id, ip_address,
+         is_active, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, 0, ?)`,
+    ).run(
+      newUserId(db),
+      a.username,
+      a.email,
+      a.passwordHash,
+      a.firstName,
+      a.lastName,
+      a.company,
+      a.contactPerson,
+      a.contactNo,
+      a.address,
+      a.city,
+      a.country,
+      a.deviceId,
+      a.ipAddress,
+      a.createdAt,
+    );
+    return 'created';
+  });
+
+  return {
+    async byId(id) {
+      return statement<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id);
+    },
+    async byLogin(login) {
+      return statement<[{ login: string }], UserRow>(
+        db,
+        `SELECT * FROM users WHERE username = @login OR email = @login
+         ORDER BY username = @login DESC LIMIT 1`,
+      ).get({ login });
+    },
+    async register(account) {
+      let outcome: 'created' | 'taken';
+      try {
+        outcome = register(account);
+      } catch (err) {
+        // The unique columns catch what the check cannot see, such as a letter-case twin.
+        if (err instanceof Database.SqliteError && err.code.startsWith('SQLITE_CONSTRAINT')) {
+          return 'taken';
+        }
+        throw err;
+      }
+      await committed();
+      return outcome;
+    },
+    async update(id, c) {
+      statement(
+        db,
+        `UPDATE users SET contact_person = ?, first_name = ?, last_name = ?, company = ?,
+           contact_no = ?, address = ?, city = ?, country = ?, password_hash = ?
+         WHERE id = ?`,
+      ).run(
+        c.contactPerson,
+        c.firstName,
+        c.lastName,
+        c.company,
+        c.contactNo,
+        c.address,
+        c.city,
+        c.country,
+        c.passwordHash,
+        id,
+      );
+      await committed();
+    },
+    async askForPassword(userId, askedAs, at) {
+      statement(
+        db,
+        'INSERT INTO password_requests (user_id, asked_as, created_at) VALUES (?, ?, ?)',
+      ).run(userId, askedAs, at);
+      await committed();
+    },
+  };
+}
