@@ -119,11 +119,12 @@ export type AccountChanges = {
 
 export type AccountQueries = {
   byId(id: number): Promise<UserRow | undefined>;
-  /** The account of a user name or an e-mail address, either in any letter case. */
+  /** The account of a user name or an e-mail address, either in any letter case or width. */
   byLogin(login: string): Promise<UserRow | undefined>;
   /**
    * Creates the account unless its user name or e-mail is already somebody's user name or
-   * e-mail (either way round: either may be typed at sign-in).
+   * e-mail (either way round: either may be typed at sign-in), compared in the folded form of
+   * identityKey, checked and written in one transaction.
    */
   register(account: NewAccount): Promise<'created' | 'taken'>;
   update(id: number, changes: AccountChanges): Promise<void>;
