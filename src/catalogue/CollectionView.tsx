@@ -32,7 +32,6 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
               <ProductGrid
                 products={model.data}
                 host={model.listing}
-                media={model.screen.ctx.mediaBaseUrl}
                 footer={model.listing.isListEnd ? 'More' : null}
                 boldFooter
                 onFooter={() => model.renderFooter()}

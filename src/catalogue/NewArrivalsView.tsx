@@ -50,7 +50,6 @@ const Body = observer(function Body({ model }: Props) {
         <ProductGrid
           products={model.newArrivalsData}
           host={model.listing}
-          media={model.screen.ctx.mediaBaseUrl}
           footer={model.listing.isListEnd ? 'SHOW MORE' : null}
           onFooter={() => model.renderFooter()}
           refreshing={model.listing.refreshing}

@@ -92,7 +92,7 @@ const DetailsBody = observer(function DetailsBody({ model }: Props) {
             />
           ))}
         </View>
-        <Lines lines={model.activeTab === 0 ? model.productLines : model.stoneLines} />
+        <Lines lines={model.tabLines} />
       </ScrollView>
       <Pressable
         onPress={() => model.pressWishlistButton()}

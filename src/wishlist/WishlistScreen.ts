@@ -3,7 +3,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { contactEmail, customerServicePhone, faxNumber } from '../../resources/settings';
 import type { WishlistAnswer } from '../data/answers';
 import type { ApiResult } from '../data/result';
-import { totalAmount } from '../data/itemFigures';
+import { itemLines, totalAmount, type FigureLine } from '../data/itemFigures';
+import { pictures } from '../data/pictures';
+import { moneyText } from '../data/texts';
 import { KEYS } from '../data/localStore';
 import type { WishlistItem } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
@@ -14,6 +16,14 @@ import { toastServerText } from '../shell/serverText';
 export const EMPTY_TEXT = 'There is no product(s) in your wishlist';
 
 export type WishlistBody = 'signIn' | 'empty' | 'list';
+
+/** One row of the list, ready to draw; `item` is what "REMOVE" names. */
+export type WishlistRow = {
+  key: string;
+  picture: string;
+  lines: FigureLine[];
+  item: WishlistItem;
+};
 
 function userNameText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -63,6 +73,20 @@ export class WishlistScreen {
 
   get total(): number {
     return totalAmount(this.Data);
+  }
+
+  get totalText(): string {
+    return `TOTAL AMOUNT : ${moneyText(this.total)}`;
+  }
+
+  get rows(): WishlistRow[] {
+    const media = this.screen.ctx.mediaBaseUrl;
+    return this.Data.map((item, i) => ({
+      key: `${item.Id}-${i}`,
+      picture: pictures.product(media, item.SkuName),
+      lines: itemLines(item, 'screen'),
+      item,
+    }));
   }
 
   onFirstShow(): void {

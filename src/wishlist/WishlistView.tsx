@@ -13,9 +13,6 @@ import {
   View,
 } from 'react-native';
 
-import { moneyText } from '../data/texts';
-import { pictures } from '../data/pictures';
-import type { WishlistItem } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
@@ -25,7 +22,7 @@ import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts, footBar, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
 import { ItemLines } from './ItemLines';
-import { EMPTY_TEXT, type WishlistScreen } from './WishlistScreen';
+import { EMPTY_TEXT, type WishlistRow, type WishlistScreen } from './WishlistScreen';
 
 type Props = { model: WishlistScreen };
 
@@ -62,9 +59,9 @@ const Body = observer(function Body({ model }: Props) {
         <View style={styles.body}>
           <FlatList
             testID="wishlist-list"
-            data={model.Data}
-            keyExtractor={(item, i) => `${item.Id}-${i}`}
-            renderItem={({ item }) => <Row model={model} item={item} />}
+            data={model.rows}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item: row }) => <Row model={model} row={row} />}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.listEnd}
             refreshControl={
@@ -84,17 +81,14 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function Row({ model, item }: { model: WishlistScreen; item: WishlistItem }) {
+function Row({ model, row }: { model: WishlistScreen; row: WishlistRow }) {
   return (
     <View style={styles.row} testID="wishlist-row">
-      <ProductPicture
-        uri={pictures.product(model.screen.ctx.mediaBaseUrl, item.SkuName)}
-        style={styles.picture}
-      />
+      <ProductPicture uri={row.picture} style={styles.picture} />
       <View style={styles.details}>
-        <ItemLines item={item} />
+        <ItemLines lines={row.lines} />
         <Pressable
-          onPress={() => model.handleRemove(item)}
+          onPress={() => model.handleRemove(row.item)}
           accessibilityRole="button"
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
@@ -109,7 +103,7 @@ const BottomBar = observer(function BottomBar({ model }: Props) {
   return (
     <View style={styles.bar}>
       <Text style={styles.total} testID="total-amount">
-        {`TOTAL AMOUNT : ${moneyText(model.total)}`}
+        {model.totalText}
       </Text>
       <View style={styles.buttons}>
         <BlackButton label="CREATE PDF" onPress={() => model.createPdf()} style={styles.half} />
