@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { CollectionScreen } from './CollectionScreen';
 import { BottomBar } from './listing/BottomBar';
 import { ListingHeader } from './listing/ListingHeader';
@@ -15,8 +15,7 @@ type Props = { model: CollectionScreen };
 
 export const CollectionView = observer(function CollectionView({ model }: Props) {
   return (
-    <View style={styles.screen} role="main">
-      <ListingHeader header={model.header} />
+    <ScreenFrame model={model} header={<ListingHeader header={model.header} />} tint="grey" main>
       {model.body === 'prompt' ? (
         <SignInPrompt
           onLogin={() => model.header.handleLoginBtn()}
@@ -47,8 +46,7 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
           <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
         </>
       )}
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -92,7 +90,6 @@ const Chips = observer(function Chips({ model }: Props) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
   body: { flex: 1 },
   chipRow: { maxHeight: 50, margin: 10 },
   chip: {

@@ -6,11 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { homeIntroParagraphs } from '../../resources/settings';
 import type { ExhibitionHeadline } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { FollowUs as FollowUsWidget } from '../shell/widgets/FollowUs';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { BackgroundCarousel } from './BackgroundCarousel';
 import { CollectionTile, TilePlaceholder } from './CollectionTile';
 import { HOME_TILES, type HomeScreen } from './HomeScreen';
@@ -20,11 +19,9 @@ type Props = { model: HomeScreen };
 
 export const HomeView = observer(function HomeView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       {model.phase === 'failed' ? <MaintenanceNotice /> : <HomeBody model={model} />}
-      <BusyOverlay loading={model.phase === 'loading'} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -221,7 +218,6 @@ function FollowUs({ model, width }: Props & { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 30 },
   title: { marginTop: 24, marginBottom: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },

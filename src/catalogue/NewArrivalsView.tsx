@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { BottomBar } from './listing/BottomBar';
 import { ListingHeader } from './listing/ListingHeader';
 import { BAR_HEIGHT, ProductGrid } from './listing/ProductGrid';
@@ -15,8 +15,7 @@ type Props = { model: NewArrivalsScreen };
 
 export const NewArrivalsView = observer(function NewArrivalsView({ model }: Props) {
   return (
-    <View style={styles.screen} role="main">
-      <ListingHeader header={model.header} />
+    <ScreenFrame model={model} header={<ListingHeader header={model.header} />} tint="grey" main>
       <View style={styles.body}>
         <Body model={model} />
       </View>
@@ -25,8 +24,7 @@ export const NewArrivalsView = observer(function NewArrivalsView({ model }: Prop
         onFilter={() => model.listing.handleFilterbtn()}
       />
       <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -60,7 +58,6 @@ const Body = observer(function Body({ model }: Props) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
   body: { flex: 1 },
   notice: { flex: 1, paddingBottom: BAR_HEIGHT, backgroundColor: colors.white },
 });

@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { EnquiryCard as Card, EnquiryScreen } from './EnquiryScreen';
 import { ItemLines } from './ItemLines';
 
@@ -13,8 +12,7 @@ type Props = { model: EnquiryScreen };
 
 export const EnquiryView = observer(function EnquiryView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       {model.body === 'prompt' ? (
         <SignInPrompt
           centred
@@ -28,8 +26,7 @@ export const EnquiryView = observer(function EnquiryView({ model }: Props) {
           ))}
         </ScrollView>
       )}
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -65,7 +62,6 @@ function EnquiryCard({ card }: { card: Card }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 24, backgroundColor: colors.lightGrey },
   enquiry: { marginBottom: 6 },
   card: {

@@ -14,13 +14,12 @@ import {
 } from 'react-native';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { PullRefresh } from '../shell/widgets/PullRefresh';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts, footBar, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ItemLines } from './ItemLines';
 import { EMPTY_TEXT, type WishlistRow, type WishlistScreen } from './WishlistScreen';
 
@@ -30,12 +29,10 @@ const BAR_HEIGHT = 110;
 
 export const WishlistView = observer(function WishlistView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <Body model={model} />
       <EnquiryDialog model={model} />
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -178,7 +175,6 @@ const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
