@@ -12,7 +12,10 @@ export type Encoding = 'br' | 'gzip';
 /** Below this size the headers and the work cost more than the bytes saved. */
 export const MIN_COMPRESSED_SIZE = 1024;
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/i;
+// TrueType and OpenType faces are stored uncompressed (WOFF2 is compressed already): the PDF
+// maker fetches them whole, a few megabytes for the Chinese and Korean faces.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/i;
 
 export function isCompressible(contentType: string | null | undefined): boolean {
   return !!contentType && COMPRESSIBLE.test(contentType.trim());

@@ -9,6 +9,7 @@ import { migrate } from './schema';
 import { type Committed, groupedSyncs, walSync } from './sqlite/groupCommit';
 import { DEFAULT_PRODUCT_COUNT, seedCatalogue } from './seed';
 import { localDateTime } from '../time';
+import { identityKey } from './users';
 import { DEMO_ACCOUNT } from '../vocabulary';
 
 export type DemoAccount = {
@@ -70,6 +71,7 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
     if (created) {
       seedCatalogue(sqlite, { products: opts.products ?? DEFAULT_PRODUCT_COUNT, now: new Date() });
     }
+    fillIdentityKeys(sqlite);
     const demo = ensureDemoAccount(sqlite, opts.demoPassword);
     return {
       sqlite,
@@ -130,6 +132,19 @@ export function newUserId(db: Database.Database): number {
   }
 }
 
+/** Fills the folded user names and e-mail addresses of rows written without them (by an older server). */
+function fillIdentityKeys(db: Database.Database): void {
+  const rows = db
+    .prepare(
+      'SELECT id, username, email FROM users WHERE username_key IS NULL OR email_key IS NULL',
+    )
+    .all() as { id: number; username: string; email: string }[];
+  const fill = db.prepare('UPDATE users SET username_key = ?, email_key = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const r of rows) fill.run(identityKey(r.username), identityKey(r.email), r.id);
+  })();
+}
+
 function ensureDemoAccount(db: Database.Database, password: string | undefined): DemoAccount {
   const row = db
     .prepare('SELECT id, password_hash AS hash FROM users WHERE username = ?')
@@ -149,8 +164,8 @@ function ensureDemoAccount(db: Database.Database, password: string | undefined):
   db.prepare(
     `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
        contact_person, contact_no, address, city, state, country, device_id, ip_address,
-       is_active, created_at, verified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', 1, ?, ?)`,
+       is_active, created_at, verified_at, username_key, email_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', 1, ?, ?, ?, ?)`,
   ).run(
     newUserId(db),
     DEMO_ACCOUNT.username,
@@ -167,6 +182,8 @@ function ensureDemoAccount(db: Database.Database, password: string | undefined):
     DEMO_ACCOUNT.country,
     now,
     now,
+    identityKey(DEMO_ACCOUNT.username),
+    identityKey(DEMO_ACCOUNT.email),
   );
   return { username: DEMO_ACCOUNT.username, password: chosen, generated: password === undefined };
 }

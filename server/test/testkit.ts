@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 
 import { createCatalogueApp } from '../http/app';
+import type { BrakeStore } from '../http/brakeStore';
 import { openCatalogueDb, type CatalogueDb } from '../store/db';
 import type { Committed } from '../store/sqlite/groupCommit';
 import { sqliteStore } from '../store/sqlite/store';
@@ -186,6 +187,18 @@ function deferredStore(opening: Promise<Store>): Store {
     media: part('media'),
     admin: part('admin'),
     mediaCacheDir: null,
+    brakes(policy) {
+      const brakes = opening.then((s) => s.brakes?.(policy));
+      return new Proxy({} as BrakeStore, {
+        get:
+          (_, method: keyof BrakeStore) =>
+          async (...args: unknown[]) => {
+            const store = await brakes;
+            if (!store) throw new Error('the store keeps no brakes');
+            return (store[method] as (...a: unknown[]) => unknown)(...args);
+          },
+      });
+    },
     close: async () => (await opening).close(),
   };
 }

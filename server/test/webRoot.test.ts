@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { createCatalogueApp } from '../http/app';
 import { openCatalogueDb, type CatalogueDb } from '../store/db';
@@ -10,6 +10,9 @@ import { sqliteStore } from '../store/sqlite/store';
 /** A bundle large enough to be worth compressing. */
 const BIG_JS = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join('\n');
 const BIG_JS_GZ = gzipSync(BIG_JS, { level: 9 });
+/** A TrueType face, which the build compresses like the text files. */
+const FACE = Buffer.alloc(8192, 3);
+const FACE_BR = brotliCompressSync(FACE);
 
 let dir: string;
 let db: CatalogueDb;
@@ -26,6 +29,9 @@ beforeAll(() => {
   writeFileSync(join(web, '_expo', 'static', 'js', 'raw-abc.js'), BIG_JS);
   mkdirSync(join(web, 'assets'), { recursive: true });
   writeFileSync(join(web, 'assets', 'logo.abc.png'), Buffer.alloc(4096, 7));
+  writeFileSync(join(web, 'assets', 'Face.abc.ttf'), FACE);
+  writeFileSync(join(web, 'assets', 'Face.abc.ttf.br'), FACE_BR);
+  writeFileSync(join(web, 'assets', 'Face.abc.woff2'), Buffer.alloc(4096, 9));
   writeFileSync(join(web, 'metadata.json'), '{}');
   writeFileSync(join(web, '.build-hash'), 'hash');
   writeFileSync(join(dir, 'outside.txt'), 'secret');
@@ -124,6 +130,18 @@ describe('the web app over a slow network', () => {
       expect(text.toString('utf8')).toBe(BIG_JS);
     },
   );
+
+  it.each([
+    ['/assets/Face.abc.ttf', 'font/ttf', 'br'],
+    ['/assets/Face.abc.woff2', 'font/woff2', null],
+  ])('sends the face %s as %p, encoded %p', async (path, type, enc) => {
+    const { res, body } = await fetchWith(path, 'br, gzip');
+    expect([res.headers.get('content-type'), res.headers.get('content-encoding')]).toEqual([
+      type,
+      enc,
+    ]);
+    if (enc) expect(body.equals(FACE_BR)).toBe(true);
+  });
 
   it.each([
     ['/', 'no-cache', true],

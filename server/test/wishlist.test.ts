@@ -182,6 +182,21 @@ describe('enquiries', () => {
     expect(mine[0].lstEnquiryDetails[0].productMaster.Id).toBe(3);
   });
 
+  it.each([
+    { name: 'a line break', remarks: 'Ring sizes:\n52 and 54' },
+    { name: 'a Windows line break', remarks: 'First line\r\nsecond line' },
+    { name: 'a tab', remarks: 'qty\t3' },
+  ])('keeps a remark holding $name as it was typed', async ({ remarks }) => {
+    await kit.call('POST', ADD, { mUserID: user, Productid: 1, qty: 1 });
+    const sent = await kit.call('POST', ENQUIRE, { mUserID: user, remarks });
+    expect({ status: sent.status, outcome: sent.body.status }).toEqual({
+      status: 200,
+      outcome: 'success',
+    });
+    const stored = await kit.query('SELECT remarks FROM enquiries');
+    expect(stored).toEqual([{ remarks }]);
+  });
+
   it('sends nothing for an empty wishlist', async () => {
     const { body } = await kit.call('POST', ENQUIRE, { mUserID: user, remarks: 'hello' });
     expect(body.status).toBe('failed');

@@ -10,7 +10,7 @@ import {
   selection,
   SERVER_ERROR,
 } from '../testing/listingFixtures';
-import { SORT_OPTIONS } from './listing/query';
+import { cardOperations } from './listing/card';
 import { NewArrivalsScreen } from './NewArrivalsScreen';
 
 const PAGE = 'NewArrivals';
@@ -54,7 +54,7 @@ describe('New arrivals first show', () => {
   it('for a visitor shows the prompt, asks only for the count, and keeps the prompt up', async () => {
     const { http, model, nav } = await shown({ userId: null });
     expect(http.urls).toEqual(['https://srv.test/api/userapi/MyWishlist?mUserID=']);
-    expect(model.body).toBe('prompt');
+    expect([model.body, model.busy]).toEqual(['prompt', false]);
     model.listing.Show_Custom_ShortDailogAlert();
     model.listing.handleFilterbtn();
     model.listing.handleWishlist();
@@ -165,12 +165,20 @@ describe('New arrivals: what a next page answer leaves', () => {
 });
 
 describe('New arrivals sort', () => {
-  it.each(SORT_OPTIONS.map((o, i) => [o.label, i, o.value] as const))(
+  // The codes the server knows, written out: a table built from the app's own list could not
+  // see one of them go wrong.
+  it.each([
+    ['Arrivals : New to old', 0, 'NEWTOOLD'],
+    ['Arrivals : Old to new', 1, 'OLDTONEW'],
+    ['Price : Lowest first', 2, 'LOWTOHIGH'],
+    ['Price : Highest first', 3, 'HIGHTOLOW'],
+  ] as const)(
     '"%s" asks for page 1 in its order and replaces the grid on the answer',
-    async (_label, index, code) => {
+    async (label, index, code) => {
       const { model, http } = await withFirstPage(20);
       model.listing.Show_Custom_ShortDailogAlert();
       expect(model.listing.Sort_Alert_Visibility).toBe(true);
+      expect(model.listing.radioItems[index]?.label).toBe(label);
       model.listing.changeActiveRadioButton(index);
       expect(http.pending().filter((r) => r.url.includes(PAGE))).toEqual([]);
       model.handleRadiobutton();
@@ -322,6 +330,52 @@ describe('New arrivals wishlist from the cards', () => {
       expected ? ['https://srv.test/api/userapi/MyWishlist?mUserID=42'] : [],
     );
   });
+
+  type Outcome = (req: ReturnType<TestBed['services']['http']['take']>) => Promise<void>;
+  const outcomes: [string, Outcome, Outcome][] = [
+    [
+      'the expected status',
+      (r) => r.respond({ status: 'Added', param1: 'ok' }),
+      (r) => r.respond({ status: 'Removed', param1: 'ok' }),
+    ],
+    [
+      'the opposite status',
+      (r) => r.respond({ status: 'Removed', param1: 'x' }),
+      (r) => r.respond({ status: 'Added', param1: 'x' }),
+    ],
+    ['no connection', (r) => r.fail(), (r) => r.fail()],
+    [
+      'an HTML error page',
+      (r) => r.respond('<html><body>Bad gateway</body></html>', 502),
+      (r) => r.respond('<html><body>Bad gateway</body></html>', 502),
+    ],
+    [
+      'an unexpected status',
+      (r) => r.respond({ status: 'Pending', param1: 'later' }),
+      (r) => r.respond({ status: 'Pending', param1: 'later' }),
+    ],
+  ];
+
+  it.each(outcomes)(
+    'the heart shows what the server holds after %s',
+    async (name, addAnswer, removeAnswer) => {
+      const succeeded = name === 'the expected status';
+      const { model, http } = await withFirstPage(3);
+      const [empty, filled] = [model.newArrivalsData[0]!, model.newArrivalsData[1]!];
+      filled.IsInWishlist = 1;
+
+      cardOperations(empty, model.listing).toggleHeart();
+      expect(empty.IsInWishlist).toBe(1);
+      await addAnswer(http.take(ADD));
+      expect(empty.IsInWishlist).toBe(succeeded ? 1 : 0);
+
+      cardOperations(filled, model.listing).toggleHeart();
+      expect(filled.IsInWishlist).toBe(0);
+      await removeAnswer(http.take(ADD));
+      expect(filled.IsInWishlist).toBe(succeeded ? 0 : 1);
+      expect(model.listing.loading).toBe(false);
+    },
+  );
 
   it('adding and removing send byte-identical requests', async () => {
     const { model, http } = await withFirstPage(3);

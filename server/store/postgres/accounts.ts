@@ -2,7 +2,7 @@ import type pg from 'pg';
 
 import { randomUserId } from '../db';
 import type { AccountQueries } from '../store';
-import type { UserRow } from '../users';
+import { identityKey, type UserRow } from '../users';
 import { isUniqueViolation, one, transaction } from './sql';
 
 /** Registrations take turns across every process: the clash check spans two columns. */
@@ -16,9 +16,9 @@ export function postgresAccounts(pool: pg.Pool): AccountQueries {
     async byLogin(login) {
       return one<UserRow>(
         pool,
-        `SELECT * FROM users WHERE lower(username) = lower($1) OR lower(email) = lower($1)
-         ORDER BY lower(username) = lower($1) DESC LIMIT 1`,
-        [login],
+        `SELECT * FROM users WHERE username_key = $1 OR email_key = $1
+         ORDER BY username_key = $1 DESC LIMIT 1`,
+        [identityKey(login)],
       );
     },
     async register(a) {
@@ -26,21 +26,21 @@ export function postgresAccounts(pool: pg.Pool): AccountQueries {
         return await transaction(pool, async (client) => {
           await client.query('SELECT pg_advisory_xact_lock($1)', [REGISTRATION_LOCK]);
           // A user name that is somebody's e-mail address (or the reverse) would make sign-in
-          // ambiguous, since either may be typed there.
+          // ambiguous, since either may be typed there: one identity across both columns.
+          const keys = [identityKey(a.username), identityKey(a.email)];
           const clash = await one(
             client,
-            `SELECT 1 FROM users
-             WHERE lower(username) IN (lower($1), lower($2)) OR lower(email) IN (lower($1), lower($2))
-             LIMIT 1`,
-            [a.username, a.email],
+            `SELECT 1 FROM users WHERE username_key = ANY($1) OR email_key = ANY($1) LIMIT 1`,
+            [keys],
           );
           if (clash) return 'taken' as const;
           for (;;) {
             const inserted = await client.query(
               `INSERT INTO users (id, username, email, password_hash, first_name, last_name,
                  company, contact_person, contact_no, address, city, state, country, device_id,
-                 ip_address, is_active, created_at)
-               VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, '', $12, $13, $14, 0, $15)
+                 ip_address, is_active, created_at, username_key, email_key)
+               VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, '', $12, $13, $14, 0, $15,
+                 $16, $17)
                ON CONFLICT (id) DO NOTHING`,
               [
                 randomUserId(),
@@ -58,6 +58,8 @@ export function postgresAccounts(pool: pg.Pool): AccountQueries {
                 a.deviceId,
                 a.ipAddress,
                 a.createdAt,
+                keys[0],
+                keys[1],
               ],
             );
             // A drawn id that is taken already is drawn again.

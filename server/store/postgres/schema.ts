@@ -30,7 +30,7 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX products_by_arrival ON products (arrival_date, id);
   CREATE INDEX products_by_item_arrival ON products (lower(item_name), arrival_date, id);
   -- Any part of a SKU, in any letter case.
-  CREATE EXTENSION IF NOT EXISTS pg_trgm;
+  CREATE EXTENSION IF NOT EXISTS pg_trgm WITH SCHEMA public;
   CREATE INDEX products_sku_search ON products USING gin (lower(sku) gin_trgm_ops);
 
   CREATE TABLE product_stones (
@@ -61,7 +61,10 @@ const MIGRATIONS: readonly string[] = [
     ip_address text COLLATE "C" NOT NULL,
     is_active integer NOT NULL DEFAULT 0,
     created_at text COLLATE "C" NOT NULL,
-    verified_at text COLLATE "C"
+    verified_at text COLLATE "C",
+    -- The folded forms under which two names count as one identity, across both columns.
+    username_key text COLLATE "C" NOT NULL UNIQUE,
+    email_key text COLLATE "C" NOT NULL UNIQUE
   );
   CREATE UNIQUE INDEX users_username ON users (lower(username));
   CREATE UNIQUE INDEX users_email ON users (lower(email));
@@ -147,19 +150,18 @@ const MIGRATIONS: readonly string[] = [
   CREATE TRIGGER collections_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON collections
     FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
 
-  -- The brakes on guessing and on creating rows, shared by every server process.
-  CREATE TABLE brake_events (
-    kind text COLLATE "C" NOT NULL,
-    key text COLLATE "C" NOT NULL,
-    at bigint NOT NULL
-  );
-  CREATE INDEX brake_events_by_key ON brake_events (kind, key, at);
-  CREATE TABLE sign_in_strikes (
+  -- The brakes on guessing and on creating rows, shared by every server process; times are
+  -- milliseconds of the server's clock.
+  CREATE TABLE brake_runs (
     key text COLLATE "C" PRIMARY KEY,
     count integer NOT NULL,
     quiet_from bigint NOT NULL,
     held_until bigint NOT NULL
   );
+  CREATE INDEX brake_runs_by_quiet ON brake_runs (quiet_from);
+  CREATE TABLE brake_seen (key text COLLATE "C" PRIMARY KEY, at bigint NOT NULL);
+  CREATE TABLE brake_events (key text COLLATE "C" NOT NULL, at bigint NOT NULL);
+  CREATE INDEX brake_events_by_key ON brake_events (key, at);
   `,
 ];
 

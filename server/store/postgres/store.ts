@@ -4,9 +4,11 @@ import { generatePassword, hashPasswordSync, verifyPasswordSync } from '../../pa
 import { localDateTime } from '../../time';
 import { DEMO_ACCOUNT } from '../../vocabulary';
 import { type DemoAccount, randomUserId } from '../db';
+import { identityKey } from '../users';
 import type { Store } from '../store';
 import { postgresAccounts } from './accounts';
 import { postgresAdmin } from './admin';
+import { postgresBrakeStore } from './brakes';
 import { postgresCatalogue } from './catalogue';
 import { postgresCompany } from './company';
 import { postgresEnquiries } from './enquiries';
@@ -83,6 +85,7 @@ export async function openPostgresStore(
         media: postgresMedia(pool),
         admin: postgresAdmin(pool),
         mediaCacheDir: opts.mediaCacheDir,
+        brakes: (policy) => postgresBrakeStore(pool, policy),
         async close() {
           await changes.close();
           await pool.end();
@@ -155,8 +158,8 @@ async function ensureDemoAccount(
 ): Promise<DemoAccount> {
   const row = await one<{ id: number; hash: string }>(
     client,
-    'SELECT id, password_hash AS hash FROM users WHERE lower(username) = lower($1)',
-    [DEMO_ACCOUNT.username],
+    'SELECT id, password_hash AS hash FROM users WHERE username_key = $1',
+    [identityKey(DEMO_ACCOUNT.username)],
   );
   if (row) {
     if (password !== undefined && !verifyPasswordSync(password, row.hash)) {
@@ -173,8 +176,9 @@ async function ensureDemoAccount(
   await client.query(
     `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
        contact_person, contact_no, address, city, state, country, device_id, ip_address,
-       is_active, created_at, verified_at)
-     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, '', '', 1, $14, $14)`,
+       is_active, created_at, verified_at, username_key, email_key)
+     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, '', '', 1, $14, $14, $15,
+       $16)`,
     [
       randomUserId(),
       DEMO_ACCOUNT.username,
@@ -190,6 +194,8 @@ async function ensureDemoAccount(
       DEMO_ACCOUNT.state,
       DEMO_ACCOUNT.country,
       now,
+      identityKey(DEMO_ACCOUNT.username),
+      identityKey(DEMO_ACCOUNT.email),
     ],
   );
   return { username: DEMO_ACCOUNT.username, password: chosen, generated: password === undefined };

@@ -19,6 +19,7 @@ import {
   type ListingKind,
   type ListingValues,
 } from './query';
+import { toastServerText } from '../../shell/serverText';
 
 export type RadioItem = {
   label: string;
@@ -215,16 +216,22 @@ export class ListingCore implements CardHost {
     const result = await this.life.live(
       this.life.ctx.api.addToWishlist(header.loginuserid, item.Id, 1),
     );
-    this.finishWishlist(result, expected);
+    this.finishWishlist(item, result, expected);
   }
 
   private finishWishlist(
+    item: ProductRecord,
     result: ApiResult<StatusAnswer<'Added' | 'Removed'>>,
     expected: 'Added' | 'Removed',
   ): void {
     if (result.kind === 'ok' && result.value.status === expected) {
       void this.headerPart.getWishlistLength();
-      this.life.ctx.services.toast.show(result.value.message);
+      toastServerText(this.life.ctx.services.toast, result.value.message);
+    } else {
+      // The card turned its heart before asking. Whatever went wrong (no connection, an error
+      // page, the opposite status), the server does not hold what the heart now says, so it
+      // goes back to what it showed before the tap.
+      item.IsInWishlist = expected === 'Added' ? 0 : 1;
     }
     this.loading = false;
   }
