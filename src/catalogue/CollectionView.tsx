@@ -6,10 +6,8 @@ import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { CollectionScreen } from './CollectionScreen';
-import { BottomBar } from './listing/BottomBar';
+import { ListingControls, ListingGrid } from './listing/ListingBody';
 import { ListingHeader } from './listing/ListingHeader';
-import { ProductGrid } from './listing/ProductGrid';
-import { SortDialog } from './listing/SortDialog';
 
 type Props = { model: CollectionScreen };
 
@@ -28,22 +26,15 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
             {model.body === 'empty' ? (
               <Text style={styles.empty}>{model.nodata}</Text>
             ) : (
-              <ProductGrid
-                products={model.data}
-                host={model.listing}
-                footer={model.listing.isListEnd ? 'More' : null}
+              <ListingGrid
+                listing={model.listing}
+                footer="More"
                 boldFooter
-                onFooter={() => model.renderFooter()}
-                refreshing={model.listing.refreshing}
-                onRefresh={() => void model.listing.handlePullRefresh()}
+                onFooter={model.renderFooter}
               />
             )}
           </View>
-          <BottomBar
-            onSort={() => model.listing.Show_Custom_ShortDailogAlert()}
-            onFilter={() => model.listing.handleFilterbtn()}
-          />
-          <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
+          <ListingControls listing={model.listing} onApply={() => model.handleRadiobutton()} />
         </>
       )}
     </ScreenFrame>

@@ -5,10 +5,9 @@ import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
-import { BottomBar } from './listing/BottomBar';
+import { ListingControls, ListingGrid } from './listing/ListingBody';
 import { ListingHeader } from './listing/ListingHeader';
-import { BAR_HEIGHT, ProductGrid } from './listing/ProductGrid';
-import { SortDialog } from './listing/SortDialog';
+import { BAR_HEIGHT } from './listing/ProductGrid';
 import type { NewArrivalsScreen } from './NewArrivalsScreen';
 
 type Props = { model: NewArrivalsScreen };
@@ -19,11 +18,7 @@ export const NewArrivalsView = observer(function NewArrivalsView({ model }: Prop
       <View style={styles.body}>
         <Body model={model} />
       </View>
-      <BottomBar
-        onSort={() => model.listing.Show_Custom_ShortDailogAlert()}
-        onFilter={() => model.listing.handleFilterbtn()}
-      />
-      <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
+      <ListingControls listing={model.listing} onApply={() => model.handleRadiobutton()} />
     </ScreenFrame>
   );
 });
@@ -45,14 +40,7 @@ const Body = observer(function Body({ model }: Props) {
       );
     case 'grid':
       return (
-        <ProductGrid
-          products={model.newArrivalsData}
-          host={model.listing}
-          footer={model.listing.isListEnd ? 'SHOW MORE' : null}
-          onFooter={() => model.renderFooter()}
-          refreshing={model.listing.refreshing}
-          onRefresh={() => void model.listing.handlePullRefresh()}
-        />
+        <ListingGrid listing={model.listing} footer="SHOW MORE" onFooter={model.renderFooter} />
       );
   }
 });
