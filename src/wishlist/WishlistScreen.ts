@@ -7,6 +7,7 @@ import { itemLines, totalAmount, type FigureLine } from '../data/itemFigures';
 import { pictures } from '../data/pictures';
 import { moneyText } from '../data/texts';
 import { KEYS } from '../data/localStore';
+import { storedText } from '../data/session';
 import type { WishlistItem } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
@@ -24,12 +25,6 @@ export type WishlistRow = {
   lines: FigureLine[];
   item: WishlistItem;
 };
-
-function userNameText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 export class WishlistScreen {
   readonly screen: ScreenLife<'Wishlist_screen'>;
@@ -105,7 +100,7 @@ export class WishlistScreen {
   }
 
   private setUserName(value: unknown): void {
-    this.loginusername = userNameText(value);
+    this.loginusername = storedText(value);
   }
 
   /**
