@@ -8,9 +8,9 @@ import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/r
 import { formatServerDate, weekdayLongDate } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
 import { leadPictureDone } from '../shell/leadPicture';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { NO_RECORD } from '../shell/widgets/maintenance';
-import { CollectionBrowsing } from './collectionLinks';
+import { CollectionBrowsing } from './collectionBrowsing';
 import { SliderModel } from './sliderModel';
 
 export const COMPANY_PROFILE = 'CompanyProfile';

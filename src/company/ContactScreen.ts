@@ -4,7 +4,7 @@ import { contactEmail, mapLink, officeDialNumber, officePhone } from '../../reso
 import type { StatusAnswer } from '../data/answers';
 import type { ApiResult } from '../data/result';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { dialLink, mailLink } from './contactLinks';
 import { toastServerText } from '../shell/serverText';
 

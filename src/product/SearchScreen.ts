@@ -5,7 +5,7 @@ import { pictures } from '../data/pictures';
 import type { SearchResult } from '../data/records';
 import { moneyText } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 
 export const SEARCH_PLACEHOLDER = 'Search here ...';
 

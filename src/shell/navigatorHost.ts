@@ -22,7 +22,7 @@ import {
   type ScreenInit,
   type ScreenModel,
   type ScreenNav,
-} from './screenModel';
+} from './screenLife';
 
 export type Lifecycle = { onCreate(): void; onRemove(): void };
 

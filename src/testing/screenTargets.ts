@@ -19,7 +19,7 @@ import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, filterOptions, searchHit } from './productFixtures';
 import { NO_RECORD } from '../shell/widgets/maintenance';
 import { SideMenuModel } from '../shell/SideMenuModel';
-import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
+import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenLife';
 import { screenInit, signIn, type RecordedNav, type TestBed } from './screenHarness';
 import { EnquiryScreen } from '../wishlist/EnquiryScreen';
 import { WishlistScreen } from '../wishlist/WishlistScreen';

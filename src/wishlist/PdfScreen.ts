@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Platform } from '../platform/ports';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 
 export const PDF_TYPE = 'application/pdf';
 const DATA_URL_HEAD = 'data:application/pdf;base64,';
