@@ -34,7 +34,7 @@ export type Factories = {
 export type BackOutcome = 'consumed' | 'navigated' | 'exit';
 
 /** Node keys for one navigator: unique within it, and the same sequence for every new one. */
-export function keyMaker(): () => string {
+function keyMaker(): () => string {
   let counter = 0;
   return () => `n${(counter += 1)}`;
 }

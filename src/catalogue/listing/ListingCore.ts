@@ -31,7 +31,7 @@ export type RadioItem = {
   selected: boolean;
 };
 
-export function radioItemsFor(marked: number | null): RadioItem[] {
+function radioItemsFor(marked: number | null): RadioItem[] {
   return SORT_OPTIONS.map((o, i) => ({
     label: o.label,
     value: o.value,
