@@ -404,7 +404,7 @@ async function postgresTarget(databaseUrl: string, password: string): Promise<Ta
   try {
     // The first seeds; the second finds the catalogue made.
     for (let i = 0; i < 2; i++) {
-      children.push(await startChild('', password, { BENCH_DATABASE_URL: schema.url }));
+      children.push(await startChild('postgres', password, { BENCH_DATABASE_URL: schema.url }));
     }
   } catch (err) {
     await stop();

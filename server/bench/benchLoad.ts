@@ -351,7 +351,7 @@ async function postgresTarget(databaseUrl: string): Promise<LoadTarget> {
   };
   try {
     for (let i = 0; i < 2; i++) {
-      children.push(await startChild('', { BENCH_DATABASE_URL: schema.url }));
+      children.push(await startChild('postgres', { BENCH_DATABASE_URL: schema.url }));
     }
   } catch (err) {
     await stop();
