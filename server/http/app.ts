@@ -20,6 +20,7 @@ import { companyEndpoints } from './routes/company';
 import { wishlistEndpoints } from './routes/wishlist';
 import { createWebRoot } from './webRoot';
 import { compression } from './compression';
+import { PackedJson } from './packedJson';
 
 export const DEFAULT_APP_VERSION = '1.0.3';
 
@@ -157,7 +158,9 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     const handler = async (c: Context) => {
       if (c.req.method === 'HEAD' && !endpoint.readOnly) return wrongMethod('HEAD', endpoint);
       try {
-        return jsonResponse(await endpoint.handle(paramsOf(c.req.url), { client: clientOf(c) }));
+        const body = await endpoint.handle(paramsOf(c.req.url), { client: clientOf(c) });
+        if (body instanceof PackedJson) return body.response(c.req.header('accept-encoding'));
+        return jsonResponse(body);
       } catch (err) {
         if (err instanceof BadInput) return jsonResponse(endpoint.failure(err.message), 400);
         if (err instanceof Refused) return jsonResponse(endpoint.failure(err.message));
