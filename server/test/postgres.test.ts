@@ -115,6 +115,9 @@ onPostgres('answers on PostgreSQL', () => {
           ['GET', '/Filters/SearchProduct', () => ({ query: 'rg-0' })],
           ['GET', '/Filters/SearchProduct', () => ({ query: '7' })],
           ['GET', '/Filters/SearchProduct', () => ({ query: '%_' })],
+          ['GET', '/Filters/SearchProduct', () => ({ query: 'Rg' })],
+          ['GET', '/Filters/SearchProduct', () => ({ query: 'zz' })],
+          ['GET', '/Filters/SearchProduct', () => ({ query: '' })],
           ['POST', '/api/UserApi/forgotPassword', () => ({ txtEmail: 'DEMO' })],
         ];
         for (const [method, path, params] of steps) {
