@@ -50,8 +50,12 @@ PGPASSWORD="$SUPER_PASSWORD" "$BIN/psql" -h 127.0.0.1 -p "$PORT" -U postgres -v 
   -c "CREATE DATABASE catalogue OWNER catalogue"
 
 export CATALOGUE_TEST_DATABASE_URL="postgres://catalogue:$PASSWORD@127.0.0.1:$PORT/catalogue"
-# The files that read the SQLite file itself to check what was stored stay on SQLite alone.
+# Every server test file but two: the listing's check against its own SQLite queries
+# (catalogue) and the grouped commits of the SQLite file (groupCommit) stay on SQLite alone.
+# Tests that open a SQLite file of their own (a data folder, the administrator command on it)
+# stay on SQLite within the files that run here.
 npx jest --ci --maxWorkers="${JEST_WORKERS:-2}" \
-  server/test/appContract server/test/account server/test/limits server/test/wishlist \
-  server/test/hostile server/test/main server/test/webRoot server/test/compression \
-  server/test/postgres
+  server/test/appContract server/test/account server/test/admin server/test/answers \
+  server/test/badInput server/test/compression server/test/durability server/test/hostile \
+  server/test/limits server/test/main server/test/media server/test/webRoot \
+  server/test/wishlist server/test/skuGrams server/test/postgres
