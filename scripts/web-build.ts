@@ -17,6 +17,7 @@ import { createInterface } from 'node:readline';
 
 import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/compression';
 import { PRECOMPRESSED } from '../server/webRoot';
+import { finishWebApp } from './webApp/webApp';
 
 export type WebBuildOptions = {
   serverBaseUrl: string;
@@ -39,6 +40,8 @@ export const BUILD_INPUTS = [
   'package-lock.json',
   // What the export is finished with after the bundler (the early splash, the preload).
   'scripts/web-build.ts',
+  // The manifest and the offline worker.
+  'scripts/webApp',
 ];
 export const HASH_FILE = '.build-hash';
 
@@ -218,6 +221,8 @@ export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
   );
   const logo = preloadLogo(outDir);
   if (logo) drawSplashEarly(outDir, logo);
+  const webApp = finishWebApp(outDir);
+  console.log(`Offline worker of build ${webApp.build} keeps ${webApp.files} files.`);
   const sizes = await precompress(outDir);
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   console.log(

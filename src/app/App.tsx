@@ -22,6 +22,8 @@ import { createAppContext, type AppContext } from '../shell/context';
 import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
 import { NavigatorHost } from '../shell/navigatorHost';
 import { NavigatorView } from '../shell/NavigatorView';
+import { OfflineNotice } from '../shell/offlineNotice';
+import { OfflineBanner } from '../shell/widgets/OfflineBanner';
 import { Splash } from '../shell/Splash';
 
 /** The navigation map, opened on the tree chosen at start. */
@@ -29,7 +31,7 @@ export function createRootNavigator(isLoggedIn: boolean, ctx: AppContext): Navig
   return new NavigatorHost(isLoggedIn, ctx, screenFactories);
 }
 
-function boot(): { ctx: AppContext; root: AppRootModel } {
+function boot(): { ctx: AppContext; root: AppRootModel; offline: OfflineNotice } {
   const feedback = new FeedbackQueue();
   const ctx = createAppContext(createPlatformServices(feedback), feedback, {
     serverBaseUrl,
@@ -38,7 +40,7 @@ function boot(): { ctx: AppContext; root: AppRootModel } {
   const root = new AppRootModel(ctx);
   // Asked before the first draw, without waiting for the answer.
   root.requestPermissions();
-  return { ctx, root };
+  return { ctx, root, offline: new OfflineNotice(ctx.services.network) };
 }
 
 // The web has no measured insets before the first layout; without a start value the provider
@@ -52,13 +54,15 @@ function startMetrics(): Metrics {
 const PREFETCH_DELAY_MS = 1500;
 
 export const App = observer(function App() {
-  const [{ ctx, root }] = useState(boot);
+  const [{ ctx, root, offline }] = useState(boot);
   useFonts(appFonts);
   const loading = root.isLoading;
   const host = useMemo(
     () => (loading ? null : createRootNavigator(root.isLoggedIn, ctx)),
     [loading, root, ctx],
   );
+  useEffect(() => offline.attach(), [offline]);
+
   useEffect(() => {
     if (!host) return undefined;
     const detachBack = attachBackKey(host, ctx.services);
@@ -82,6 +86,7 @@ export const App = observer(function App() {
       {/* Dark icons over the white header, whatever the phone's own theme. */}
       <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <OfflineBanner notice={offline} />
         <View style={styles.fill}>
           {host ? (
             <NavigatorView host={host} views={screenViews} />
