@@ -3,9 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { appDescriptor } from './resources/settings';
 import { App } from './src/app/App';
-import { registerOfflineWorker } from './src/platform/offlineWorker';
 
 // Expo's launcher looks for "main"; the app's own name is registered beside it.
 registerRootComponent(App);
 AppRegistry.registerComponent(appDescriptor.name, () => App);
-registerOfflineWorker();

@@ -13,6 +13,7 @@ import {
 import { mediaBaseUrl, serverBaseUrl } from '../../resources/settings';
 import { appFonts } from '../assets/fonts';
 import { FeedbackQueue } from '../platform/feedback';
+import { registerOfflineWorker } from '../platform/offlineWorker';
 import { createPlatformServices } from '../platform/services';
 import { prefetchViews, screenFactories, screenViews } from './screens';
 import { AppRootModel } from '../shell/AppRootModel';
@@ -76,8 +77,12 @@ export const App = observer(function App() {
   useEffect(() => {
     if (!host) return undefined;
     // Once the first screen has had the network to itself, the other screens' views come down
-    // in the background, so that the next screen opens at once.
-    const timer = setTimeout(prefetchViews, PREFETCH_DELAY_MS);
+    // in the background, so that the next screen opens at once. The web's offline worker waits
+    // as long: most of what it keeps is then already in the browser's cache.
+    const timer = setTimeout(() => {
+      prefetchViews();
+      registerOfflineWorker();
+    }, PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [host]);
 

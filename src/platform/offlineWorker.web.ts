@@ -1,6 +1,6 @@
 // The exported web app installs its offline worker (written by the build as /sw.js) once the
-// page has loaded, so that filling its cache never competes with the first screen. A
-// development server has no worker, and none is wanted there: it would serve old code.
+// page has loaded and the first screen has had the network to itself. A development server has
+// no worker, and none is wanted there: it would serve old code.
 const WORKER_URL = '/sw.js';
 
 export function registerOfflineWorker(): void {
