@@ -6,10 +6,11 @@ import { join } from 'node:path';
 
 import { createAdaptorServer } from '@hono/node-server';
 
-import { createCatalogueApp } from './app';
-import { DATABASE_FILE, openCatalogueDb } from './db';
-import { JSON_TYPE } from './http';
-import type { Limits } from './limits';
+import { createCatalogueApp } from './http/app';
+import { DATABASE_FILE, type OpenOptions, openCatalogueDb } from './store/db';
+import { sqliteStore } from './store/sqlite/store';
+import { JSON_TYPE } from './http/http';
+import type { Limits } from './http/limits';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, settingsFromEnv } from './settings';
 
 export type StartOptions = {
@@ -30,7 +31,7 @@ export type StartOptions = {
   log?: (line: string) => void;
   /** Brakes on guessing and on creating rows (the defaults when absent). */
   limits?: Limits;
-  synchronous?: 'FULL' | 'NORMAL';
+  synchronous?: OpenOptions['synchronous'];
 };
 
 /** Request line and headers together; the request target may use most of it. */
@@ -72,8 +73,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   const sink = opts.log ?? (opts.quiet ? undefined : (line: string) => console.log(line));
   const say = sink ?? (() => {});
+  const store = sqliteStore(db);
   const app = createCatalogueApp({
-    db,
+    store,
     log: sink && ((line) => sink(`${new Date().toISOString()} ${line}`)),
     appVersion: opts.appVersion,
     webRoot: opts.webRoot,
@@ -131,10 +133,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     demo: db.demo,
     close() {
       closing ??= new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
-        });
+        server.close(() => void store.close().then(resolve));
         // Keep-alive connections would hold close() open until they time out.
         if ('closeAllConnections' in server) server.closeAllConnections();
       });

@@ -1,7 +1,7 @@
 import { join, resolve } from 'node:path';
 
-import { DEFAULT_APP_VERSION } from './app';
-import { type Limits, limitsFromEnv } from './limits';
+import { DEFAULT_APP_VERSION } from './http/app';
+import { type Limits, limitsFromEnv } from './http/limits';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 export const DEFAULT_DATA_DIR = join(REPO_ROOT, '.data');

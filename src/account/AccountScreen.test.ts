@@ -6,7 +6,7 @@ import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
 import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed, type TestBed } from '../testing/screenHarness';
-import { customer as user } from '../testing/fixtures';
+import { CANNOT_CONNECT, customer as user, UNREADABLE } from '../testing/fixtures';
 import { AccountScreen } from './AccountScreen';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FieldName } from './companyForm';
 
@@ -192,12 +192,8 @@ describe('Account screen, SUBMIT', () => {
   it.each([
     ['a refusal', { Response: 0, Message: 'No' }, []],
     ['an answer without Response', { Message: 'Hm' }, []],
-    [
-      'an HTML error page',
-      '<html>Server Error</html>',
-      ['The server sent an answer that is not JSON.'],
-    ],
-    ['success without its text', { Response: 1 }, ['answer field Message: expected text']],
+    ['an HTML error page', '<html>Server Error</html>', [UNREADABLE]],
+    ['success without its text', { Response: 1 }, [UNREADABLE]],
   ])('on %s keeps the input and the sign-in', async (_name, body, toasts) => {
     const { bed, nav, model, form } = await setup();
     form.handleuserpassword('changed');
@@ -211,14 +207,26 @@ describe('Account screen, SUBMIT', () => {
     expect(await bed.ctx.store.getData(KEYS.USER_INFO)).toBe(42);
   });
 
-  it("on a network failure toasts the failure's text", async () => {
-    const { bed, model } = await setup();
+  it.each(['Failed to fetch', 'Network request failed'])(
+    'on a request that cannot connect ("%s") says so in plain words',
+    async (reason) => {
+      const { bed, model } = await setup();
+      void model.handleregbtn();
+      await bed.services.http.take('updateaccount').fail(reason);
+      expect([model.sending.loading, bed.services.toast.shown]).toEqual([false, [CANNOT_CONNECT]]);
+    },
+  );
+
+  it.each([
+    ['an empty', ''],
+    ['a null', null],
+  ])('a success with %s text shows no toast and still takes effect', async (_n, text) => {
+    const { bed, nav, model, form } = await setup();
+    form.handleuserpassword('n3w');
     void model.handleregbtn();
-    await bed.services.http.take('updateaccount').fail('Network request failed');
-    expect([model.sending.loading, bed.services.toast.shown]).toEqual([
-      false,
-      ['Network request failed'],
-    ]);
+    await bed.services.http.take('updateaccount').respond({ Response: 1, Message: text });
+    await flush();
+    expect([bed.services.toast.shown, nav.calls]).toEqual([[], [['Login']]]);
   });
 
   const required: FieldName[] = [

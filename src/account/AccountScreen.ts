@@ -8,6 +8,7 @@ import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, type FieldName } from './companyForm';
 import { FormSending } from './formSending';
+import { toastServerText } from '../shell/serverText';
 
 /** Read one after the other, in this order, after the id, each time the screen opens. */
 const STORED_FIELDS: readonly [StoreKey, FieldName][] = [
@@ -120,7 +121,7 @@ export class AccountScreen {
       return;
     }
     if (result.value.response !== 1) return;
-    toast.show(result.value.message ?? '');
+    toastServerText(toast, result.value.message);
     if (sentPassword !== this.oldpassword) {
       // The stored password is the old one now, so the user signs in again with the new one.
       void this.screen.ctx.session.signOut();

@@ -5,7 +5,7 @@ import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FormValues } from './companyForm';
 import { COUNTRIES, COUNTRY_PLACEHOLDER, matchingCountries } from './countries';
 import { RegistrationScreen } from './RegistrationScreen';
-import { filledForm } from '../testing/fixtures';
+import { CANNOT_CONNECT, filledForm, UNREADABLE } from '../testing/fixtures';
 
 async function setup(values: Partial<FormValues> = filledForm) {
   const bed = testBed();
@@ -151,16 +151,10 @@ describe('Registration screen', () => {
       [],
     ],
     ['another status', { status: 'success', data: 'ok' }, []],
-    [
-      'an HTML error page',
-      '<html><body>502</body></html>',
-      ['The server sent an answer that is not JSON.'],
-    ],
-    [
-      'a refusal without its text',
-      { status: 'AlreadyExist' },
-      ['answer field data: expected text'],
-    ],
+    ['an HTML error page', '<html><body>502</body></html>', [UNREADABLE]],
+    ['a refusal without its text', { status: 'AlreadyExist' }, [UNREADABLE]],
+    ['a refusal with an empty text', { status: 'AlreadyExist', data: '' }, []],
+    ['a refusal with a null text', { status: 'IncorrectUserName', data: null }, []],
   ])('on %s stays with the form kept', async (_name, body, toasts) => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
@@ -171,13 +165,16 @@ describe('Registration screen', () => {
     expect(model.form.companyname).toBe(filledForm.companyname);
   });
 
-  it("shows the network failure's description", async () => {
-    const { bed, model } = await setup();
-    void model.handleregbtn();
-    await bed.services.http.take('UserRegistration').fail('Network request failed');
-    expect(model.sending.loading).toBe(false);
-    expect(bed.services.toast.shown).toEqual(['Network request failed']);
-  });
+  it.each(['Failed to fetch', 'Network request failed'])(
+    'on a request that cannot connect ("%s") says so in plain words',
+    async (reason) => {
+      const { bed, model } = await setup();
+      void model.handleregbtn();
+      await bed.services.http.take('UserRegistration').fail(reason);
+      expect(model.sending.loading).toBe(false);
+      expect(bed.services.toast.shown).toEqual([CANNOT_CONNECT]);
+    },
+  );
 
   it('sends once while a request runs, and drops an answer after removal', async () => {
     const { bed, nav, model } = await setup();

@@ -5,6 +5,7 @@ import type { ApiResult } from '../data/result';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, FIELD_NAMES } from './companyForm';
 import { FormSending } from './formSending';
+import { toastServerText } from '../shell/serverText';
 
 export class RegistrationScreen {
   readonly screen: ScreenLife<'Signup'>;
@@ -75,10 +76,10 @@ export class RegistrationScreen {
     }
     const answer = result.value;
     if (answer.status === 'registered') {
-      toast.show(answer.message);
+      toastServerText(toast, answer.message);
       this.screen.nav.navigate('Login');
     } else if (answer.status === 'IncorrectUserName' || answer.status === 'AlreadyExist') {
-      toast.show(answer.message);
+      toastServerText(toast, answer.message);
     }
   }
 

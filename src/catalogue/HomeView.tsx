@@ -11,8 +11,8 @@ import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { BackgroundCarousel } from './BackgroundCarousel';
-import { CollectionTile } from './CollectionTile';
-import type { HomeScreen } from './HomeScreen';
+import { CollectionTile, TilePlaceholder } from './CollectionTile';
+import { HOME_TILES, type HomeScreen } from './HomeScreen';
 import { PeekStrip } from './PeekStrip';
 
 type Props = { model: HomeScreen };
@@ -31,12 +31,17 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
   const { width } = useWindowDimensions();
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
-      <BackgroundCarousel images={model.sliderImages} slider={model.slider} />
+      <BackgroundCarousel
+        images={model.sliderImages}
+        slider={model.slider}
+        restDue={model.restPicturesDue}
+        onLeadPicture={model.onLeadPicture}
+      />
       <LatestCollections model={model} />
       <FurtherBanners
         pictures={model.otherBannerData}
         width={width}
-        fetch={model.furtherBannersDue}
+        fetch={model.restPicturesDue}
       />
       <CompanyProfile model={model} width={width} />
       <Exhibitions model={model} width={width} />
@@ -58,14 +63,19 @@ const LatestCollections = observer(function LatestCollections({ model }: Props) 
     <View>
       <SectionTitle>LATEST COLLECTION</SectionTitle>
       <View style={styles.grid}>
-        {model.latestTiles.map((entry, i) => (
-          <CollectionTile
-            key={`${i}:${entry.Item}`}
-            uri={model.browsing.tileImage(entry)}
-            caption={entry.Imagename}
-            onPress={() => model.browsing.handleCollection(entry)}
-          />
-        ))}
+        {model.phase === 'loading'
+          ? // The tiles' room is kept while the answer is on its way, so nothing below moves.
+            Array.from({ length: HOME_TILES }, (_, i) => <TilePlaceholder key={i} />)
+          : model.latestTiles.map((entry, i) => (
+              <CollectionTile
+                key={`${i}:${entry.Item}`}
+                uri={model.browsing.tileImage(entry)}
+                caption={entry.Imagename}
+                onPress={() => model.browsing.handleCollection(entry)}
+                // The tiles are in view at the top of the page: they go with the first banner.
+                eager
+              />
+            ))}
       </View>
       <BlackButton
         label="VIEW ALL"
@@ -108,7 +118,7 @@ const CompanyProfile = observer(function CompanyProfile({
   model,
   width,
 }: Props & { width: number }) {
-  const uri = model.companyImageUrl;
+  const uri = model.restPicturesDue ? model.companyImageUrl : null;
   const picture = { width: width - 20, height: width };
   return (
     <View>

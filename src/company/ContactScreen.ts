@@ -6,6 +6,7 @@ import type { ApiResult } from '../data/result';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { dialLink, mailLink } from './contactLinks';
+import { toastServerText } from '../shell/serverText';
 
 export const NAME_ALERT = 'Enter user name';
 export const EMAIL_ALERT = 'Enter email address';
@@ -97,7 +98,7 @@ export class ContactScreen implements ContactForm {
   private finishSend(result: ApiResult<StatusAnswer<'success'>>): void {
     this.loading = false;
     if (result.kind !== 'ok' || result.value.status !== 'success') return;
-    this.screen.ctx.services.toast.show(result.value.message);
+    toastServerText(this.screen.ctx.services.toast, result.value.message);
     this.username = '';
     this.useremail = '';
     this.usersubject = '';

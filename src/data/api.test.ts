@@ -3,8 +3,15 @@ import * as fc from 'fast-check';
 import { FakeHttp } from '../platform/fakes';
 import { REGISTER_SUCCESS } from './answers';
 import { createApi, type Api } from './api';
-import type { ApiResult } from './result';
+import { FAILURE_TEXTS, type ApiResult, type Problem } from './result';
 import { customer as user, wishlistItem } from '../testing/fixtures';
+
+const failure = (problem: Problem, detail: string) => ({
+  kind: 'failed',
+  problem,
+  description: FAILURE_TEXTS[problem],
+  detail,
+});
 
 function setup() {
   const http = new FakeHttp();
@@ -48,11 +55,7 @@ describe('reading answers', () => {
     const { http, api } = setup();
     const result = api.homePage();
     await http.requests[0]!.fail('Network request failed');
-    expect(await result).toEqual({
-      kind: 'failed',
-      problem: 'cannot-connect',
-      description: 'Network request failed',
-    });
+    expect(await result).toEqual(failure('cannot-connect', 'Network request failed'));
   });
 
   it('reads the login outcomes, and fails an OK without a user record', async () => {
@@ -107,11 +110,9 @@ describe('reading answers', () => {
   });
 
   it('reads the server error body on the home page as a problem', async () => {
-    expect(await answer((a) => a.homePage(), { Message: 'An error has occurred.' })).toEqual({
-      kind: 'failed',
-      problem: 'server-error',
-      description: 'An error has occurred.',
-    });
+    expect(await answer((a) => a.homePage(), { Message: 'An error has occurred.' })).toEqual(
+      failure('server-error', 'An error has occurred.'),
+    );
   });
 
   // A page answer is tested for Response 1 first; the error text counts only after that.

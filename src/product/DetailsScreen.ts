@@ -8,6 +8,7 @@ import { moneyText, plainNumber } from '../data/texts';
 import { HeaderPart, openWishlist } from '../shell/headerPart';
 import type { RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { toastServerText } from '../shell/serverText';
 
 export const ADD_LABEL = 'ADD TO WISHLIST';
 export const ADDED_LABEL = 'ADDED TO WISHLIST';
@@ -123,7 +124,7 @@ export class DetailsScreen {
     this.markChange(mark);
     void this.header.getWishlistLength();
     void this.getDetailsData();
-    ctx.services.toast.show(message);
+    toastServerText(ctx.services.toast, message);
   }
 
   private markChange(mark: string): void {

@@ -9,6 +9,7 @@ import type { WishlistItem } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { wishlistDocument } from './wishlistDocument';
+import { toastServerText } from '../shell/serverText';
 
 export const EMPTY_TEXT = 'There is no product(s) in your wishlist';
 
@@ -158,7 +159,7 @@ export class WishlistScreen {
   /** A change the server took: reload quietly, tell its text, and drop the overlay at once. */
   private changed(message: string | null): void {
     void this.getWishlistData(false);
-    if (message !== null) this.screen.ctx.services.toast.show(message);
+    toastServerText(this.screen.ctx.services.toast, message);
     this.setLoading(false);
   }
 
@@ -182,7 +183,7 @@ export class WishlistScreen {
       ctx.api.wishlistEnquiry(this.header.loginuserid, this.remark),
     );
     if (result.kind === 'ok' && result.value.status === 'success') {
-      ctx.services.toast.show(result.value.message);
+      toastServerText(ctx.services.toast, result.value.message);
       // The overlay stays up until the reloaded list arrives.
       await this.getWishlistData(true);
       return;

@@ -19,6 +19,7 @@ import {
   type ListingKind,
   type ListingValues,
 } from './query';
+import { toastServerText } from '../../shell/serverText';
 
 export type RadioItem = {
   label: string;
@@ -225,7 +226,7 @@ export class ListingCore implements CardHost {
   ): void {
     if (result.kind === 'ok' && result.value.status === expected) {
       void this.headerPart.getWishlistLength();
-      this.life.ctx.services.toast.show(result.value.message);
+      toastServerText(this.life.ctx.services.toast, result.value.message);
     } else {
       // The card turned its heart before asking. Whatever went wrong (no connection, an error
       // page, the opposite status), the server does not hold what the heart now says, so it

@@ -1,0 +1,67 @@
+// Everything the App root shows after its splash: the navigation map with the first screen,
+// and the alert and toast hosts. Fetched while the splash is up, so that the root's first draw
+// needs only the root and its splash.
+import { useEffect, useMemo } from 'react';
+
+import { registerOfflineWorker } from '../platform/offlineWorker';
+import type { AppContext } from '../shell/context';
+import { attachBackKey } from '../shell/backKey';
+import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
+import { afterLeadPicture } from '../shell/leadPicture';
+import { attachLinks } from '../shell/links';
+import { NavigatorHost } from '../shell/navigatorHost';
+import { NavigatorView } from '../shell/NavigatorView';
+import { prefetchViews, screenFactories, screenViews } from './screens';
+
+/** The navigation map, opened on the tree chosen at start. */
+export function createRootNavigator(isLoggedIn: boolean, ctx: AppContext): NavigatorHost {
+  return new NavigatorHost(isLoggedIn, ctx, screenFactories);
+}
+
+/** The other screens' views are worth fetching during the splash when the start is not Home. */
+export function warmUp(ctx: AppContext): void {
+  const path = ctx.services.history?.current().path ?? '/';
+  if (path !== '/') prefetchViews();
+}
+
+// A first screen that never tells of its lead picture still gets the other views in time.
+const PREFETCH_LATEST_MS = 6000;
+
+export function RunningApp({ ctx, isLoggedIn }: { ctx: AppContext; isLoggedIn: boolean }) {
+  const host = useMemo(() => createRootNavigator(isLoggedIn, ctx), [isLoggedIn, ctx]);
+  useEffect(() => {
+    const detachBack = attachBackKey(host, ctx.services);
+    const detachLinks = attachLinks(host, ctx.services);
+    return () => {
+      detachLinks();
+      detachBack();
+    };
+  }, [host, ctx]);
+
+  useEffect(() => {
+    // The other screens' views come down once the first screen's lead picture is drawn, so
+    // that they do not share the line with it; the next screen then opens at once. The web's
+    // offline worker waits as long: most of what it keeps is then in the browser's cache.
+    let done = false;
+    const fetchOnce = () => {
+      if (done) return;
+      done = true;
+      prefetchViews();
+      registerOfflineWorker();
+    };
+    const cancel = afterLeadPicture(fetchOnce);
+    const timer = ctx.services.timers.setTimeout(fetchOnce, PREFETCH_LATEST_MS);
+    return () => {
+      cancel();
+      ctx.services.timers.clearTimeout(timer);
+    };
+  }, [ctx]);
+
+  return (
+    <>
+      <NavigatorView host={host} views={screenViews} />
+      <AlertHost feedback={ctx.feedback} />
+      <ToastHost feedback={ctx.feedback} />
+    </>
+  );
+}
