@@ -1,5 +1,5 @@
 // The web app without a network: installable, started again offline from what its worker kept,
-// and saying so while the device is offline.
+// saying so while the device is offline, and never showing a change the server did not take.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { AppDriver, expectGone, expectVisible } from './app';
 import { chromiumPath } from './browser';
-import { homeContent, journey } from './harness';
+import { homeContent, journey, signInThroughApp } from './harness';
 
 const OFFLINE_TEXT = 'You are offline';
 
@@ -115,5 +115,53 @@ journey(
     await context.setOffline(false);
     await expectGone(app.text(OFFLINE_TEXT), 'The offline line once the network is back');
     assert.equal(sent().length, before, 'The line sent or retried a request.');
+  },
+);
+
+journey(
+  'a heart tapped without a connection turns back, for an add and for a removal',
+  async ({ app, page, context, system }) => {
+    await signInThroughApp(app, system.demo.username, system.demo.password);
+    await app.openMenu();
+    await app.choose('NEW ARRIVALS');
+    await expectVisible(page.getByTestId('product-card'), 'A product card of New arrivals');
+    await expectGone(app.busy, 'The busy overlay of New arrivals');
+    await page.waitForLoadState('networkidle');
+
+    const empty = page.getByRole('button', { name: 'Add to wishlist', exact: true }).first();
+    const sku =
+      (
+        await page
+          .getByTestId('product-card')
+          .filter({ has: empty })
+          .first()
+          .getByRole('button')
+          .first()
+          .innerText()
+      ).split('\n')[0] ?? '';
+    const card = page.getByTestId('product-card').filter({ hasText: sku });
+    const heart = (name: string) => card.getByRole('button', { name, exact: true });
+    const wishlistCall = (r: { url(): string }) =>
+      new URL(r.url()).pathname === '/api/userapi/AddToWishlist';
+
+    const tapOffline = async (label: string) => {
+      await context.setOffline(true);
+      const failed = page.waitForEvent('requestfailed', wishlistCall);
+      await heart(label).click();
+      await failed;
+      await expectGone(app.busy, 'The busy overlay after the failed request');
+      await expectVisible(heart(label), `The heart "${label}" of ${sku} after the failure`);
+      await context.setOffline(false);
+    };
+
+    await tapOffline('Add to wishlist');
+
+    const added = page.waitForResponse(wishlistCall);
+    await heart('Add to wishlist').click();
+    assert.equal(((await (await added).json()) as { status?: string }).status, 'Added');
+    await expectGone(app.busy, 'The busy overlay after the add');
+    await expectVisible(heart('Remove from wishlist'), `The filled heart of ${sku}`);
+
+    await tapOffline('Remove from wishlist');
   },
 );
