@@ -179,9 +179,31 @@ async function signIn(page: Page, username: string, password: string) {
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
 }
 
+/**
+ * Taps a control found beforehand: the test driver's search by role reads the accessibility of
+ * every element in the page, which with a long grid would weigh on the very frames measured.
+ */
+async function tapFound(
+  page: Page,
+  locate: () => ReturnType<Page['getByRole']>,
+  then: () => Promise<unknown>,
+) {
+  const control = await locate().elementHandle();
+  if (!control) throw new Error('The control to tap is not drawn.');
+  return async () => {
+    await control.click();
+    await then();
+  };
+}
+
 async function showMore(page: Page) {
+  const tap = await tapFound(
+    page,
+    () => page.getByRole('button', { name: 'SHOW MORE', exact: true }),
+    async () => undefined,
+  );
   const answered = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
-  await page.getByRole('button', { name: 'SHOW MORE', exact: true }).click();
+  await tap();
   await answered;
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
 }
@@ -254,8 +276,15 @@ async function oneRun(
   if (drawn !== kind) throw new Error(`Asked for ${kind}, but the grid is drawn by ${drawn}.`);
   for (let n = 2; n < PAGES; n++) await showMore(page);
 
+  const more = await tapFound(
+    page,
+    () => page.getByRole('button', { name: 'SHOW MORE', exact: true }),
+    () => page.getByTestId('busy-overlay').waitFor({ state: 'hidden' }),
+  );
   const append = await watchNextUpdate(page);
-  await showMore(page);
+  const answered = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
+  await more();
+  await answered;
   const appended = await append();
   const cards = await page.evaluate(
     () => document.querySelectorAll('[data-testid="product-card"]').length,
@@ -266,9 +295,14 @@ async function oneRun(
 
   await page.getByRole('button', { name: 'Sort By', exact: true }).click();
   await page.getByRole('radio', { name: 'Price : Highest first' }).click();
+  const apply = await tapFound(
+    page,
+    () => page.getByRole('button', { name: 'Apply', exact: true }),
+    async () => undefined,
+  );
   const refill = await watchNextUpdate(page);
   const sorted = page.waitForResponse((r) => r.url().includes('SortBy=HIGHTOLOW'));
-  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await apply();
   await sorted;
   const refilled = await refill();
   await page.close();

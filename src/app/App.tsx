@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -16,11 +16,12 @@ import { FeedbackQueue } from '../platform/feedback';
 import { createPlatformServices } from '../platform/services';
 import { AppRootModel } from '../shell/AppRootModel';
 import { createAppContext, type AppContext } from '../shell/context';
+import type { NavigatorHost } from '../shell/navigatorHost';
 import { OfflineNotice } from '../shell/offlineNotice';
 import { Splash } from '../shell/Splash';
 import { OfflineBanner } from '../shell/widgets/OfflineBanner';
 
-type Running = ComponentType<{ ctx: AppContext; isLoggedIn: boolean }>;
+type Running = typeof import('./RunningApp');
 
 // What the root shows after the splash comes in a file of its own, so that the root's first
 // draw waits only for the root and its splash; the rest comes down during the 2500 ms.
@@ -32,8 +33,8 @@ function loadRunning(ctx: AppContext): Promise<Running> {
   pending ??= import('./RunningApp').then(
     (m) => {
       m.warmUp(ctx);
-      running = m.RunningApp;
-      return m.RunningApp;
+      running = m;
+      return m;
     },
     (err: unknown) => {
       // Not kept: the next attempt asks again (the network may be back).
@@ -94,6 +95,13 @@ export const App = observer(function App() {
   useFonts(appFonts);
   useEffect(() => offline.attach(), [offline]);
   const Running = useRunning(ctx);
+  const ready = !root.isLoading && Running !== undefined;
+  const [host, setHost] = useState<NavigatorHost | null>(null);
+  useEffect(() => {
+    // Made apart from the drawing, while the splash is still up: the first screen's requests
+    // then leave before its first draw, not after it.
+    if (ready && !host) setHost(Running.createRootNavigator(root.isLoggedIn, ctx));
+  }, [ready, host, Running, root, ctx]);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
@@ -104,8 +112,8 @@ export const App = observer(function App() {
         <View style={styles.fill}>
           {/* The splash stays until the timer has fired and the store was read, and until the
           rest of the app has come. */}
-          {!root.isLoading && Running ? (
-            <Running ctx={ctx} isLoggedIn={root.isLoggedIn} />
+          {Running && host ? (
+            <Running.RunningApp ctx={ctx} host={host} />
           ) : (
             <Splash onShown={root.onFirstDraw} />
           )}

@@ -1,7 +1,7 @@
 // Everything the App root shows after its splash: the navigation map with the first screen,
 // and the alert and toast hosts. Fetched while the splash is up, so that the root's first draw
 // needs only the root and its splash.
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
 import { registerOfflineWorker } from '../platform/offlineWorker';
 import type { AppContext } from '../shell/context';
@@ -18,17 +18,16 @@ export function createRootNavigator(isLoggedIn: boolean, ctx: AppContext): Navig
   return new NavigatorHost(isLoggedIn, ctx, screenFactories);
 }
 
-/** The other screens' views are worth fetching during the splash when the start is not Home. */
+/** The other screens' views are worth loading during the splash when the start is not Home. */
 export function warmUp(ctx: AppContext): void {
   const path = ctx.services.history?.current().path ?? '/';
-  if (path !== '/') prefetchViews();
+  if (path !== '/') prefetchViews(ctx.services.timers);
 }
 
 // A first screen that never tells of its lead picture still gets the other views in time.
 const PREFETCH_LATEST_MS = 6000;
 
-export function RunningApp({ ctx, isLoggedIn }: { ctx: AppContext; isLoggedIn: boolean }) {
-  const host = useMemo(() => createRootNavigator(isLoggedIn, ctx), [isLoggedIn, ctx]);
+export function RunningApp({ ctx, host }: { ctx: AppContext; host: NavigatorHost }) {
   useEffect(() => {
     const detachBack = attachBackKey(host, ctx.services);
     const detachLinks = attachLinks(host, ctx.services);
@@ -39,14 +38,14 @@ export function RunningApp({ ctx, isLoggedIn }: { ctx: AppContext; isLoggedIn: b
   }, [host, ctx]);
 
   useEffect(() => {
-    // The other screens' views come down once the first screen's lead picture is drawn, so
-    // that they do not share the line with it; the next screen then opens at once. The web's
+    // The other screens' views are loaded once the first screen's lead picture is drawn, so
+    // that they do not hold the page up before it; the next screen then opens at once. The web's
     // offline worker waits as long: most of what it keeps is then in the browser's cache.
     let done = false;
     const fetchOnce = () => {
       if (done) return;
       done = true;
-      prefetchViews();
+      prefetchViews(ctx.services.timers);
       registerOfflineWorker();
     };
     const cancel = afterLeadPicture(fetchOnce);

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { homeIntroParagraphs } from '../../resources/settings';
@@ -29,6 +30,9 @@ export const HomeView = observer(function HomeView({ model }: Props) {
 
 const HomeBody = observer(function HomeBody({ model }: Props) {
   const { width } = useWindowDimensions();
+  // The sections below the first screenful are drawn in a second pass that React may break up
+  // and put off, so that the first one is on screen sooner and no single task is long.
+  const below = useDeferredValue(true, false);
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel
@@ -38,14 +42,18 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
         onLeadPicture={model.onLeadPicture}
       />
       <LatestCollections model={model} />
-      <FurtherBanners
-        pictures={model.otherBannerData}
-        width={width}
-        fetch={model.restPicturesDue}
-      />
-      <CompanyProfile model={model} width={width} />
-      <Exhibitions model={model} width={width} />
-      <FollowUs model={model} width={width} />
+      {below ? (
+        <>
+          <FurtherBanners
+            pictures={model.otherBannerData}
+            width={width}
+            fetch={model.restPicturesDue}
+          />
+          <CompanyProfile model={model} width={width} />
+          <Exhibitions model={model} width={width} />
+          <FollowUs model={model} width={width} />
+        </>
+      ) : null}
     </ScrollView>
   );
 });

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FakeNetworkStatus } from '../../platform/fakes';
+import { FakeNetworkStatus } from '../../testing/fakes';
 import { isWeb, renderView } from '../../testing/view';
 import { OFFLINE_TEXT, OfflineNotice } from '../offlineNotice';
 import { OfflineBanner } from './OfflineBanner';
