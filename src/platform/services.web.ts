@@ -1,6 +1,7 @@
 // Browser adapters for the web build.
 import { createAsyncStorageKv } from './asyncStorageKv';
 import { createBrowserHistory } from './browserHistory';
+import { createBrowserNetworkStatus } from './browserNetworkStatus';
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
 import { createWebPdfFiles } from './webPdfFiles';
@@ -62,6 +63,7 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     permissions: { requestStartup: async () => undefined },
     timers: systemTimers,
     pdf: createWebPdfFiles(),
+    network: createBrowserNetworkStatus(),
     backKey: null,
     history: createBrowserHistory(),
     appLinks: null,
