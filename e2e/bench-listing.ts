@@ -84,6 +84,9 @@ function instrument({ key, kind }: { key: string; kind: string }) {
 async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
   const browser = page.context().browser();
   if (!browser) throw new Error('The page has no browser to trace.');
+  // Tracing is started first: starting it holds the page up for a moment, which must not pass
+  // for a frame the grid dropped.
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
   await page.evaluate(() => {
     const grid = document.querySelector('[data-testid="product-grid"]') ?? document.body;
     const w = window as unknown as { __watch: { last: number; frames: number[]; stop: boolean } };
@@ -98,7 +101,6 @@ async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
     };
     requestAnimationFrame(tick);
   });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
   return async () => {
     await page.waitForFunction(() => window.__bench.answerAt > 0);
     await page.waitForFunction(() => {
