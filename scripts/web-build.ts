@@ -158,7 +158,7 @@ export function drawSplashEarly(outDir: string, logoHref: string): void {
 /** The files of an export that are worth sending compressed: text, and uncompressed faces. */
 const COMPRESS_EXTENSIONS = [
   ...['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map'],
-  ...['.ttf', '.otf'],
+  ...['.ttf', '.otf', '.ico'],
 ];
 /**
  * Above this size brotli's best costs far more time than it saves bytes: the Chinese face takes

@@ -13,12 +13,20 @@ export type CommandResult = { ok: boolean; lines: string[] };
 const UNSAFE_ON_TERMINAL =
   /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/g;
 
+const codeOf = (c: string) =>
+  `<U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}>`;
+
 /** The line with every character that a terminal would act upon written out as <U+XXXX>. */
 export function terminalSafe(line: string): string {
-  return line.replace(
-    UNSAFE_ON_TERMINAL,
-    (c) => `<U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}>`,
-  );
+  return line.replace(UNSAFE_ON_TERMINAL, codeOf);
+}
+
+/**
+ * A user name or e-mail address with every character outside printable ASCII written out as
+ * <U+XXXX>, so that an account whose name only looks like another's stands out.
+ */
+export function identityShown(text = ''): string {
+  return text.replace(/[^\x20-\x7e]/gu, codeOf);
 }
 
 const money = (n: number) => `$ ${Math.round(n)}`;
@@ -32,7 +40,8 @@ export async function pendingAccounts(db: AdminQueries): Promise<CommandResult> 
       `${rows.length} account(s) wait for verification:`,
       ...rows.map(
         (r) =>
-          `  ${r.username}  ${r.contact_person} <${r.email}>  ${r.company}, ${r.city}, ${r.country}` +
+          `  ${identityShown(r.username)}  ${r.contact_person} <${identityShown(r.email)}>  ` +
+          `${r.company}, ${r.city}, ${r.country}` +
           `  tel ${r.contact_no}  registered ${r.created_at}`,
       ),
       'Verify one with: npm run catalogue -- verify <username>',
@@ -94,7 +103,7 @@ export async function passwordRequests(db: AdminQueries): Promise<CommandResult>
       `${open.length} account(s) asked for a new password:`,
       ...open.map(
         (r) =>
-          `  ${r.username} <${r.email}>  ${r.company}  asked ${r.times} time(s), ` +
+          `  ${identityShown(r.username)} <${identityShown(r.email)}>  ${r.company}  asked ${r.times} time(s), ` +
           `first ${r.first}, last ${r.last}`,
       ),
       'Give one a temporary password with: npm run catalogue -- reset-password <username>',

@@ -12,7 +12,7 @@ import {
   jsonResponse,
   paramsOf,
 } from './http';
-import { type Clock, type Limits, createGuards } from './limits';
+import { type Clock, DEFAULT_LIMITS, type Limits, createGuards } from './limits';
 import { MEDIA_FOLDERS, createMediaHost, type MediaFolder, type Picture } from '../media/media';
 import { accountEndpoints } from './routes/account';
 import { catalogueEndpoints } from './routes/catalogue';
@@ -20,6 +20,7 @@ import { companyEndpoints } from './routes/company';
 import { wishlistEndpoints } from './routes/wishlist';
 import { createWebRoot } from './webRoot';
 import { compression } from './compression';
+import { PackedJson } from './packedJson';
 
 export const DEFAULT_APP_VERSION = '1.0.3';
 
@@ -80,10 +81,11 @@ function pictureResponse(picture: Picture): Response {
 
 export function createCatalogueApp(opts: CatalogueAppOptions) {
   const log = opts.log ?? (() => {});
+  const limits = opts.limits ?? DEFAULT_LIMITS;
   const ctx: EndpointContext = {
     store: opts.store,
     appVersion: opts.appVersion ?? DEFAULT_APP_VERSION,
-    guards: createGuards(opts.limits, opts.clock),
+    guards: createGuards(limits, opts.clock, opts.store.brakes?.(limits)),
   };
   const media = createMediaHost(opts.store);
   const webRoot = opts.webRoot ? createWebRoot(opts.webRoot) : null;
@@ -156,7 +158,9 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     const handler = async (c: Context) => {
       if (c.req.method === 'HEAD' && !endpoint.readOnly) return wrongMethod('HEAD', endpoint);
       try {
-        return jsonResponse(await endpoint.handle(paramsOf(c.req.url), { client: clientOf(c) }));
+        const body = await endpoint.handle(paramsOf(c.req.url), { client: clientOf(c) });
+        if (body instanceof PackedJson) return body.response(c.req.header('accept-encoding'));
+        return jsonResponse(body);
       } catch (err) {
         if (err instanceof BadInput) return jsonResponse(endpoint.failure(err.message), 400);
         if (err instanceof Refused) return jsonResponse(endpoint.failure(err.message));

@@ -13,9 +13,10 @@ export type Encoding = 'br' | 'gzip';
 export const MIN_COMPRESSED_SIZE = 1024;
 
 // TrueType and OpenType faces are stored uncompressed (WOFF2 is compressed already): the PDF
-// maker fetches them whole, a few megabytes for the Chinese and Korean faces.
+// maker fetches them whole, a few megabytes for the Chinese and Korean faces. Icons hold
+// uncompressed bitmaps, a quarter of their size once compressed.
 const COMPRESSIBLE =
-  /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/i;
+  /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/(svg\+xml|x-icon|vnd\.microsoft\.icon)|font\/(ttf|otf))/i;
 
 export function isCompressible(contentType: string | null | undefined): boolean {
   return !!contentType && COMPRESSIBLE.test(contentType.trim());

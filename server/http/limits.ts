@@ -1,12 +1,16 @@
 // Brakes on what anyone can do without being signed in: guessing passwords, and creating rows
-// (registrations, contact messages, password requests). Counters live in memory: a restart
-// forgets them, which costs an attacker nothing they could not get by waiting.
+// (registrations, contact messages, password requests). The counts live in a brake store
+// (memory by default), so that they can be kept where several server processes share them.
+
+import { type BrakeStore, type Run, createMemoryBrakeStore } from './brakeStore';
 
 export type Clock = () => number;
 
 export type Limits = {
-  /** Failed sign-ins for one user name within the window before that name is held back. */
+  /** Failed sign-ins for one account from one address within the window before that pair is held. */
   signInFailuresPerName: number;
+  /** Failed sign-ins for one account from all addresses together before the account is held. */
+  signInFailuresPerAccount: number;
   /** Failed sign-ins from one client within the window before that client is held back. */
   signInFailuresPerClient: number;
   /** Counted failures stay for this long (ms). */
@@ -14,6 +18,11 @@ export type Limits = {
   /** First hold after the threshold (ms); each further failure doubles it up to the cap. */
   firstHoldMs: number;
   maxHoldMs: number;
+  /**
+   * An address from which an account has signed in within this time (ms) is held for that
+   * account only by the brake on the pair, not by those on the account or the address.
+   */
+  knownAddressMs: number;
   /** Rows one client may create per hour. */
   registrationsPerHour: number;
   messagesPerHour: number;
@@ -22,63 +31,39 @@ export type Limits = {
 
 export const DEFAULT_LIMITS: Limits = {
   signInFailuresPerName: 5,
+  signInFailuresPerAccount: 50,
   signInFailuresPerClient: 30,
   failureWindowMs: 15 * 60_000,
   firstHoldMs: 30_000,
   maxHoldMs: 15 * 60_000,
+  knownAddressMs: 30 * 24 * 60 * 60_000,
   registrationsPerHour: 10,
   messagesPerHour: 20,
   passwordRequestsPerHour: 10,
 };
 
 const HOUR_MS = 60 * 60_000;
-/** Beyond this many tracked keys the stalest are dropped, so a flood of names cannot fill memory. */
-const MAX_KEYS = 50_000;
 
-/** Timestamps of recent events per key, oldest first. */
-class Recent {
-  private readonly events = new Map<string, number[]>();
-
-  constructor(private readonly windowMs: number) {}
-
-  /** Events of `key` still inside the window at `now`. */
-  count(key: string, now: number): number {
-    return this.live(key, now).length;
-  }
-
-  add(key: string, now: number): number {
-    const list = this.live(key, now);
-    list.push(now);
-    // Re-inserting keeps the map in order of last use, so trimming drops the stalest keys.
-    this.events.delete(key);
-    this.events.set(key, list);
-    if (this.events.size > MAX_KEYS) {
-      const stalest = this.events.keys().next().value;
-      if (stalest !== undefined) this.events.delete(stalest);
-    }
-    return list.length;
-  }
-
-  private live(key: string, now: number): number[] {
-    const list = this.events.get(key) ?? [];
-    const from = now - this.windowMs;
-    let drop = 0;
-    while (drop < list.length && (list[drop] ?? 0) <= from) drop++;
-    if (drop > 0) list.splice(0, drop);
-    return list;
-  }
-}
+/** One password check let through the brake; it counts as failed unless told otherwise. */
+export type SignInAttempt = {
+  /** Milliseconds the asker must wait; 0 when the check may run. */
+  held: number;
+  /** The password was right: the attempt no longer counts, and the pair's run ends. */
+  succeeded(): Promise<void>;
+};
 
 export type SignInGuard = {
-  /** Milliseconds until this name or client may try again; 0 when it may now. */
-  heldFor(name: string, client: string): number;
-  failed(name: string, client: string): void;
-  succeeded(name: string): void;
+  /**
+   * Asks to check a password for `account` (an account's own key, or the typed name when no
+   * account has it) from `client`. The attempt is counted before the check runs, so that
+   * checks sent at the same moment cannot all pass the brake.
+   */
+  attempt(account: string, client: string): Promise<SignInAttempt>;
 };
 
 export type CreationGuard = {
   /** Counts one creation for the client; false when its hourly allowance is spent. */
-  take(client: string): boolean;
+  take(client: string): Promise<boolean>;
 };
 
 export type Guards = {
@@ -88,97 +73,67 @@ export type Guards = {
   passwordRequests: CreationGuard;
 };
 
-/**
- * Failed sign-ins per key. A run of failures is forgotten once the key has been quiet (no
- * failure, no hold) for the window, so a customer who mistyped a few times yesterday starts
- * afresh, while a steady guesser keeps the run going and meets ever longer holds.
- */
-class Strikes {
-  private readonly runs = new Map<
-    string,
-    { count: number; quietFrom: number; heldUntil: number }
-  >();
-
-  constructor(
-    private readonly limits: Limits,
-    private readonly threshold: number,
-  ) {}
-
-  heldFor(key: string, now: number): number {
-    const run = this.runs.get(key);
-    return run && run.heldUntil > now ? run.heldUntil - now : 0;
-  }
-
-  fail(key: string, now: number): void {
-    const known = this.runs.get(key);
-    const run =
-      known && now - known.quietFrom <= this.limits.failureWindowMs
-        ? known
-        : { count: 0, quietFrom: now, heldUntil: 0 };
-    run.count++;
-    if (run.count >= this.threshold) {
-      const doublings = Math.min(30, run.count - this.threshold);
-      run.heldUntil =
-        now + Math.min(this.limits.maxHoldMs, this.limits.firstHoldMs * 2 ** doublings);
-    }
-    run.quietFrom = Math.max(now, run.heldUntil);
-    // Re-inserting keeps the map in order of last use, so trimming drops the stalest keys.
-    this.runs.delete(key);
-    this.runs.set(key, run);
-    if (this.runs.size > MAX_KEYS) {
-      const stalest = this.runs.keys().next().value;
-      if (stalest !== undefined) this.runs.delete(stalest);
-    }
-  }
-
-  clear(key: string): void {
-    this.runs.delete(key);
-  }
-}
-
-export function createGuards(limits: Limits = DEFAULT_LIMITS, clock: Clock = Date.now): Guards {
-  const byName = new Strikes(limits, limits.signInFailuresPerName);
-  const byClient = new Strikes(limits, limits.signInFailuresPerClient);
-  // User names are matched in any letter case at sign-in, so they are counted that way too.
-  const nameKey = (name: string) => name.trim().toLowerCase().slice(0, 256);
-
-  const creation = (perHour: number): CreationGuard => {
-    const recent = new Recent(HOUR_MS);
-    return {
-      take(client) {
-        const now = clock();
-        if (recent.count(client, now) >= perHour) return false;
-        recent.add(client, now);
-        return true;
-      },
-    };
-  };
+export function createGuards(
+  limits: Limits = DEFAULT_LIMITS,
+  clock: Clock = Date.now,
+  store: BrakeStore = createMemoryBrakeStore(limits),
+): Guards {
+  const creation = (kind: string, perHour: number): CreationGuard => ({
+    take: (client) => store.take(`${kind}:${client}`, perHour, HOUR_MS, clock()),
+  });
 
   return {
     signIn: {
-      heldFor(name, client) {
+      async attempt(account, client) {
         const now = clock();
-        return Math.max(byName.heldFor(nameKey(name), now), byClient.heldFor(client, now));
-      },
-      failed(name, client) {
-        const now = clock();
-        byName.fail(nameKey(name), now);
-        byClient.fail(client, now);
-      },
-      succeeded(name) {
-        // The right password ends the run for the name; the client's run stays, so that one
-        // known account cannot be used to reset the brake on guessing others.
-        byName.clear(nameKey(name));
+        const pair = `pair:${account}|${client}`;
+        // A customer's usual address keeps working while strangers elsewhere guess at the
+        // account, or while somebody else behind the same address guesses at others.
+        const usual = await store.known(pair, now - limits.knownAddressMs);
+        const runs: Run[] = [
+          {
+            key: pair,
+            threshold: limits.signInFailuresPerName,
+            enforced: true,
+            clearOnSuccess: true,
+          },
+          {
+            key: `account:${account}`,
+            threshold: limits.signInFailuresPerAccount,
+            enforced: !usual,
+            clearOnSuccess: false,
+          },
+          {
+            key: `client:${client}`,
+            threshold: limits.signInFailuresPerClient,
+            enforced: !usual,
+            clearOnSuccess: false,
+          },
+        ];
+        const reserved = await store.reserve(runs, now);
+        const ticket = reserved.ticket;
+        return {
+          held: reserved.held,
+          async succeeded() {
+            if (!ticket) return;
+            const later = clock();
+            // Only the pair's run ends: the account's and the address's runs keep the other
+            // failures, so one known password cannot reset the brake on guessing others.
+            await store.succeeded(ticket, later);
+            await store.remember(pair, later);
+          },
+        };
       },
     },
-    registrations: creation(limits.registrationsPerHour),
-    messages: creation(limits.messagesPerHour),
-    passwordRequests: creation(limits.passwordRequestsPerHour),
+    registrations: creation('registration', limits.registrationsPerHour),
+    messages: creation('message', limits.messagesPerHour),
+    passwordRequests: creation('password-request', limits.passwordRequestsPerHour),
   };
 }
 
 const ENV_NAMES: Partial<Record<keyof Limits, string>> = {
   signInFailuresPerName: 'CATALOGUE_SIGNIN_FAILURES_PER_NAME',
+  signInFailuresPerAccount: 'CATALOGUE_SIGNIN_FAILURES_PER_ACCOUNT',
   signInFailuresPerClient: 'CATALOGUE_SIGNIN_FAILURES_PER_CLIENT',
   registrationsPerHour: 'CATALOGUE_REGISTRATIONS_PER_HOUR',
   messagesPerHour: 'CATALOGUE_MESSAGES_PER_HOUR',

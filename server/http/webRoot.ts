@@ -79,7 +79,12 @@ export function createWebRoot(root: string) {
     if (target !== base && (await isFile(target))) {
       // Bundles carry their content hash in the name and never change under it.
       const immutable = decoded.startsWith('/_expo/static/') || decoded.startsWith('/assets/');
-      const cache = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
+      const cache = immutable
+        ? 'public, max-age=31536000, immutable'
+        : // Asked for by the browser on every page, and not worth a round trip to re-check.
+          decoded === '/favicon.ico'
+          ? 'public, max-age=86400'
+          : 'no-cache';
       return file(target, cache, acceptEncoding);
     }
     const last = decoded.split('/').pop() ?? '';

@@ -6,8 +6,10 @@ import Database from 'better-sqlite3';
 
 import { generatePassword, hashPasswordSync, verifyPasswordSync } from '../passwords';
 import { migrate } from './schema';
+import { type Committed, groupedSyncs, walSync } from './sqlite/groupCommit';
 import { DEFAULT_PRODUCT_COUNT, seedCatalogue } from './seed';
 import { localDateTime } from '../time';
+import { identityKey } from './users';
 import { DEMO_ACCOUNT } from '../vocabulary';
 
 export type DemoAccount = {
@@ -26,6 +28,8 @@ export type CatalogueDb = {
   /** True when this opening created and seeded the catalogue. */
   created: boolean;
   demo: DemoAccount;
+  /** Resolves once the commits made so far are on the disk; await it before answering a write. */
+  committed: Committed;
   close(): void;
 };
 
@@ -35,10 +39,13 @@ export type OpenOptions = {
   /** Password of the demo account; on an existing catalogue it replaces the stored one. */
   demoPassword?: string;
   /**
-   * How hard SQLite waits for the disk at each commit. FULL (the default) keeps every answered
-   * write through a power cut; NORMAL exists only so that the benchmark can show the cost.
+   * How commits reach the disk. GROUPED (the default) and FULL both keep every answered write
+   * through a power cut: FULL waits for the disk within each commit, on the event loop; GROUPED
+   * commits at once and syncs the log on the thread pool, one sync for the writes that wait
+   * together. NORMAL never waits (a power cut may lose answered writes) and exists only so that
+   * the benchmark can show the cost.
    */
-  synchronous?: 'FULL' | 'NORMAL';
+  synchronous?: 'GROUPED' | 'FULL' | 'NORMAL';
 };
 
 export const DATABASE_FILE = 'catalogue.sqlite';
@@ -53,14 +60,18 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
     // The administrator's command may write while the server runs.
     sqlite.pragma('busy_timeout = 5000');
     sqlite.pragma('foreign_keys = ON');
-    // In WAL mode NORMAL may lose the last commits on a power cut, though their answers have
-    // gone out; an answered write must stay written.
-    sqlite.pragma(`synchronous = ${opts.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
+    // In WAL mode NORMAL may lose the last commits on a power cut; with GROUPED the log is
+    // synced before any of them is answered.
+    const synchronous = opts.synchronous ?? 'GROUPED';
+    sqlite.pragma(`synchronous = ${synchronous === 'FULL' ? 'FULL' : 'NORMAL'}`);
+    const committed: Committed =
+      inMemory || synchronous !== 'GROUPED' ? () => Promise.resolve() : groupedSyncs(walSync(path));
     migrate(sqlite);
     const created = !sqlite.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get();
     if (created) {
       seedCatalogue(sqlite, { products: opts.products ?? DEFAULT_PRODUCT_COUNT, now: new Date() });
     }
+    fillIdentityKeys(sqlite);
     const demo = ensureDemoAccount(sqlite, opts.demoPassword);
     return {
       sqlite,
@@ -68,6 +79,7 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
       mediaCacheDir: inMemory ? null : join(dirname(path), 'media-cache'),
       created,
       demo,
+      committed,
       close: () => sqlite.close(),
     };
   } catch (err) {
@@ -120,6 +132,19 @@ export function newUserId(db: Database.Database): number {
   }
 }
 
+/** Fills the folded user names and e-mail addresses of rows written without them (by an older server). */
+function fillIdentityKeys(db: Database.Database): void {
+  const rows = db
+    .prepare(
+      'SELECT id, username, email FROM users WHERE username_key IS NULL OR email_key IS NULL',
+    )
+    .all() as { id: number; username: string; email: string }[];
+  const fill = db.prepare('UPDATE users SET username_key = ?, email_key = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const r of rows) fill.run(identityKey(r.username), identityKey(r.email), r.id);
+  })();
+}
+
 function ensureDemoAccount(db: Database.Database, password: string | undefined): DemoAccount {
   const row = db
     .prepare('SELECT id, password_hash AS hash FROM users WHERE username = ?')
@@ -139,8 +164,8 @@ function ensureDemoAccount(db: Database.Database, password: string | undefined):
   db.prepare(
     `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
        contact_person, contact_no, address, city, state, country, device_id, ip_address,
-       is_active, created_at, verified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', 1, ?, ?)`,
+       is_active, created_at, verified_at, username_key, email_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', 1, ?, ?, ?, ?)`,
   ).run(
     newUserId(db),
     DEMO_ACCOUNT.username,
@@ -157,6 +182,8 @@ function ensureDemoAccount(db: Database.Database, password: string | undefined):
     DEMO_ACCOUNT.country,
     now,
     now,
+    identityKey(DEMO_ACCOUNT.username),
+    identityKey(DEMO_ACCOUNT.email),
   );
   return { username: DEMO_ACCOUNT.username, password: chosen, generated: password === undefined };
 }

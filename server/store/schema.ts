@@ -129,6 +129,14 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE password_requests ADD COLUMN resolved_at TEXT;
   CREATE INDEX password_requests_open ON password_requests (user_id) WHERE resolved_at IS NULL;
   `,
+  // User names and e-mail addresses in their folded form (see identityKey), one identity across
+  // both columns; the server fills them for rows written before.
+  `
+  ALTER TABLE users ADD COLUMN username_key TEXT;
+  ALTER TABLE users ADD COLUMN email_key TEXT;
+  CREATE INDEX users_by_username_key ON users (username_key);
+  CREATE INDEX users_by_email_key ON users (email_key);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -2,6 +2,7 @@
 // one part per resource. Every query answers with a promise, so the handlers run unchanged on
 // the embedded SQLite file (whose answers are ready at once) and on a database server.
 
+import type { BrakeStore, HoldPolicy } from '../http/brakeStore';
 import type { UserRow } from './users';
 
 /** A product as the listings show it, under the names the app reads. */
@@ -119,11 +120,12 @@ export type AccountChanges = {
 
 export type AccountQueries = {
   byId(id: number): Promise<UserRow | undefined>;
-  /** The account of a user name or an e-mail address, either in any letter case. */
+  /** The account of a user name or an e-mail address, either in any letter case or width. */
   byLogin(login: string): Promise<UserRow | undefined>;
   /**
    * Creates the account unless its user name or e-mail is already somebody's user name or
-   * e-mail (either way round: either may be typed at sign-in).
+   * e-mail (either way round: either may be typed at sign-in), compared in the folded form of
+   * identityKey, checked and written in one transaction.
    */
   register(account: NewAccount): Promise<'created' | 'taken'>;
   update(id: number, changes: AccountChanges): Promise<void>;
@@ -277,5 +279,10 @@ export type Store = {
   admin: AdminQueries;
   /** Where drawn pictures are kept between runs; null to keep them in memory only. */
   mediaCacheDir: string | null;
+  /**
+   * Where the brakes keep their counts, when it is not this process's memory: a database
+   * shared by several processes keeps them there, so that they brake together.
+   */
+  brakes?: (policy: HoldPolicy) => BrakeStore;
   close(): Promise<void>;
 };

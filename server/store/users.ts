@@ -72,3 +72,42 @@ export function splitName(contactPerson: string): { first: string; last: string 
   const parts = contactPerson.trim().split(/\s+/);
   return { first: parts[0] ?? '', last: parts.slice(1).join(' ') };
 }
+
+/**
+ * The form under which two user names or e-mail addresses count as the same identity: letters
+ * that look alike through width or compatibility forms, and every script's letter case, folded.
+ */
+export function identityKey(text: string): string {
+  return text.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
+// Invisible characters (zero-width spaces and joiners, soft hyphens) and the marks that reorder
+// text make two names that look the same on screen; no name or address needs one.
+const FORMAT_CHARACTER = /\p{Cf}/u;
+
+/** Whether the text holds a format or a bidirectional control character. */
+export function hasFormatCharacter(text: string): boolean {
+  return FORMAT_CHARACTER.test(text);
+}
+
+// A plain address: a dot-atom before "@" (no quotes, no brackets), then a domain of labels that
+// neither start nor end with a hyphen, ending in a top-level name of two or more letters.
+const LOCAL_PART =
+  /^[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+)*$/u;
+const DOMAIN_LABEL = /^[\p{L}\p{N}\p{M}](?:[\p{L}\p{N}\p{M}-]{0,61}[\p{L}\p{N}\p{M}])?$/u;
+const TOP_LEVEL = /^(?:\p{L}[\p{L}\p{M}]+|xn--[a-z0-9-]+)$/iu;
+
+export function isEmailAddress(text: string): boolean {
+  if (text.length > 254 || hasFormatCharacter(text)) return false;
+  const at = text.lastIndexOf('@');
+  const local = text.slice(0, at);
+  const labels = text.slice(at + 1).split('.');
+  return (
+    at > 0 &&
+    local.length <= 64 &&
+    LOCAL_PART.test(local) &&
+    labels.length >= 2 &&
+    labels.every((label) => DOMAIN_LABEL.test(label)) &&
+    TOP_LEVEL.test(labels[labels.length - 1] ?? '')
+  );
+}

@@ -90,12 +90,11 @@ describe('sign-in', () => {
     );
   });
 
-  it('keeps no clear-text password: the stored value is an scrypt hash', () => {
-    const row = kit.db.sqlite
-      .prepare("SELECT password_hash FROM users WHERE username = 'demo'")
-      .get() as {
+  it('keeps no clear-text password: the stored value is an scrypt hash', async () => {
+    const [row] = (await kit.query("SELECT password_hash FROM users WHERE username = 'demo'")) as {
       password_hash: string;
-    };
+    }[];
+    if (!row) throw new Error('no demo account');
     expect(row.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$/);
     expect(row.password_hash).not.toContain(DEMO_PASSWORD);
   });
@@ -108,7 +107,7 @@ describe('sign-in', () => {
       registration({ UserName: 'second', Email: 'second@x.example' }),
     );
     const ids = (
-      kit.db.sqlite.prepare('SELECT id FROM users ORDER BY created_at').all() as { id: number }[]
+      (await kit.query('SELECT id FROM users ORDER BY created_at')) as { id: number }[]
     ).map((r) => r.id);
     expect(ids).toHaveLength(3);
     for (const id of ids) expect(id).toBeGreaterThan(1_000_000);
@@ -165,6 +164,14 @@ describe('registration', () => {
       name: 'user name of the demo account',
       overrides: { UserName: 'demo', Email: 'o@x.example' },
     },
+    {
+      name: 'user name in fullwidth letters',
+      overrides: { UserName: '\uff4d\uff49\uff52\uff41', Email: 'o@x.example' },
+    },
+    {
+      name: 'same e-mail in other case',
+      overrides: { UserName: 'other', Email: 'MIRA@STONE.EXAMPLE' },
+    },
   ])('refuses a $name with AlreadyExist', async ({ overrides }) => {
     await kit.call('POST', REGISTER, registration());
     const { body } = await kit.call('POST', REGISTER, registration(overrides));
@@ -182,6 +189,14 @@ describe('registration', () => {
     { field: 'Email', value: 'mira@' },
     { field: 'Email', value: 'mira@stone' },
     { field: 'Email', value: 'mi ra@stone.example' },
+    { field: 'Email', value: '"a"@b.co' },
+    { field: 'Email', value: '<script>@x.io' },
+    { field: 'Email', value: 'a@-b.co' },
+    { field: 'Email', value: 'a@b.c' },
+    { field: 'Email', value: 'a..b@x.io' },
+    { field: 'Email', value: 'mira\u200b@stone.example' },
+    { field: 'UserName', value: 'mira\u200b' },
+    { field: 'UserName', value: '\u202eariM' },
     { field: 'Password', value: '' },
     { field: 'City', value: ' ' },
     { field: 'Country', value: '' },
@@ -191,7 +206,48 @@ describe('registration', () => {
     expect(body.status).toBe('IncorrectUserName');
     expect(body.param1).not.toBe(REGISTRATION_SENTENCE);
     expect(typeof body.data).toBe('string');
-    expect(kit.db.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+    expect(await kit.query('SELECT COUNT(*) AS n FROM users')).toEqual([{ n: 1 }]);
+  });
+
+  it.each([
+    'name@mail.co.uk',
+    'first.last+tag@shop.example',
+    "o'neil@bijoux.ie",
+    'zoë@bijouterie.fr',
+    'a@b.co',
+  ])('takes the e-mail address "%s" and signs in with it', async (email) => {
+    const { body } = await kit.call('POST', REGISTER, registration({ Email: email }));
+    expect(body.param1).toBe(REGISTRATION_SENTENCE);
+    await verifyAccount(kit.store.admin, 'mira');
+    expect(await kit.signIn(email, 'first pass!')).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { name: 'composed and decomposed', first: 'Zo\u00eb', second: 'Zoe\u0308' },
+    { name: 'decomposed and upper case', first: 'Zoe\u0308', second: 'ZO\u00cb' },
+    { name: 'ASCII and fullwidth', first: 'demo2', second: '\uff44\uff45\uff4d\uff4f\uff12' },
+  ])('keeps one account for names alike but for their form: $name', async ({ first, second }) => {
+    const one = await kit.call('POST', REGISTER, registration({ UserName: first }));
+    expect(one.body.param1).toBe(REGISTRATION_SENTENCE);
+    const other = await kit.call(
+      'POST',
+      REGISTER,
+      registration({ UserName: second, Email: 'twin@stone.example' }),
+    );
+    expect(other.body.status).toBe('AlreadyExist');
+    await verifyAccount(kit.store.admin, first.normalize('NFKC'));
+    expect(await kit.signIn(second, 'first pass!')).toBeGreaterThan(0);
+  });
+
+  it('shows the administrator every character of a name outside printable ASCII as its code', async () => {
+    await kit.call(
+      'POST',
+      REGISTER,
+      registration({ UserName: 'Zo\u00eb', Email: 'zo\u00eb@bijoux.fr' }),
+    );
+    expect((await pendingAccounts(kit.store.admin)).lines[1]).toMatch(
+      /^ {2}Zo<U\+00EB> {2}Mira Stone <zo<U\+00EB>@bijoux\.fr>/,
+    );
   });
 
   it('stores names without the blanks around them, and the password as typed', async () => {
@@ -200,22 +256,30 @@ describe('registration', () => {
       REGISTER,
       registration({ UserName: '  mira ', Email: ' mira@stone.example ', Password: ' pass ' }),
     );
-    expect(
-      kit.db.sqlite.prepare("SELECT username, email FROM users WHERE username = 'mira'").get(),
-    ).toEqual({ username: 'mira', email: 'mira@stone.example' });
+    expect(await kit.query("SELECT username, email FROM users WHERE username = 'mira'")).toEqual([
+      { username: 'mira', email: 'mira@stone.example' },
+    ]);
     await verifyAccount(kit.store.admin, 'mira');
     expect(await kit.signIn('mira', ' pass ')).toBeGreaterThan(0);
   });
 
-  it('creates one account when the same name is registered twice at once', async () => {
+  it.each<{ name: string; second: Record<string, string> }>([
+    { name: 'the same user name', second: { Email: 'twin@stone.example' } },
+    {
+      name: "one's user name as the other's e-mail",
+      second: { UserName: 'mira2', Email: 'MIRA@stone.example' },
+    },
+    {
+      name: "one's e-mail as the other's user name",
+      second: { UserName: 'mira@stone.example', Email: 'twin@stone.example' },
+    },
+  ])('creates one account when $name is registered twice at once', async ({ second }) => {
     const answers = await Promise.all([
       kit.call('POST', REGISTER, registration()),
-      kit.call('POST', REGISTER, registration({ Email: 'twin@stone.example' })),
+      kit.call('POST', REGISTER, registration(second)),
     ]);
     expect(answers.map((a) => a.body.status).sort()).toEqual(['AlreadyExist', 'success']);
-    expect(
-      kit.db.sqlite.prepare("SELECT COUNT(*) AS n FROM users WHERE username = 'mira'").get(),
-    ).toEqual({ n: 1 });
+    expect(await kit.query('SELECT COUNT(*) AS n FROM users')).toEqual([{ n: 2 }]);
   });
 });
 
@@ -229,7 +293,7 @@ describe('forgotten password', () => {
     const { body } = await kit.call('POST', FORGOT, { txtEmail: asked });
     expect(body.status).toBe(status);
     expect(typeof body.data).toBe('string');
-    const requests = kit.db.sqlite.prepare('SELECT asked_as FROM password_requests').all();
+    const requests = await kit.query('SELECT asked_as FROM password_requests');
     expect(requests).toEqual(status === 'success' ? [{ asked_as: asked }] : []);
   });
 

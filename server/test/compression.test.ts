@@ -82,3 +82,54 @@ describe("the catalogue's answers", () => {
     expect(res.headers.get('content-encoding')).toBeNull();
   });
 });
+
+describe('the home answer', () => {
+  it('is made once and kept until the catalogue changes', async () => {
+    const db = openCatalogueDb(':memory:', { products: 13, demoPassword: 'x' });
+    try {
+      const store = sqliteStore(db);
+      const listeners: (() => void)[] = [];
+      let made = 0;
+      const app = createCatalogueApp({
+        store: {
+          ...store,
+          catalogue: {
+            ...store.catalogue,
+            home: () => {
+              made++;
+              return store.catalogue.home();
+            },
+            onChange: (listener) => {
+              listeners.push(listener);
+              return () => {};
+            },
+          },
+        },
+      });
+      const title = async (accept: string) => {
+        const res = await app.fetch(
+          new Request('http://app.test/api/AllInOne', { headers: { 'accept-encoding': accept } }),
+        );
+        const body = Buffer.from(await res.arrayBuffer());
+        const text =
+          res.headers.get('content-encoding') === 'br' ? brotliDecompressSync(body) : body;
+        return (JSON.parse(text.toString('utf8')) as { lstMainBanners: { Title: string }[] })
+          .lstMainBanners[0]?.Title;
+      };
+      const first = await title('br');
+      expect(await Promise.all([title('br'), title('identity'), title('br')])).toEqual([
+        first,
+        first,
+        first,
+      ]);
+      expect(made).toBe(1);
+      db.sqlite.prepare('UPDATE main_banners SET title = ?').run('Spring pieces');
+      expect(await title('br')).toBe(first);
+      for (const listener of listeners) listener();
+      expect(await title('br')).toBe('Spring pieces');
+      expect(made).toBe(2);
+    } finally {
+      db.close();
+    }
+  });
+});

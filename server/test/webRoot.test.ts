@@ -13,6 +13,11 @@ const BIG_JS_GZ = gzipSync(BIG_JS, { level: 9 });
 /** A TrueType face, which the build compresses like the text files. */
 const FACE = Buffer.alloc(8192, 3);
 const FACE_BR = brotliCompressSync(FACE);
+/** An icon as the build writes it: a header and uncompressed 32-bit bitmaps. */
+const ICON = Buffer.concat([
+  Buffer.from([0, 0, 1, 0, 1, 0, 32, 32, 0, 0, 1, 0, 32, 0]),
+  Buffer.alloc(4096, 0xee),
+]);
 
 let dir: string;
 let db: CatalogueDb;
@@ -33,6 +38,7 @@ beforeAll(() => {
   writeFileSync(join(web, 'assets', 'Face.abc.ttf.br'), FACE_BR);
   writeFileSync(join(web, 'assets', 'Face.abc.woff2'), Buffer.alloc(4096, 9));
   writeFileSync(join(web, 'metadata.json'), '{}');
+  writeFileSync(join(web, 'favicon.ico'), ICON);
   writeFileSync(join(web, '.build-hash'), 'hash');
   writeFileSync(join(dir, 'outside.txt'), 'secret');
   db = openCatalogueDb(':memory:', { products: 13, demoPassword: 'x' });
@@ -131,6 +137,14 @@ describe('the web app over a slow network', () => {
     },
   );
 
+  it('sends the icon compressed', async () => {
+    const { res, body } = await fetchWith('/favicon.ico', 'gzip, br');
+    expect(res.headers.get('content-type')).toBe('image/x-icon');
+    expect(res.headers.get('content-encoding')).toBe('br');
+    expect(body.length).toBeLessThan(ICON.length / 4);
+    expect(brotliDecompressSync(body).equals(ICON)).toBe(true);
+  });
+
   it.each([
     ['/assets/Face.abc.ttf', 'font/ttf', 'br'],
     ['/assets/Face.abc.woff2', 'font/woff2', null],
@@ -148,6 +162,7 @@ describe('the web app over a slow network', () => {
     ['/Wishlist_screen', 'no-cache', true],
     ['/_expo/static/js/big-abc.js', 'public, max-age=31536000, immutable', true],
     ['/assets/logo.abc.png', 'public, max-age=31536000, immutable', false],
+    ['/favicon.ico', 'public, max-age=86400', true],
   ])('answers %s with cache %p, varying by encoding: %p', async (path, cache, varies) => {
     const { res } = await fetchWith(path, 'br, gzip');
     expect(res.status).toBe(200);

@@ -2,18 +2,24 @@ import { type Endpoint, type EndpointContext, statusFailure, textFailure } from 
 import { BadInput, hasControlCharacter, type Params } from '../http';
 import { hashPassword, verifyPassword } from '../../passwords';
 import { localDateTime } from '../../time';
-import { requireCustomer, splitName, userRecord } from '../../store/users';
+import {
+  hasFormatCharacter,
+  identityKey,
+  isEmailAddress,
+  requireCustomer,
+  splitName,
+  userRecord,
+} from '../../store/users';
 
 /** The app recognises a registration by this sentence alone, letter for letter. */
 export const REGISTRATION_SENTENCE =
   'Thank you for the Registration. Your account is pending for verfication by admin. We shall email you shortly.';
 
-/** A plain e-mail address: something, "@", a domain with a dot, no blanks. */
-const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
-
-export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && EMAIL_FORM.test(text);
-}
+/**
+ * A user name or e-mail address in its composed compatibility form, so that a name typed with
+ * fullwidth letters or decomposed accents is kept as it is shown.
+ */
+const identityText = (p: Params, name: string) => p.stored(name).normalize('NFKC');
 
 /** A password as typed, blanks included; a control character cannot be typed, so it is refused. */
 function newPassword(p: Params): string {
@@ -42,24 +48,25 @@ export function accountEndpoints({ store, guards }: EndpointContext): Endpoint[]
         const password = p.text('password');
         const user = login === '' ? undefined : await accounts.byLogin(login);
         // One account is counted once, whether its user name or its e-mail address is typed.
-        const key = user ? `#${user.id}` : login;
-        const held = guards.signIn.heldFor(key, client);
-        if (held > 0) {
+        const attempt = await guards.signIn.attempt(
+          user ? `#${user.id}` : identityKey(login),
+          client,
+        );
+        if (attempt.held > 0) {
           // Refused before the password is looked at, so that guessing learns nothing meanwhile.
           return refusal(
             'IncorrectPassword',
-            `Too many failed sign-ins. Please try again in ${waitText(held)}.`,
+            `Too many failed sign-ins. Please try again in ${waitText(attempt.held)}.`,
           );
         }
+        // Until told otherwise below, the attempt counts as failed.
         if (!user) {
-          guards.signIn.failed(key, client);
           return refusal('IncorrectUserName', 'The user name or e-mail address is not registered.');
         }
         if (!(await verifyPassword(password, user.password_hash))) {
-          guards.signIn.failed(key, client);
           return refusal('IncorrectPassword', 'The password is incorrect.');
         }
-        guards.signIn.succeeded(key);
+        await attempt.succeeded();
         return {
           status: 'OK',
           data: [userRecord(user, password)],
@@ -79,11 +86,11 @@ export function accountEndpoints({ store, guards }: EndpointContext): Endpoint[]
           contactPerson: p.stored('ContactPerson'),
           company: p.stored('Company'),
           contactNo: p.stored('ContactNo'),
-          email: p.stored('Email'),
+          email: identityText(p, 'Email'),
           address: p.stored('Address'),
           city: p.stored('City'),
           country: p.stored('Country'),
-          username: p.stored('UserName'),
+          username: identityText(p, 'UserName'),
           // Kept exactly as typed: blanks in a password are part of it, and only its hash is kept.
           password: newPassword(p),
           deviceId: p.stored('DeviceId'),
@@ -93,11 +100,14 @@ export function accountEndpoints({ store, guards }: EndpointContext): Endpoint[]
         // a registration down travels under it.
         const refuse = (message: string) => refusal('IncorrectUserName', message);
         if (f.username === '') return refuse('Please choose a user name.');
+        if (hasFormatCharacter(f.username)) {
+          return refuse('Please choose a user name without invisible characters.');
+        }
         if (!isEmailAddress(f.email)) return refuse('Please enter a valid e-mail address.');
         if (f.password === '') return refuse('Please choose a password.');
         const required = [f.contactPerson, f.company, f.contactNo, f.address, f.city, f.country];
         if (required.some((v) => v === '')) return refuse('Please fill in every field.');
-        if (!guards.registrations.take(client)) {
+        if (!(await guards.registrations.take(client))) {
           return refuse('Too many registrations from this network. Please try again later.');
         }
         const hash = await hashPassword(f.password);
@@ -135,7 +145,7 @@ export function accountEndpoints({ store, guards }: EndpointContext): Endpoint[]
         const login = p.stored('txtEmail');
         // Counted for known and unknown names alike: the answer must not become a cheap way to
         // try out which names and addresses have accounts.
-        if (!guards.passwordRequests.take(client)) {
+        if (!(await guards.passwordRequests.take(client))) {
           return statusFailure('Too many requests from this network. Please try again later.');
         }
         const user = login === '' ? undefined : await accounts.byLogin(login);

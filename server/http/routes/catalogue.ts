@@ -8,6 +8,7 @@ import {
   parseWholeNumber,
   withoutControlCharacters,
 } from '../http';
+import { keptAnswer } from '../packedJson';
 import { SORT_ORDERS } from '../../store/columns';
 import {
   type ListingFilter,
@@ -35,10 +36,13 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
   let filterOptions: Promise<unknown> | undefined;
   let listing: Promise<ListingIndex> | undefined;
   const recordCache = new Map<number, string>();
+  // The home page is one answer for everybody, sent as often as the app starts.
+  const home = keptAnswer(() => catalogue.home());
   catalogue.onChange(() => {
     filterOptions = undefined;
     listing = undefined;
     recordCache.clear();
+    home.drop();
   });
   const listingIndex = () => {
     const building = (listing ??= catalogue.listingSource().then(buildListingIndex));
@@ -183,7 +187,7 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
       path: '/api/AllInOne',
       readOnly: true,
       failure: listFailure,
-      handle: () => catalogue.home(),
+      handle: () => home.get(),
     },
     {
       method: 'GET',

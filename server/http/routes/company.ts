@@ -15,7 +15,7 @@ export function companyEndpoints({ store, guards }: EndpointContext): Endpoint[]
           message: p.stored('message', { multiline: true }),
         };
         if (m.name === '') return statusFailure('Please enter your name.');
-        if (!guards.messages.take(client)) {
+        if (!(await guards.messages.take(client))) {
           return statusFailure('Too many messages from this network. Please try again later.');
         }
         await store.company.addMessage(m, localDateTime(new Date()));

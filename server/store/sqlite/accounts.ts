@@ -1,9 +1,19 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 
 import { newUserId } from '../db';
 import { statement } from '../statements';
 import type { AccountQueries, NewAccount } from '../store';
-import type { UserRow } from '../users';
+import { identityKey, type UserRow } from '../users';
+
+/**
+ * A uniqueness refusal from the database. Told by its code rather than its class: the class is
+ * one per loaded copy of the driver, and with a second copy (a test runner's module registry)
+ * the same error fails an instanceof test.
+ */
+function isConstraintError(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT');
+}
 
 export function sqliteAccounts(
   db: Database.Database,
@@ -11,19 +21,21 @@ export function sqliteAccounts(
 ): AccountQueries {
   const register = db.transaction((a: NewAccount): 'created' | 'taken' => {
     // A user name that is somebody's e-mail address (or the reverse) would make sign-in
-    // ambiguous, since either may be typed there.
+    // ambiguous, since either may be typed there: one identity across both columns, compared
+    // in its folded form.
+    const keys = { username: identityKey(a.username), email: identityKey(a.email) };
     const clash = statement<[{ username: string; email: string }], 1>(
       db,
       `SELECT 1 FROM users
-       WHERE username IN (@username, @email) OR email IN (@username, @email) LIMIT 1`,
-    ).get({ username: a.username, email: a.email });
+       WHERE username_key IN (@username, @email) OR email_key IN (@username, @email) LIMIT 1`,
+    ).get(keys);
     if (clash) return 'taken';
     statement(
       db,
       `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
          contact_person, contact_no, address, city, state, country, device_id, ip_address,
-         is_active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, 0, ?)`,
+         is_active, created_at, username_key, email_key)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, 0, ?, ?, ?)`,
     ).run(
       newUserId(db),
       a.username,
@@ -40,6 +52,8 @@ export function sqliteAccounts(
       a.deviceId,
       a.ipAddress,
       a.createdAt,
+      keys.username,
+      keys.email,
     );
     return 'created';
   });
@@ -49,11 +63,13 @@ export function sqliteAccounts(
       return statement<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id);
     },
     async byLogin(login) {
-      return statement<[{ login: string }], UserRow>(
+      // A user name wins over somebody else's e-mail address written alike, for accounts made
+      // before the two were kept apart.
+      return statement<[{ key: string }], UserRow>(
         db,
-        `SELECT * FROM users WHERE username = @login OR email = @login
-         ORDER BY username = @login DESC LIMIT 1`,
-      ).get({ login });
+        `SELECT * FROM users WHERE username_key = @key OR email_key = @key
+         ORDER BY username_key = @key DESC LIMIT 1`,
+      ).get({ key: identityKey(login) });
     },
     async register(account) {
       let outcome: 'created' | 'taken';
@@ -61,9 +77,7 @@ export function sqliteAccounts(
         outcome = register(account);
       } catch (err) {
         // The unique columns catch what the check cannot see, such as a letter-case twin.
-        if (err instanceof Database.SqliteError && err.code.startsWith('SQLITE_CONSTRAINT')) {
-          return 'taken';
-        }
+        if (isConstraintError(err)) return 'taken';
         throw err;
       }
       await committed();

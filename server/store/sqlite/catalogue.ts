@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { DETAILS_COLUMNS, LISTING_COLUMNS, SORT_ORDERS, selectList } from '../columns';
+import { SHORT_MATCHES_KEPT, type SkuGrams, buildSkuGrams } from '../skuGrams';
 import { statement } from '../statements';
 import type {
   CatalogueQueries,
@@ -19,7 +20,23 @@ const SEARCH = 'p.id AS Id, p.sku AS SkuName, p.price AS Price, p.item_name AS I
 
 const placeholders = (items: readonly unknown[]) => items.map(() => '?').join(', ');
 
+/** SKUs read per step while the short-text index is built. */
+const SKU_BATCH = 4000;
+
 export function sqliteCatalogue(db: Database.Database): CatalogueQueries {
+  let grams: Promise<SkuGrams> | undefined;
+  const shortParts = () => {
+    const building = (grams ??= buildSkuGrams(async (afterId) =>
+      statement<[number, number], { id: number; sku: string }>(
+        db,
+        'SELECT id, sku FROM products WHERE id > ? ORDER BY id LIMIT ?',
+      ).all(afterId, SKU_BATCH),
+    ));
+    building.catch(() => {
+      if (grams === building) grams = undefined;
+    });
+    return building;
+  };
   return {
     async listingSource(): Promise<ListingSource> {
       return {
@@ -84,7 +101,14 @@ export function sqliteCatalogue(db: Database.Database): CatalogueQueries {
            WHERE product_sku_search MATCH ? ORDER BY f.rowid LIMIT ?`,
         ).all(`"${text.replace(/"/g, '""')}"`, limit);
       }
-      // Shorter texts are in most SKUs, so a plain scan fills the answer after a few rows.
+      if (limit <= SHORT_MATCHES_KEPT) {
+        const ids = (await shortParts()).firstIds(text).slice(0, limit);
+        if (ids.length === 0) return [];
+        return statement<number[], SearchRecord>(
+          db,
+          `SELECT ${SEARCH} FROM products p WHERE p.id IN (${placeholders(ids)}) ORDER BY p.id`,
+        ).all(...ids);
+      }
       return statement<[string, number], SearchRecord>(
         db,
         `SELECT ${SEARCH} FROM products p WHERE instr(lower(p.sku), lower(?)) > 0
