@@ -240,18 +240,13 @@ async function scrollEndToEnd(page: Page): Promise<Scroll> {
 
 /**
  * Which list drew the grid, told from the page itself so that a choice the build ignores cannot
- * pass for a comparison: the web's rows leave the rows out of view to the browser
- * (`content-visibility`), FlatList does not.
+ * pass for a comparison: each of the web's rows carries a test id.
  */
 function drawnGrid(page: Page): Promise<string> {
   return page.evaluate(() => {
     const card = document.querySelector('[data-testid="product-card"]');
     if (!card) return 'nothing';
-    const skipped = (el: Element | null | undefined) =>
-      !!el && getComputedStyle(el).getPropertyValue('content-visibility') === 'auto';
-    return skipped(card.parentElement) || skipped(card.parentElement?.parentElement)
-      ? 'rows'
-      : 'flatlist';
+    return card.closest('[data-testid="grid-row"]') ? 'rows' : 'flatlist';
   });
 }
 
