@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -97,11 +97,15 @@ export const App = observer(function App() {
   const Running = useRunning(ctx);
   const ready = !root.isLoading && Running !== undefined;
   const [host, setHost] = useState<NavigatorHost | null>(null);
+  // The navigation map is made once per start, whatever React draws in between.
+  const made = useRef(false);
   useEffect(() => {
     // Made apart from the drawing, while the splash is still up: the first screen's requests
     // then leave before its first draw, not after it.
-    if (ready && !host) setHost(Running.createRootNavigator(root.isLoggedIn, ctx));
-  }, [ready, host, Running, root, ctx]);
+    if (!ready || made.current) return;
+    made.current = true;
+    setHost(Running.createRootNavigator(root.isLoggedIn, ctx));
+  }, [ready, Running, root, ctx]);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>

@@ -30,7 +30,11 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
   return {
     kv: createAsyncStorageKv(),
     credentials: createWebCredentialStore(),
-    http: createFetchHttp(),
+    // The server's answers are never worth keeping, and a browser holds back a request while
+    // another for the same address is on its way, to see whether it may share the answer: the
+    // side menu's and Home's home requests, sent together at start, would go one after the
+    // other. Leaving the browser's cache out sends each at once.
+    http: createFetchHttp(fetch, 'no-store'),
     log: {
       write(message) {
         console.debug(`[store] ${message}`);
