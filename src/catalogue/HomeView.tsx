@@ -30,24 +30,24 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
   // The sections below the first screenful are drawn in a second pass that React may break up
   // and put off, so that the first one is on screen sooner and no single task is long.
   const below = useDeferredValue(true, false);
+  // Likewise the pictures out of view and the exhibitions: what they change is drawn in passes
+  // that give way to the first banner and the tiles.
+  const restDue = useDeferredValue(model.restPicturesDue);
+  const exhibitions = useDeferredValue(model.exhibitionsData);
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel
         images={model.sliderImages}
         slider={model.slider}
-        restDue={model.restPicturesDue}
+        restDue={restDue}
         onLeadPicture={model.onLeadPicture}
       />
       <LatestCollections model={model} />
       {below ? (
         <>
-          <FurtherBanners
-            pictures={model.otherBannerData}
-            width={width}
-            fetch={model.restPicturesDue}
-          />
-          <CompanyProfile model={model} width={width} />
-          <Exhibitions model={model} width={width} />
+          <FurtherBanners pictures={model.otherBannerData} width={width} fetch={restDue} />
+          <CompanyProfile model={model} width={width} restDue={restDue} />
+          <Exhibitions model={model} width={width} exhibitions={exhibitions} />
           <FollowUs model={model} width={width} />
         </>
       ) : null}
@@ -122,8 +122,9 @@ function FurtherBanners({ pictures, width, fetch }: FurtherProps) {
 const CompanyProfile = observer(function CompanyProfile({
   model,
   width,
-}: Props & { width: number }) {
-  const uri = model.restPicturesDue ? model.companyImageUrl : null;
+  restDue,
+}: Props & { width: number; restDue: boolean }) {
+  const uri = restDue ? model.companyImageUrl : null;
   const picture = { width: width - 20, height: width };
   return (
     <View>
@@ -157,14 +158,18 @@ const CompanyProfile = observer(function CompanyProfile({
   );
 });
 
-const Exhibitions = observer(function Exhibitions({ model, width }: Props & { width: number }) {
+const Exhibitions = observer(function Exhibitions({
+  model,
+  width,
+  exhibitions,
+}: Props & { width: number; exhibitions: readonly ExhibitionHeadline[] }) {
   const stripWidth = width / 1.1;
   return (
     <View>
       <SectionTitle>UPCOMING EXHIBITIONS</SectionTitle>
       <View style={styles.centred}>
         <PeekStrip width={stripWidth} itemWidth={Math.round(width * 0.7)} snap>
-          {model.exhibitionsData.map((e, i) => (
+          {exhibitions.map((e, i) => (
             <ExhibitionCard
               key={`${i}:${e.ExibitionName}`}
               exhibition={e}
