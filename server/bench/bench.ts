@@ -8,11 +8,15 @@
 //   npm run bench:server   (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY, BENCH_SIGN_INS)
 
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 
+import sharp from 'sharp';
+
+import { limitsFromEnv } from '../http/limits';
 import { DATABASE_FILE, openCatalogueDb } from '../store/db';
 import { startServer } from '../main';
 import { THREAD_POOL_SIZE } from '../threadPool';
@@ -34,6 +38,7 @@ async function drive(
   urls: readonly string[],
   seconds: number,
   method = 'GET',
+  headers: Record<string, string> = {},
 ): Promise<Result> {
   const latencies: number[] = [];
   let errors = 0;
@@ -45,7 +50,7 @@ async function drive(
       const url = urls[next++ % urls.length] as string;
       const t0 = performance.now();
       try {
-        const { status } = await send(agent, method, url);
+        const { status } = await send(agent, method, url, headers);
         if (status !== 200) errors++;
       } catch {
         errors++;
@@ -149,6 +154,78 @@ function searchUrls(base: string): string[] {
   return queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
 }
 
+/** Texts that no SKU holds, and single characters (some in most SKUs, some in none). */
+const SEARCH_GOALS: [string, string[]][] = [
+  ['SearchProduct, no match', ['zz', 'q', 'x9', 'zzz', 'qq-no-such', 'k']],
+  ['SearchProduct, one letter', ['7', 'r', 'S', 'z', '-', 'Q']],
+];
+
+/** The search figures beside their goals: p99 and the longest event-loop block, each 5 ms. */
+async function searchGoals(agent: http.Agent, base: string, child: Child<Ready>) {
+  const lines: string[] = [];
+  for (const [name, queries] of SEARCH_GOALS) {
+    const urls = queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
+    await drive(agent, urls, WARM_UP_SECONDS);
+    await child.ask('longest block');
+    const result = await drive(agent, urls, SECONDS);
+    const block = Number(await child.ask('longest block'));
+    const p99 = percentile(
+      [...result.latencies].sort((a, b) => a - b),
+      99,
+    );
+    lines.push(report(name, result));
+    lines.push(
+      `${''.padEnd(34)} p99 ${p99.toFixed(2)} ms (goal ≤ 5 ms), longest event-loop block ` +
+        `${block.toFixed(1)} ms (goal ≤ 5 ms): ${p99 <= 5 && block <= 5 ? 'met' : 'NOT met'}`,
+    );
+  }
+  return lines;
+}
+
+/**
+ * The home answer beside the version check, the cheapest answer the server has, and what the
+ * browser's icon request costs in bytes.
+ */
+async function homeAndIcon(agent: http.Agent, base: string) {
+  const accept = { 'accept-encoding': 'gzip, deflate, br' };
+  const lines: string[] = [];
+  const rates: number[] = [];
+  for (const [name, path] of [
+    ['AllInOne (home), br', '/api/AllInOne'],
+    ['appversion, the cheapest answer', '/api/appversion'],
+  ] as const) {
+    const urls = [`${base}${path}`];
+    await drive(agent, urls, WARM_UP_SECONDS, 'GET', accept);
+    const result = await drive(agent, urls, SECONDS, 'GET', accept);
+    rates.push(result.requests / result.seconds);
+    lines.push(report(name, result));
+  }
+  const [home = 0, bare = 1] = rates;
+  lines.push(`${''.padEnd(34)} home at ${(home / bare).toFixed(2)}x the version check's rate`);
+  const icon = await new Promise<{ bytes: number; encoding: string; cache: string }>(
+    (resolve, reject) => {
+      http
+        .get(`${base}/favicon.ico`, { headers: accept, agent }, (res) => {
+          let bytes = 0;
+          res.on('data', (c: Buffer) => (bytes += c.length));
+          res.on('end', () =>
+            resolve({
+              bytes,
+              encoding: String(res.headers['content-encoding'] ?? 'none'),
+              cache: String(res.headers['cache-control'] ?? 'none'),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+  lines.push(
+    `favicon.ico (16, 32, 48 px bitmaps)  ${icon.bytes} bytes sent, encoding ${icon.encoding}, ` +
+      `cache-control "${icon.cache}"`,
+  );
+  return lines;
+}
+
 /**
  * What waiting for the disk at each commit costs: single-row write transactions, one after the
  * other as the server runs them, with each setting of `synchronous`.
@@ -185,24 +262,102 @@ function commitCost(dir: string): string[] {
   return lines;
 }
 
+/** The web root's icon as the web build writes it: 16, 32 and 48 pixels as 32-bit bitmaps. */
+async function writeFavicon(folder: string): Promise<void> {
+  const source = join(__dirname, '..', '..', 'src', 'assets', 'favicon.png');
+  const sizes = [16, 32, 48];
+  const images = await Promise.all(
+    sizes.map(async (size) => {
+      const { data } = await sharp(source)
+        .resize(size, size)
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const header = Buffer.alloc(40);
+      header.writeUInt32LE(40, 0);
+      header.writeInt32LE(size, 4);
+      header.writeInt32LE(size * 2, 8);
+      header.writeUInt16LE(1, 12);
+      header.writeUInt16LE(32, 14);
+      const pixels = Buffer.alloc(size * size * 4);
+      for (let y = 0; y < size; y++) {
+        for (let x = 0; x < size; x++) {
+          const from = (y * size + x) * 4;
+          const to = ((size - 1 - y) * size + x) * 4;
+          pixels.set(
+            [data[from + 2] ?? 0, data[from + 1] ?? 0, data[from] ?? 0, data[from + 3] ?? 0],
+            to,
+          );
+        }
+      }
+      const mask = Buffer.alloc(Math.ceil(size / 32) * 4 * size);
+      return Buffer.concat([header, pixels, mask]);
+    }),
+  );
+  const directory = Buffer.alloc(6 + 16 * sizes.length);
+  directory.writeUInt16LE(1, 2);
+  directory.writeUInt16LE(sizes.length, 4);
+  let offset = directory.length;
+  sizes.forEach((size, i) => {
+    const entry = 6 + 16 * i;
+    directory.writeUInt8(size, entry);
+    directory.writeUInt8(size, entry + 1);
+    directory.writeUInt16LE(1, entry + 4);
+    directory.writeUInt16LE(32, entry + 6);
+    directory.writeUInt32LE(images[i]?.length ?? 0, entry + 8);
+    directory.writeUInt32LE(offset, entry + 12);
+    offset += images[i]?.length ?? 0;
+  });
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><title>bench</title>');
+  writeFileSync(join(folder, 'favicon.ico'), Buffer.concat([directory, ...images]));
+}
+
 type Ready = { url: string; threadPool: number };
 
 /** Child mode: seed, listen on a free loopback port, report the address, serve until killed. */
 async function serve(dir: string, password: string) {
+  const webRoot = join(dir, 'web');
+  await writeFavicon(webRoot);
   const server = await startServer({
     port: 0,
     dataDir: dir,
+    webRoot,
     products: Number(process.env.BENCH_PRODUCTS ?? PRODUCTS),
     demoPassword: password,
     quiet: true,
+    limits: limitsFromEnv(process.env),
+  });
+  // The longest the event loop was held up since the last question: what one request can cost
+  // every other request waiting behind it.
+  const loop = monitorEventLoopDelay({ resolution: 1 });
+  loop.enable();
+  process.on('message', (question) => {
+    if (question !== 'longest block') return;
+    process.send?.(Math.max(0, loop.max / 1e6 - 1));
+    loop.reset();
   });
   process.send?.({ url: server.url, threadPool: THREAD_POOL_SIZE } satisfies Ready);
   process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
 }
 
+/**
+ * The brakes let at most a few checks for one account from one address run at once; the rush
+ * of sign-ins measures hashing, so it is let through.
+ */
+const RUSH_LIMITS = {
+  CATALOGUE_SIGNIN_FAILURES_PER_NAME: '100000',
+  CATALOGUE_SIGNIN_FAILURES_PER_ACCOUNT: '100000',
+  CATALOGUE_SIGNIN_FAILURES_PER_CLIENT: '100000',
+};
+
 /** The server in a child process of its own, so that the load loop does not share its thread. */
 function startChild(dir: string, password: string, env: Record<string, string> = {}) {
-  return startServerChild<Ready>(__filename, dir, { ...env, BENCH_DEMO_PASSWORD: password });
+  return startServerChild<Ready>(__filename, dir, {
+    ...RUSH_LIMITS,
+    ...env,
+    BENCH_DEMO_PASSWORD: password,
+  });
 }
 
 async function signInRush(url: string, password: string, threadPool: number) {
@@ -251,6 +406,8 @@ async function main() {
       await drive(agent, urls, WARM_UP_SECONDS);
       console.log(report(name, await drive(agent, urls, SECONDS)));
     }
+    for (const line of await searchGoals(agent, url, child)) console.log(line);
+    for (const line of await homeAndIcon(agent, url)) console.log(line);
     const toggles = [101, 202, 303, 404, 505, 606, 707, 808].map(
       (id) => `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${id}&qty=1`,
     );

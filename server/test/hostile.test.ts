@@ -187,6 +187,7 @@ beforeAll(async () => {
     limits: {
       ...DEFAULT_LIMITS,
       signInFailuresPerName: 10_000,
+      signInFailuresPerAccount: 10_000,
       signInFailuresPerClient: 10_000,
       registrationsPerHour: 10_000,
       messagesPerHour: 10_000,
