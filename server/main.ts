@@ -1,15 +1,16 @@
 // First: it sizes the thread pool, which must happen before the pool is used at all.
 import './threadPool';
 
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { createAdaptorServer } from '@hono/node-server';
+import { RequestError, getRequestListener } from '@hono/node-server';
 
 import { createCatalogueApp } from './http/app';
 import { DATABASE_FILE, openCatalogueDb } from './store/db';
 import { sqliteStore } from './store/sqlite/store';
-import { JSON_TYPE } from './http/http';
+import { JSON_TYPE, SERVER_ERROR_BODY, jsonResponse } from './http/http';
 import type { Limits } from './http/limits';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, settingsFromEnv } from './settings';
 
@@ -81,9 +82,25 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     webRoot: opts.webRoot,
     limits: opts.limits,
   });
-  const server = createAdaptorServer({
-    fetch: app.fetch,
-    serverOptions: { maxHeaderSize: MAX_HEADER_BYTES },
+  // What the adapter refuses before the app sees it (a path with a backslash or an encoded dot
+  // segment, a missing or malformed Host, a target that is not a path) is answered in JSON too.
+  const listener = getRequestListener(app.fetch, {
+    errorHandler: (err) =>
+      err instanceof RequestError
+        ? jsonResponse({ Message: 'The request is malformed.' }, 400)
+        : jsonResponse(SERVER_ERROR_BODY, 500),
+  });
+  // A request without Host is left to the adapter, which refuses it as above; Node's own check
+  // would answer it with an empty body.
+  const server = createServer(
+    { maxHeaderSize: MAX_HEADER_BYTES, requireHostHeader: false },
+    listener,
+  );
+  // Node refuses an Expect it does not know with an empty 417 unless told what to say.
+  server.on('checkExpectation', (_req, res: ServerResponse) => {
+    const body = JSON.stringify({ Message: 'The expectation cannot be met.' });
+    res.writeHead(417, { 'content-type': JSON_TYPE, 'content-length': Buffer.byteLength(body) });
+    res.end(body);
   });
   // Node answers what it cannot parse with an empty 431 or 400, or drops the connection; the
   // app reads every answer as JSON, so these get a JSON body in the endpoint's failure shape.

@@ -69,6 +69,22 @@ export function isLocalOrigin(origin: string): boolean {
   return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
 }
 
+/** Whether the request's body, read to its end, stays within MAX_BODY_BYTES. */
+async function bodyWithin(request: Request): Promise<boolean> {
+  const reader = request.body?.getReader();
+  if (!reader) return true;
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return true;
+    total += value.byteLength;
+    if (total > MAX_BODY_BYTES) {
+      await reader.cancel();
+      return false;
+    }
+  }
+}
+
 function pathOf(url: string): string {
   return new URL(url).pathname;
 }
@@ -149,6 +165,13 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     const length = Number(c.req.header('content-length') ?? 0);
     if (c.req.url.length > MAX_URL_LENGTH || !(length <= MAX_BODY_BYTES)) {
       return oversized(pathOf(c.req.url));
+    }
+    // A body sent in chunks announces no length: it is counted as it comes, and refused (the
+    // connection closed, the rest unread) once it passes the limit.
+    if (c.req.header('transfer-encoding') !== undefined && !(await bodyWithin(c.req.raw))) {
+      const answer = oversized(pathOf(c.req.url));
+      answer.headers.set('connection', 'close');
+      return answer;
     }
     return next();
   });
