@@ -142,7 +142,7 @@ journey(
     if (system.dataDir) {
       const { stdout } = await promisify(execFile)(
         process.execPath,
-        ['--import', 'tsx', join(REPO_ROOT, 'server', 'admin.ts'), 'enquiries'],
+        ['--import', 'tsx', join(REPO_ROOT, 'server', 'admin', 'admin.ts'), 'enquiries'],
         { cwd: REPO_ROOT, env: { ...process.env, CATALOGUE_DATA_DIR: system.dataDir } },
       );
       assert.ok(

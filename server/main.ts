@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { RequestError, getRequestListener } from '@hono/node-server';
 
 import { createCatalogueApp } from './http/app';
-import { DATABASE_FILE, openCatalogueDb } from './store/db';
+import { DATABASE_FILE, type OpenOptions, openCatalogueDb } from './store/db';
 import { sqliteStore } from './store/sqlite/store';
 import { JSON_TYPE, SERVER_ERROR_BODY, jsonResponse } from './http/http';
 import type { Limits } from './http/limits';
@@ -32,7 +32,7 @@ export type StartOptions = {
   log?: (line: string) => void;
   /** Brakes on guessing and on creating rows (the defaults when absent). */
   limits?: Limits;
-  synchronous?: 'FULL' | 'NORMAL';
+  synchronous?: OpenOptions['synchronous'];
 };
 
 /** Request line and headers together; the request target may use most of it. */

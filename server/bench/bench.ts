@@ -1,7 +1,9 @@
 // Load figures of the catalogue server over loopback: requests per second and p50/p99 latency
 // of a filtered, sorted new-arrivals page, of the SKU search and of wishlist writes, on a
 // catalogue of 100 000 products; what a commit that waits for the disk costs; and the latency
-// of 200 sign-ins sent at once, with the server's thread pool and with libuv's default of four.
+// of 200 sign-ins sent at once, with the server's thread pool and with libuv's default of four;
+// and reads per second with and without 16 customers toggling their wishlists meanwhile, with
+// commits grouped and synced off the event loop (the default) and with each commit waiting.
 // Bounded in time: a short warm-up, then a fixed span per scenario. The server runs in a child
 // process of its own, so that the load loop does not share its event loop.
 //
@@ -18,7 +20,7 @@ import sharp from 'sharp';
 
 import { limitsFromEnv } from '../http/limits';
 import { DATABASE_FILE, openCatalogueDb } from '../store/db';
-import { startServer } from '../main';
+import { startServer, type StartOptions } from '../main';
 import { THREAD_POOL_SIZE } from '../threadPool';
 import { startServerChild, type Child } from './benchChild';
 import { send } from './http';
@@ -38,6 +40,7 @@ async function drive(
   urls: readonly string[],
   seconds: number,
   method = 'GET',
+  concurrency = CONCURRENCY,
   headers: Record<string, string> = {},
 ): Promise<Result> {
   const latencies: number[] = [];
@@ -58,7 +61,7 @@ async function drive(
       latencies.push(performance.now() - t0);
     }
   };
-  await Promise.all(Array.from({ length: CONCURRENCY }, loop));
+  await Promise.all(Array.from({ length: concurrency }, loop));
   return {
     requests: latencies.length,
     errors,
@@ -195,8 +198,8 @@ async function homeAndIcon(agent: http.Agent, base: string) {
     ['appversion, the cheapest answer', '/api/appversion'],
   ] as const) {
     const urls = [`${base}${path}`];
-    await drive(agent, urls, WARM_UP_SECONDS, 'GET', accept);
-    const result = await drive(agent, urls, SECONDS, 'GET', accept);
+    await drive(agent, urls, WARM_UP_SECONDS, 'GET', CONCURRENCY, accept);
+    const result = await drive(agent, urls, SECONDS, 'GET', CONCURRENCY, accept);
     rates.push(result.requests / result.seconds);
     lines.push(report(name, result));
   }
@@ -313,6 +316,74 @@ async function writeFavicon(folder: string): Promise<void> {
   writeFileSync(join(folder, 'favicon.ico'), Buffer.concat([directory, ...images]));
 }
 
+const WRITERS = 16;
+const CONTENTION_PRODUCTS = 2000;
+
+type Synchronous = NonNullable<StartOptions['synchronous']>;
+
+/** Reads per second alone, then beside WRITERS customers toggling their wishlists. */
+async function readsBesideWrites(url: string, password: string): Promise<string> {
+  const readAgent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const writeAgent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
+  try {
+    const login = await send(
+      readAgent,
+      'GET',
+      `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
+    );
+    const userId = (JSON.parse(login.body) as { data: { Id: number }[] }).data[0]?.Id ?? 0;
+    const reads = [7, 70, 700, 1400].flatMap((id) => [
+      `${url}/api/userapi/ProductDetail?mUserID=${userId}&Productid=${id}`,
+      `${url}/api/appversion`,
+    ]);
+    const writes = Array.from(
+      { length: WRITERS * 4 },
+      (_, i) => `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${i + 1}&qty=1`,
+    );
+    await drive(readAgent, reads, WARM_UP_SECONDS);
+    const alone = await drive(readAgent, reads, SECONDS);
+    const [beside, written] = await Promise.all([
+      drive(readAgent, reads, SECONDS),
+      drive(writeAgent, writes, SECONDS, 'POST', WRITERS),
+    ]);
+    const rate = (r: Result) => (r.requests / r.seconds).toFixed(0).padStart(8);
+    const p99 = (r: Result) =>
+      percentile(
+        [...r.latencies].sort((a, b) => a - b),
+        99,
+      )
+        .toFixed(2)
+        .padStart(7);
+    return `${rate(alone)} reads/s  ${rate(beside)} reads/s (p99 ${p99(beside)} ms)  ${rate(written)} writes/s (p99 ${p99(written)} ms, ${beside.errors + written.errors} errors)`;
+  } finally {
+    readAgent.destroy();
+    writeAgent.destroy();
+  }
+}
+
+async function contention(dir: string, password: string): Promise<string[]> {
+  const modes: [Synchronous, string][] = [
+    ['GROUPED', 'commits grouped, synced off the loop'],
+    ['FULL', 'each commit waits on the loop'],
+  ];
+  const lines = [
+    `Reads (product page, version check) with and without ${WRITERS} writers, ${CONTENTION_PRODUCTS} products:`,
+    `${''.padEnd(40)}   alone          beside the writers              the writers`,
+  ];
+  for (const [mode, label] of modes) {
+    const child = await startChild(join(dir, `contention-${mode}`), password, {
+      BENCH_PRODUCTS: String(CONTENTION_PRODUCTS),
+      BENCH_SYNCHRONOUS: mode,
+    });
+    try {
+      lines.push(`  SQLite, ${label.padEnd(30)} ${await readsBesideWrites(child.url, password)}`);
+    } finally {
+      await child.stop();
+    }
+  }
+  return lines;
+}
+
 type Ready = { url: string; threadPool: number };
 
 /** Child mode: seed, listen on a free loopback port, report the address, serve until killed. */
@@ -327,6 +398,7 @@ async function serve(dir: string, password: string) {
     demoPassword: password,
     quiet: true,
     limits: limitsFromEnv(process.env),
+    synchronous: (process.env.BENCH_SYNCHRONOUS as Synchronous | undefined) ?? 'GROUPED',
   });
   // The longest the event loop was held up since the last question: what one request can cost
   // every other request waiting behind it.
@@ -416,6 +488,7 @@ async function main() {
       report('AddToWishlist (a commit each)', await drive(agent, toggles, SECONDS, 'POST')),
     );
     for (const line of commitCost(dir)) console.log(line);
+    for (const line of await contention(dir, password)) console.log(line);
     console.log(await signInRush(url, password, threadPool));
     await child.stop();
     child = undefined;

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { generatePassword, hashPasswordSync, verifyPasswordSync } from '../passwords';
 import { migrate } from './schema';
+import { type Committed, groupedSyncs, walSync } from './sqlite/groupCommit';
 import { DEFAULT_PRODUCT_COUNT, seedCatalogue } from './seed';
 import { localDateTime } from '../time';
 import { identityKey } from './users';
@@ -27,6 +28,8 @@ export type CatalogueDb = {
   /** True when this opening created and seeded the catalogue. */
   created: boolean;
   demo: DemoAccount;
+  /** Resolves once the commits made so far are on the disk; await it before answering a write. */
+  committed: Committed;
   close(): void;
 };
 
@@ -36,10 +39,13 @@ export type OpenOptions = {
   /** Password of the demo account; on an existing catalogue it replaces the stored one. */
   demoPassword?: string;
   /**
-   * How hard SQLite waits for the disk at each commit. FULL (the default) keeps every answered
-   * write through a power cut; NORMAL exists only so that the benchmark can show the cost.
+   * How commits reach the disk. GROUPED (the default) and FULL both keep every answered write
+   * through a power cut: FULL waits for the disk within each commit, on the event loop; GROUPED
+   * commits at once and syncs the log on the thread pool, one sync for the writes that wait
+   * together. NORMAL never waits (a power cut may lose answered writes) and exists only so that
+   * the benchmark can show the cost.
    */
-  synchronous?: 'FULL' | 'NORMAL';
+  synchronous?: 'GROUPED' | 'FULL' | 'NORMAL';
 };
 
 export const DATABASE_FILE = 'catalogue.sqlite';
@@ -54,9 +60,12 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
     // The administrator's command may write while the server runs.
     sqlite.pragma('busy_timeout = 5000');
     sqlite.pragma('foreign_keys = ON');
-    // In WAL mode NORMAL may lose the last commits on a power cut, though their answers have
-    // gone out; an answered write must stay written.
-    sqlite.pragma(`synchronous = ${opts.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
+    // In WAL mode NORMAL may lose the last commits on a power cut; with GROUPED the log is
+    // synced before any of them is answered.
+    const synchronous = opts.synchronous ?? 'GROUPED';
+    sqlite.pragma(`synchronous = ${synchronous === 'FULL' ? 'FULL' : 'NORMAL'}`);
+    const committed: Committed =
+      inMemory || synchronous !== 'GROUPED' ? () => Promise.resolve() : groupedSyncs(walSync(path));
     migrate(sqlite);
     const created = !sqlite.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get();
     if (created) {
@@ -70,6 +79,7 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
       mediaCacheDir: inMemory ? null : join(dirname(path), 'media-cache'),
       created,
       demo,
+      committed,
       close: () => sqlite.close(),
     };
   } catch (err) {

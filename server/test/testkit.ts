@@ -3,6 +3,7 @@
 
 import { createCatalogueApp } from '../http/app';
 import { openCatalogueDb, type CatalogueDb } from '../store/db';
+import type { Committed } from '../store/sqlite/groupCommit';
 import { sqliteStore } from '../store/sqlite/store';
 import type { Store } from '../store/store';
 import type { Clock, Limits } from '../http/limits';
@@ -43,12 +44,20 @@ export function query(params: Record<string, string | number>): string {
 }
 
 export function makeKit(
-  opts: { appVersion?: string; products?: number; limits?: Limits; clock?: Clock } = {},
+  opts: {
+    appVersion?: string;
+    products?: number;
+    limits?: Limits;
+    clock?: Clock;
+    /** Stands in for the wait until commits are on the disk. */
+    committed?: Committed;
+  } = {},
 ): Kit {
   const db = openCatalogueDb(':memory:', {
     products: opts.products ?? TEST_PRODUCTS,
     demoPassword: DEMO_PASSWORD,
   });
+  if (opts.committed) db.committed = opts.committed;
   const log: string[] = [];
   const store = sqliteStore(db);
   const app = createCatalogueApp({

@@ -10,10 +10,13 @@ export function CollectionTile({
   uri,
   caption,
   onPress,
+  eager = false,
 }: {
   uri: string;
   caption: string;
   onPress: () => void;
+  /** In view from the start: fetched at once, ahead of the pictures below. */
+  eager?: boolean;
 }) {
   return (
     <Pressable
@@ -29,10 +32,21 @@ export function CollectionTile({
           style={styles.square}
           contentFit="scale-down"
           cachePolicy="memory-disk"
+          {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
         />
       </View>
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>
+  );
+}
+
+/** A tile's room while its collection is not known yet: the square and one line of caption. */
+export function TilePlaceholder() {
+  return (
+    <View style={styles.tile} testID="tile-placeholder">
+      <View style={styles.square} />
+      <Text style={styles.caption}> </Text>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
 import { flush } from '../platform/fakes';
+import { afterLeadPicture, resetLeadPicture } from '../shell/leadPicture';
 import { discardScreen, refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, TEST_MEDIA } from '../testing/screenHarness';
 import { collection, homeAnswer, wished } from '../testing/catalogueFixtures';
@@ -242,5 +243,28 @@ describe('Home actions', () => {
     const { model, bed } = await shown();
     model[op]();
     expect(bed.services.links.opened).toEqual([link]);
+  });
+});
+
+describe('Home pictures out of view', () => {
+  beforeEach(() => resetLeadPicture());
+
+  it.each([
+    ['banners: until the first banner is drawn', homeAnswer(3), false],
+    ['no banners: at once', { ...homeAnswer(3), lstMainBanners: [] }, true],
+    ['a failed answer: at once', { Message: 'An error has occurred.' }, true],
+  ])('wait, with %s', async (_n, answer, dueAtOnce) => {
+    const { model, http } = await shown();
+    const others = jest.fn();
+    afterLeadPicture(others);
+    expect(model.restPicturesDue).toBe(false);
+    await http.take(HOME).respond(answer);
+    expect(model.restPicturesDue).toBe(dueAtOnce);
+    expect(others).toHaveBeenCalledTimes(dueAtOnce ? 1 : 0);
+    model.onLeadPicture();
+    expect(model.restPicturesDue).toBe(true);
+    // The other screens' code is told once, however often the banner reports.
+    model.onLeadPicture();
+    expect(others).toHaveBeenCalledTimes(1);
   });
 });

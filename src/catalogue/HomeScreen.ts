@@ -7,6 +7,7 @@ import { pictures } from '../data/pictures';
 import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/records';
 import { formatServerDate, weekdayLongDate } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
+import { leadPictureDone } from '../shell/leadPicture';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { NO_RECORD } from '../shell/widgets/maintenance';
 import { CollectionBrowsing } from './collectionLinks';
@@ -58,6 +59,8 @@ export class HomeScreen {
   readonly otherBannerData: readonly string[];
   norecord = '';
   loading = false;
+  /** Whether the pictures out of view may be fetched: once the first banner has been drawn. */
+  restPicturesDue = false;
 
   constructor(init: ScreenInit<'Dashboard_Page'>) {
     this.screen = new ScreenLife(init);
@@ -138,12 +141,24 @@ export class HomeScreen {
     const content = result.kind === 'ok' ? usableHome(result.value) : null;
     if (!content) {
       this.norecord = NO_RECORD;
+      this.onLeadPicture();
       return;
     }
     this.collectionData = content.collections;
     this.companyimage = content.companyimage;
     this.exhibitionsData = content.exhibitions;
     this.sliderBannnerData = content.banners;
+    if (content.banners.length === 0) this.onLeadPicture();
+  }
+
+  /**
+   * The first banner is the largest thing on the page and the one the user waits for: the
+   * pictures out of view, and the other screens' code, are fetched only once it has been drawn
+   * or has failed, so that it has the line to itself.
+   */
+  onLeadPicture(): void {
+    this.restPicturesDue = true;
+    leadPictureDone();
   }
 
   private async getAppVersion(): Promise<void> {
@@ -218,15 +233,6 @@ export class HomeScreen {
     return this.sliderBannnerData.map((b) =>
       pictures.mainBanner(this.screen.ctx.mediaBaseUrl, b.BannerImg),
     );
-  }
-
-  /**
-   * The further banners' addresses are fixed and known from the start, yet fetched only once the
-   * page's own content has arrived, so that they do not hold up the home answer and the main
-   * banners.
-   */
-  get furtherBannersDue(): boolean {
-    return this.companyimage !== '';
   }
 
   get companyImageUrl(): string | null {

@@ -53,6 +53,21 @@ describe('Home page', () => {
     v.unmount();
   });
 
+  it("keeps the four tiles' room while the answer is on its way", async () => {
+    const bed = testBed();
+    const model = new HomeScreen(screenInit(bed, {}, recordingNav()));
+    model.onFirstShow();
+    await flush();
+    const v = renderView(<HomeView model={model} />);
+    expect(v.getAllByTestId('tile-placeholder')).toHaveLength(4);
+    v.unmount();
+    await bed.services.http.take('AllInOne').respond(homeAnswer(3));
+    const after = renderView(<HomeView model={model} />);
+    expect(after.queryByTestId('tile-placeholder')).toBeNull();
+    for (const n of [1, 2, 3]) expect(after.getByText(`Collection ${n}`)).toBeTruthy();
+    after.unmount();
+  });
+
   it.each([
     ['a failed request', null],
     ['the server error body', { Message: 'An error has occurred.' }],

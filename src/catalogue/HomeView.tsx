@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { homeIntroParagraphs } from '../../resources/settings';
@@ -11,8 +12,8 @@ import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { BackgroundCarousel } from './BackgroundCarousel';
-import { CollectionTile } from './CollectionTile';
-import type { HomeScreen } from './HomeScreen';
+import { CollectionTile, TilePlaceholder } from './CollectionTile';
+import { HOME_TILES, type HomeScreen } from './HomeScreen';
 import { PeekStrip } from './PeekStrip';
 
 type Props = { model: HomeScreen };
@@ -29,18 +30,30 @@ export const HomeView = observer(function HomeView({ model }: Props) {
 
 const HomeBody = observer(function HomeBody({ model }: Props) {
   const { width } = useWindowDimensions();
+  // The sections below the first screenful are drawn in a second pass that React may break up
+  // and put off, so that the first one is on screen sooner and no single task is long.
+  const below = useDeferredValue(true, false);
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
-      <BackgroundCarousel images={model.sliderImages} slider={model.slider} />
-      <LatestCollections model={model} />
-      <FurtherBanners
-        pictures={model.otherBannerData}
-        width={width}
-        fetch={model.furtherBannersDue}
+      <BackgroundCarousel
+        images={model.sliderImages}
+        slider={model.slider}
+        restDue={model.restPicturesDue}
+        onLeadPicture={model.onLeadPicture}
       />
-      <CompanyProfile model={model} width={width} />
-      <Exhibitions model={model} width={width} />
-      <FollowUs model={model} width={width} />
+      <LatestCollections model={model} />
+      {below ? (
+        <>
+          <FurtherBanners
+            pictures={model.otherBannerData}
+            width={width}
+            fetch={model.restPicturesDue}
+          />
+          <CompanyProfile model={model} width={width} />
+          <Exhibitions model={model} width={width} />
+          <FollowUs model={model} width={width} />
+        </>
+      ) : null}
     </ScrollView>
   );
 });
@@ -58,14 +71,19 @@ const LatestCollections = observer(function LatestCollections({ model }: Props) 
     <View>
       <SectionTitle>LATEST COLLECTION</SectionTitle>
       <View style={styles.grid}>
-        {model.latestTiles.map((entry, i) => (
-          <CollectionTile
-            key={`${i}:${entry.Item}`}
-            uri={model.browsing.tileImage(entry)}
-            caption={entry.Imagename}
-            onPress={() => model.browsing.handleCollection(entry)}
-          />
-        ))}
+        {model.phase === 'loading'
+          ? // The tiles' room is kept while the answer is on its way, so nothing below moves.
+            Array.from({ length: HOME_TILES }, (_, i) => <TilePlaceholder key={i} />)
+          : model.latestTiles.map((entry, i) => (
+              <CollectionTile
+                key={`${i}:${entry.Item}`}
+                uri={model.browsing.tileImage(entry)}
+                caption={entry.Imagename}
+                onPress={() => model.browsing.handleCollection(entry)}
+                // The tiles are in view at the top of the page: they go with the first banner.
+                eager
+              />
+            ))}
       </View>
       <BlackButton
         label="VIEW ALL"
@@ -108,7 +126,7 @@ const CompanyProfile = observer(function CompanyProfile({
   model,
   width,
 }: Props & { width: number }) {
-  const uri = model.companyImageUrl;
+  const uri = model.restPicturesDue ? model.companyImageUrl : null;
   const picture = { width: width - 20, height: width };
   return (
     <View>

@@ -11,7 +11,6 @@ import {
   SERVER_ERROR,
 } from '../testing/listingFixtures';
 import { cardOperations } from './listing/card';
-import { SORT_OPTIONS } from './listing/query';
 import { NewArrivalsScreen } from './NewArrivalsScreen';
 
 const PAGE = 'NewArrivals';
@@ -55,7 +54,7 @@ describe('New arrivals first show', () => {
   it('for a visitor shows the prompt, asks only for the count, and keeps the prompt up', async () => {
     const { http, model, nav } = await shown({ userId: null });
     expect(http.urls).toEqual(['https://srv.test/api/userapi/MyWishlist?mUserID=']);
-    expect(model.body).toBe('prompt');
+    expect([model.body, model.busy]).toEqual(['prompt', false]);
     model.listing.Show_Custom_ShortDailogAlert();
     model.listing.handleFilterbtn();
     model.listing.handleWishlist();
@@ -166,12 +165,20 @@ describe('New arrivals: what a next page answer leaves', () => {
 });
 
 describe('New arrivals sort', () => {
-  it.each(SORT_OPTIONS.map((o, i) => [o.label, i, o.value] as const))(
+  // The codes the server knows, written out: a table built from the app's own list could not
+  // see one of them go wrong.
+  it.each([
+    ['Arrivals : New to old', 0, 'NEWTOOLD'],
+    ['Arrivals : Old to new', 1, 'OLDTONEW'],
+    ['Price : Lowest first', 2, 'LOWTOHIGH'],
+    ['Price : Highest first', 3, 'HIGHTOLOW'],
+  ] as const)(
     '"%s" asks for page 1 in its order and replaces the grid on the answer',
-    async (_label, index, code) => {
+    async (label, index, code) => {
       const { model, http } = await withFirstPage(20);
       model.listing.Show_Custom_ShortDailogAlert();
       expect(model.listing.Sort_Alert_Visibility).toBe(true);
+      expect(model.listing.radioItems[index]?.label).toBe(label);
       model.listing.changeActiveRadioButton(index);
       expect(http.pending().filter((r) => r.url.includes(PAGE))).toEqual([]);
       model.handleRadiobutton();

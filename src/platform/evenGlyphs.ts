@@ -44,6 +44,8 @@ export function evenGlyphs(bytes: Uint8Array): Uint8Array {
   if (loca.length < (glyphs + 1) * 4) return bytes;
   const offsets = Array.from({ length: glyphs + 1 }, (_, i) => view.getUint32(loca.offset + 4 * i));
   const lengths = offsets.slice(0, -1).map((at, i) => (offsets[i + 1] ?? at) - at);
+  // Offsets that run backwards or past the table are left for the engine to refuse.
+  if (lengths.some((n) => n < 0) || (offsets[glyphs] ?? 0) > glyf.length) return bytes;
   if (lengths.every((n) => n % 2 === 0)) return bytes;
 
   const glyfLength = lengths.reduce((sum, n) => sum + n + (n % 2), 0);

@@ -21,7 +21,7 @@ const FILES: Record<FaceName, unknown> = {
 /** The bytes of a face's TrueType file, or null when it cannot be had. */
 export type FaceLoader = (face: FaceName) => Promise<Uint8Array | null>;
 
-export const loadFace: FaceLoader = async (face) => {
+async function fetchFace(face: FaceName): Promise<Uint8Array | null> {
   const uri = assetUri(FILES[face]);
   if (!uri || typeof fetch !== 'function') return null;
   try {
@@ -31,6 +31,22 @@ export const loadFace: FaceLoader = async (face) => {
   } catch {
     return null;
   }
+}
+
+// Kept for the rest of the visit: a customer who makes a second PDF does not wait again for
+// megabytes of the same face. One that could not be had is asked for again next time.
+const fetched = new Map<FaceName, Promise<Uint8Array | null>>();
+
+export const loadFace: FaceLoader = (face) => {
+  let file = fetched.get(face);
+  if (!file) {
+    file = fetchFace(face);
+    fetched.set(face, file);
+    void file.then((bytes) => {
+      if (!bytes) fetched.delete(face);
+    });
+  }
+  return file;
 };
 
 const HANGUL: readonly [number, number][] = [

@@ -442,7 +442,7 @@ function cellsOf(boxes: readonly Box[], into: Cell[] = []): Cell[] {
 }
 
 /** The faces to fetch: only those that letters of the document need. */
-export function facesNeeded(
+function facesNeeded(
   boxes: readonly Box[],
   standard: { regular: ReadonlySet<number>; bold: ReadonlySet<number> },
 ): Set<FaceName> {
@@ -456,7 +456,7 @@ export function facesNeeded(
   return needed;
 }
 
-export type Fontkit = Parameters<Doc['registerFontkit']>[0];
+type Fontkit = Parameters<Doc['registerFontkit']>[0];
 
 /** Where the faces' files and the font engine that reads them come from. */
 export type FaceSource = { file: FaceLoader; engine: () => Promise<Fontkit> };
@@ -469,7 +469,7 @@ async function loadFontkit(): Promise<Fontkit> {
   return engine.default ?? engine;
 }
 
-export const webFaces: FaceSource = { file: loadFace, engine: loadFontkit };
+const webFaces: FaceSource = { file: loadFace, engine: loadFontkit };
 
 async function embedFaces(
   pdf: Doc,

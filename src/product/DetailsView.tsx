@@ -58,6 +58,8 @@ const DetailsBody = observer(function DetailsBody({ model }: Props) {
             uri={model.pictureUrl}
             style={styles.picture}
             onError={() => model.ImageLoading_Error()}
+            // The product's picture is the largest thing on the screen: it goes first.
+            priority="high"
           />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">

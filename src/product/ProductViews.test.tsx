@@ -4,6 +4,7 @@ import { SIGN_IN_MESSAGE } from '../shell/widgets/SignInPrompt';
 import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
+import { fieldValue } from '../testing/viewProbe';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
 import { detailsAnswer, searchHit } from '../testing/productFixtures';
@@ -71,6 +72,7 @@ describe('Product search page', () => {
     model.onFirstShow();
     const v = renderView(<SearchView model={model} />);
     const field = v.getByLabel('Search here ...');
+    expect(fieldValue(field)).toBe('');
     v.changeText(field, 'rs-1');
     await act(() =>
       bed.services.http

@@ -330,7 +330,8 @@ export const TARGETS: Target[] = [
       screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'AllInOne')),
     late: homeAnswer(3),
     missing: { ...homeAnswer(3), lstItembanner: undefined },
-    failed: { changes: { ...notice().changes, phase: 'failed' } },
+    // a failed page frees the line for the pictures and views held back behind the first banner
+    failed: { changes: { ...notice().changes, phase: 'failed', restPicturesDue: true } },
   },
   {
     name: 'Home: wishlist count',

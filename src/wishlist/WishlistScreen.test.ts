@@ -35,7 +35,7 @@ describe('opening the wishlist', () => {
   it('a visitor gets the prompt, no request, no trash; leaving still tells the opener', async () => {
     const { model, http, nav, refresh } = await setup({ signedIn: false });
     expect(http.requests).toEqual([]);
-    expect([model.body, model.showTrash]).toEqual(['signIn', false]);
+    expect([model.body, model.showTrash, model.busy]).toEqual(['signIn', false, false]);
     expect(model.onBackPress()).toBe(true);
     expect(nav.calls).toEqual(['back']);
     expect(refresh).toHaveBeenCalledWith({ isActive: '1' });
@@ -174,6 +174,15 @@ describe('the enquiry', () => {
     expect([model.modalVisible, nav.calls, refresh.mock.calls]).toEqual([false, [], []]);
     model.openEnquiry();
     expect(model.remark).toBe('Need it by May');
+  });
+
+  it('an enquiry sent before anything is typed carries an empty remark', async () => {
+    const { model, http } = await listed();
+    model.openEnquiry();
+    void model.submitQuary();
+    expect(http.take('SendEnquiry').url).toBe(
+      `${TEST_SERVER}/Wishlist/SendEnquiry?mUserID=42&remarks=`,
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { flush } from '../platform/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { wishlistItem } from '../testing/fixtures';
 import { isWeb, renderView } from '../testing/view';
+import { fieldValue } from '../testing/viewProbe';
 import { EnquiryScreen } from './EnquiryScreen';
 import { EnquiryView } from './EnquiryView';
 import { PdfScreen } from './PdfScreen';
@@ -72,6 +73,7 @@ describe('the wishlist view', () => {
     const v = renderView(<WishlistView model={model} />);
     v.press(v.getByText('MAKE ENQUIRY'));
     expect(v.getByText('Make Enquiry')).toBeTruthy();
+    expect(fieldValue(v.getByLabel('Enter your query'))).toBe('');
     v.changeText(v.getByLabel('Enter your query'), 'Two of each');
     expect(model.remark).toBe('Two of each');
     v.press(v.getByLabel('Close'));

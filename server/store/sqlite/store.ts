@@ -11,8 +11,7 @@ import { sqliteWishlist } from './wishlist';
 /** The queries of every resource on the embedded SQLite file. */
 export function sqliteStore(catalogue: CatalogueDb): Store {
   const db = catalogue.sqlite;
-  // Each commit has reached the disk by the time the statement returns.
-  const committed = () => Promise.resolve();
+  const { committed } = catalogue;
   return {
     kind: 'SQLite',
     catalogue: sqliteCatalogue(db),

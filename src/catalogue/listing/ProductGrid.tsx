@@ -14,11 +14,11 @@ import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { CardHost } from './card';
 import { gridKind } from './gridChoice';
 import { CARD_HEIGHT, ProductCard } from './ProductCard';
-// Not fetched apart: the listings' views are fetched on demand already, and a second piece that
-// shares the list machinery with them would put that machinery in a file loaded at start.
-import FlashGrid from './FlashGrid';
+import { RowGrid } from './RowGrid';
 
 export const BAR_HEIGHT = 50;
+/** The cards of a phone's first screenful, whose pictures go before the others. */
+const EARLY_CARDS = 6;
 
 type Props = {
   products: readonly ProductRecord[];
@@ -39,7 +39,7 @@ export type GridListProps = {
   testID: string;
   data: readonly ProductRecord[];
   numColumns: number;
-  renderItem: (info: { item: ProductRecord }) => ReactElement;
+  renderItem: (info: { item: ProductRecord; index: number }) => ReactElement;
   keyExtractor: (item: ProductRecord, index: number) => string;
   ListFooterComponent: ReactElement | null;
   contentContainerStyle: ViewStyle;
@@ -48,8 +48,8 @@ export type GridListProps = {
 const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
 
 /**
- * Two cards to a row, virtualised: only a few screens of cards are mounted however long the
- * list grows, so appending page 50 costs what appending page 2 does.
+ * Two cards to a row. On the phones FlatList mounts only a few screens of cards however long the
+ * list grows; the web draws plain rows that the browser skips while out of view.
  */
 export const ProductGrid = observer(function ProductGrid({
   products,
@@ -64,8 +64,14 @@ export const ProductGrid = observer(function ProductGrid({
   const { width } = useWindowDimensions();
   const cellWidth = width / 2;
   const renderItem = useCallback(
-    ({ item }: { item: ProductRecord }) => (
-      <ProductCard item={item} host={host} media={media} width={cellWidth} />
+    ({ item, index }: { item: ProductRecord; index: number }) => (
+      <ProductCard
+        item={item}
+        host={host}
+        media={media}
+        width={cellWidth}
+        early={index < EARLY_CARDS}
+      />
     ),
     [host, media, cellWidth],
   );
@@ -85,15 +91,11 @@ export const ProductGrid = observer(function ProductGrid({
     ) : null,
     contentContainerStyle: styles.content,
   };
-  if (gridKind() === 'flashlist') {
-    return <FlashGrid list={list} />;
+  const refreshControl = <PullRefresh refreshing={refreshing} onRefresh={onRefresh} />;
+  if (gridKind() === 'rows') {
+    return <RowGrid list={list} rowHeight={CARD_HEIGHT} refreshControl={refreshControl} />;
   }
-  return (
-    <FlatGrid
-      list={list}
-      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-    />
-  );
+  return <FlatGrid list={list} refreshControl={refreshControl} />;
 });
 
 function FlatGrid({
