@@ -33,6 +33,11 @@ export type StartOptions = {
   /** Brakes on guessing and on creating rows (the defaults when absent). */
   limits?: Limits;
   synchronous?: OpenOptions['synchronous'];
+  /**
+   * Addresses the served web app was built to reach besides this server (the media host, or
+   * this server under another name), allowed by its pages' content policy.
+   */
+  appOrigins?: readonly string[];
 };
 
 /** Request line and headers together; the request target may use most of it. */
@@ -75,12 +80,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const sink = opts.log ?? (opts.quiet ? undefined : (line: string) => console.log(line));
   const say = sink ?? (() => {});
   const store = sqliteStore(db);
+  let ownUrl = '';
   const app = createCatalogueApp({
     store,
     log: sink && ((line) => sink(`${new Date().toISOString()} ${line}`)),
     appVersion: opts.appVersion,
     webRoot: opts.webRoot,
     limits: opts.limits,
+    // The app may be opened under another name (localhost) than the one it was built for.
+    appOrigins: () => [ownUrl, ...(opts.appOrigins ?? [])],
   });
   // What the adapter refuses before the app sees it (a path with a backslash or an encoded dot
   // segment, a missing or malformed Host, a target that is not a path) is answered in JSON too.
@@ -137,6 +145,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
+  ownUrl = url;
   if (db.created) say(`Created the demo catalogue in ${dataDir}.`);
   if (db.demo.generated) {
     say(`Demo account: user name "${db.demo.username}", password "${db.demo.password}".`);

@@ -21,6 +21,7 @@ import { wishlistEndpoints } from './routes/wishlist';
 import { createWebRoot } from './webRoot';
 import { compression } from './compression';
 import { PackedJson } from './packedJson';
+import { securityHeaders } from './security';
 
 export const DEFAULT_APP_VERSION = '1.0.3';
 
@@ -35,6 +36,8 @@ export type CatalogueAppOptions = {
   /** Brakes on guessing and on creating rows; the defaults when absent. */
   limits?: Limits;
   clock?: Clock;
+  /** Origins beyond its own that the web app was built to reach (server, media host). */
+  appOrigins?: () => readonly string[];
 };
 
 /** The peer's address as the Node adapter hands it over; tests calling `fetch` have none. */
@@ -139,6 +142,7 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     }
   });
 
+  app.use('*', securityHeaders({ appOrigins: opts.appOrigins }));
   app.use('*', compression());
 
   const endpoints: Endpoint[] = [
@@ -177,7 +181,7 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
   });
 
   for (const endpoint of endpoints) {
-    const handler = async (c: Context) => {
+    const answer = async (c: Context): Promise<Response> => {
       if (c.req.method === 'HEAD' && !endpoint.readOnly) return wrongMethod('HEAD', endpoint);
       try {
         const body = await endpoint.handle(paramsOf(c.req.url), { client: clientOf(c) });
@@ -192,6 +196,13 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
         log(`error in ${c.req.method} ${pathOf(c.req.url)}: ${e.name}: ${e.message}`);
         return jsonResponse(SERVER_ERROR_BODY, 500);
       }
+    };
+    // Answers that carry a password, or what the account holds, must not be kept by the
+    // browser or anything between.
+    const handler = async (c: Context) => {
+      const res = await answer(c);
+      if (endpoint.noStore) res.headers.set('cache-control', 'no-store');
+      return res;
     };
     if (endpoint.method === 'GET') app.get(endpoint.path, handler);
     else app.post(endpoint.path, handler);
