@@ -3,13 +3,12 @@ import './threadPool';
 
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { join } from 'node:path';
 
 import { RequestError, getRequestListener } from '@hono/node-server';
 
 import { createCatalogueApp } from './http/app';
-import { DATABASE_FILE, type OpenOptions, openCatalogueDb } from './store/db';
-import { sqliteStore } from './store/sqlite/store';
+import type { OpenOptions } from './store/db';
+import { openStore } from './store/open';
 import { JSON_TYPE, SERVER_ERROR_BODY, jsonResponse } from './http/http';
 import type { Limits } from './http/limits';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, settingsFromEnv } from './settings';
@@ -20,6 +19,8 @@ export type StartOptions = {
   host?: string;
   /** Folder of the database and the picture cache, or ':memory:'. */
   dataDir?: string;
+  /** A PostgreSQL database (postgres://…) in place of the SQLite file in `dataDir`. */
+  databaseUrl?: string;
   /** Served at "/" (index.html for app routes). */
   webRoot?: string;
   demoPassword?: string;
@@ -72,14 +73,16 @@ export type RunningServer = {
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const dataDir = opts.dataDir ?? DEFAULT_DATA_DIR;
-  const db = openCatalogueDb(dataDir === ':memory:' ? ':memory:' : join(dataDir, DATABASE_FILE), {
+  const opened = await openStore({
+    databaseUrl: opts.databaseUrl,
+    dataDir,
     products: opts.products,
     demoPassword: opts.demoPassword,
     synchronous: opts.synchronous,
   });
+  const { store } = opened;
   const sink = opts.log ?? (opts.quiet ? undefined : (line: string) => console.log(line));
   const say = sink ?? (() => {});
-  const store = sqliteStore(db);
   let ownUrl = '';
   const app = createCatalogueApp({
     store,
@@ -139,16 +142,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       });
     });
   } catch (err) {
-    db.close();
+    await store.close();
     throw err;
   }
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
   ownUrl = url;
-  if (db.created) say(`Created the demo catalogue in ${dataDir}.`);
-  if (db.demo.generated) {
-    say(`Demo account: user name "${db.demo.username}", password "${db.demo.password}".`);
+  if (opened.created) say(`Created the demo catalogue in ${opened.where}.`);
+  if (opened.demo.generated) {
+    say(`Demo account: user name "${opened.demo.username}", password "${opened.demo.password}".`);
     say('This password is shown only now; set CATALOGUE_DEMO_PASSWORD to choose another.');
   }
   say(`Catalogue server listening on ${url}`);
@@ -156,7 +159,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   return {
     url,
     port,
-    demo: db.demo,
+    demo: opened.demo,
     close() {
       closing ??= new Promise<void>((resolve) => {
         server.close(() => void store.close().then(resolve));

@@ -1,8 +1,6 @@
 // The maker's administrator command:  npm run catalogue -- <command>
 // It works on the same data folder as the server (CATALOGUE_DATA_DIR), also while it runs.
 
-import { join } from 'node:path';
-
 import {
   enquiriesReport,
   messagesReport,
@@ -13,8 +11,7 @@ import {
   verifyAccount,
   type CommandResult,
 } from './adminCommands';
-import { DATABASE_FILE, openCatalogueDb } from '../store/db';
-import { sqliteStore } from '../store/sqlite/store';
+import { openStore } from '../store/open';
 import type { AdminQueries } from '../store/store';
 import { settingsFromEnv } from '../settings';
 
@@ -32,7 +29,8 @@ Commands:
                       one cannot be looked up or sent)
   --help              show this text
 
-The catalogue is the one in CATALOGUE_DATA_DIR (default: .data/ in the repository).`;
+The catalogue is the one in CATALOGUE_DATABASE_URL when set (postgres://…), else the one in
+CATALOGUE_DATA_DIR (default: .data/ in the repository).`;
 
 async function run(argv: string[]): Promise<number> {
   const [command, ...args] = argv;
@@ -54,14 +52,15 @@ async function run(argv: string[]): Promise<number> {
     return 1;
   }
   const settings = settingsFromEnv();
-  const db = openCatalogueDb(join(settings.dataDir, DATABASE_FILE), {
+  const { store, created, demo, where } = await openStore({
+    databaseUrl: settings.databaseUrl,
+    dataDir: settings.dataDir,
     demoPassword: settings.demoPassword,
   });
-  const store = sqliteStore(db);
   try {
-    if (db.created) console.log(`Created the demo catalogue in ${settings.dataDir}.`);
-    if (db.demo.generated) {
-      console.log(`Demo account: user name "${db.demo.username}", password "${db.demo.password}".`);
+    if (created) console.log(`Created the demo catalogue in ${where}.`);
+    if (demo.generated) {
+      console.log(`Demo account: user name "${demo.username}", password "${demo.password}".`);
     }
     const result = await chosen(store.admin);
     // Whatever a customer typed is printed; none of it may steer the administrator's terminal.

@@ -12,7 +12,7 @@ import {
   jsonResponse,
   paramsOf,
 } from './http';
-import { type Clock, type Limits, createGuards } from './limits';
+import { type Clock, DEFAULT_LIMITS, type Limits, createGuards } from './limits';
 import { MEDIA_FOLDERS, createMediaHost, type MediaFolder, type Picture } from '../media/media';
 import { accountEndpoints } from './routes/account';
 import { catalogueEndpoints } from './routes/catalogue';
@@ -100,10 +100,11 @@ function pictureResponse(picture: Picture): Response {
 
 export function createCatalogueApp(opts: CatalogueAppOptions) {
   const log = opts.log ?? (() => {});
+  const limits = opts.limits ?? DEFAULT_LIMITS;
   const ctx: EndpointContext = {
     store: opts.store,
     appVersion: opts.appVersion ?? DEFAULT_APP_VERSION,
-    guards: createGuards(opts.limits, opts.clock),
+    guards: createGuards(limits, opts.clock, opts.store.brakes?.(limits)),
   };
   const media = createMediaHost(opts.store);
   const webRoot = opts.webRoot ? createWebRoot(opts.webRoot) : null;

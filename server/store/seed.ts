@@ -113,6 +113,31 @@ export function* generateProducts(count: number): Generator<SeedProduct> {
   }
 }
 
+/** The home page of the demo catalogue, as rows of its tables; exhibitions start from `now`. */
+export function homeContent(now: Date) {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return {
+    collections: COLLECTION_TYPES.map((name, i) => ({ position: i + 1, name })),
+    mainBanners: MAIN_BANNERS.map((b) => ({ file: b.file, title: b.title, subtitle: b.subtitle })),
+    itemBanners: ITEM_BANNERS.map((b) => ({ file: b.file, caption: b.caption, item: b.item })),
+    otherBanners: OTHER_BANNERS.map((b) => ({ type: b.type, file: b.file, title: b.title })),
+    exhibitions: EXHIBITIONS.map((e) => {
+      const start = new Date(today.getTime());
+      start.setDate(start.getDate() + e.startsInDays);
+      const end = new Date(start.getTime());
+      end.setDate(end.getDate() + e.days - 1);
+      return {
+        name: e.name,
+        start: localDateTime(start),
+        end: localDateTime(end),
+        hall: e.hall,
+        booth: e.booth,
+        place: e.place,
+      };
+    }),
+  };
+}
+
 /** Fills a freshly migrated database with the demo catalogue and home page. */
 export function seedCatalogue(db: Database.Database, opts: { products: number; now: Date }): void {
   const insertProduct = db.prepare(`
@@ -123,6 +148,7 @@ export function seedCatalogue(db: Database.Database, opts: { products: number; n
   const insertStone = db.prepare(
     'INSERT INTO product_stones (product_id, seq, stone_name, weight, pcs) VALUES (?, ?, ?, ?, ?)',
   );
+  const home = homeContent(opts.now);
   db.transaction(() => {
     for (const p of generateProducts(opts.products)) {
       const { stones, hasPicture, ...row } = p;
@@ -131,40 +157,35 @@ export function seedCatalogue(db: Database.Database, opts: { products: number; n
     }
     db.exec("INSERT INTO product_sku_search (product_sku_search) VALUES ('rebuild')");
 
-    COLLECTION_TYPES.forEach((name, i) =>
-      db.prepare('INSERT INTO collections (position, name) VALUES (?, ?)').run(i + 1, name),
-    );
-    for (const b of MAIN_BANNERS) {
+    for (const c of home.collections) {
+      db.prepare('INSERT INTO collections (position, name) VALUES (?, ?)').run(c.position, c.name);
+    }
+    for (const b of home.mainBanners) {
       db.prepare('INSERT INTO main_banners (file_name, title, subtitle) VALUES (?, ?, ?)').run(
         b.file,
         b.title,
         b.subtitle,
       );
     }
-    for (const b of ITEM_BANNERS) {
+    for (const b of home.itemBanners) {
       db.prepare('INSERT INTO item_banners (file_name, caption, item_name) VALUES (?, ?, ?)').run(
         b.file,
         b.caption,
         b.item,
       );
     }
-    for (const b of OTHER_BANNERS) {
+    for (const b of home.otherBanners) {
       db.prepare('INSERT INTO other_banners (banner_type, file_name, title) VALUES (?, ?, ?)').run(
         b.type,
         b.file,
         b.title,
       );
     }
-    const today = new Date(opts.now.getFullYear(), opts.now.getMonth(), opts.now.getDate());
-    for (const e of EXHIBITIONS) {
-      const start = new Date(today.getTime());
-      start.setDate(start.getDate() + e.startsInDays);
-      const end = new Date(start.getTime());
-      end.setDate(end.getDate() + e.days - 1);
+    for (const e of home.exhibitions) {
       db.prepare(
         `INSERT INTO exhibitions (name, start_date, end_date, hall_no, booth_no, place)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(e.name, localDateTime(start), localDateTime(end), e.hall, e.booth, e.place);
+      ).run(e.name, e.start, e.end, e.hall, e.booth, e.place);
     }
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(
       localDateTime(opts.now),

@@ -2,6 +2,7 @@
 // one part per resource. Every query answers with a promise, so the handlers run unchanged on
 // the embedded SQLite file (whose answers are ready at once) and on a database server.
 
+import type { BrakeStore, HoldPolicy } from '../http/brakeStore';
 import type { UserRow } from './users';
 
 /** A product as the listings show it, under the names the app reads. */
@@ -278,5 +279,10 @@ export type Store = {
   admin: AdminQueries;
   /** Where drawn pictures are kept between runs; null to keep them in memory only. */
   mediaCacheDir: string | null;
+  /**
+   * Where the brakes keep their counts, when it is not this process's memory: a database
+   * shared by several processes keeps them there, so that they brake together.
+   */
+  brakes?: (policy: HoldPolicy) => BrakeStore;
   close(): Promise<void>;
 };

@@ -90,12 +90,11 @@ describe('sign-in', () => {
     );
   });
 
-  it('keeps no clear-text password: the stored value is an scrypt hash', () => {
-    const row = kit.db.sqlite
-      .prepare("SELECT password_hash FROM users WHERE username = 'demo'")
-      .get() as {
+  it('keeps no clear-text password: the stored value is an scrypt hash', async () => {
+    const [row] = (await kit.query("SELECT password_hash FROM users WHERE username = 'demo'")) as {
       password_hash: string;
-    };
+    }[];
+    if (!row) throw new Error('no demo account');
     expect(row.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$/);
     expect(row.password_hash).not.toContain(DEMO_PASSWORD);
   });
@@ -108,7 +107,7 @@ describe('sign-in', () => {
       registration({ UserName: 'second', Email: 'second@x.example' }),
     );
     const ids = (
-      kit.db.sqlite.prepare('SELECT id FROM users ORDER BY created_at').all() as { id: number }[]
+      (await kit.query('SELECT id FROM users ORDER BY created_at')) as { id: number }[]
     ).map((r) => r.id);
     expect(ids).toHaveLength(3);
     for (const id of ids) expect(id).toBeGreaterThan(1_000_000);
@@ -207,7 +206,7 @@ describe('registration', () => {
     expect(body.status).toBe('IncorrectUserName');
     expect(body.param1).not.toBe(REGISTRATION_SENTENCE);
     expect(typeof body.data).toBe('string');
-    expect(kit.db.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+    expect(await kit.query('SELECT COUNT(*) AS n FROM users')).toEqual([{ n: 1 }]);
   });
 
   it.each([
@@ -257,9 +256,9 @@ describe('registration', () => {
       REGISTER,
       registration({ UserName: '  mira ', Email: ' mira@stone.example ', Password: ' pass ' }),
     );
-    expect(
-      kit.db.sqlite.prepare("SELECT username, email FROM users WHERE username = 'mira'").get(),
-    ).toEqual({ username: 'mira', email: 'mira@stone.example' });
+    expect(await kit.query("SELECT username, email FROM users WHERE username = 'mira'")).toEqual([
+      { username: 'mira', email: 'mira@stone.example' },
+    ]);
     await verifyAccount(kit.store.admin, 'mira');
     expect(await kit.signIn('mira', ' pass ')).toBeGreaterThan(0);
   });
@@ -280,7 +279,7 @@ describe('registration', () => {
       kit.call('POST', REGISTER, registration(second)),
     ]);
     expect(answers.map((a) => a.body.status).sort()).toEqual(['AlreadyExist', 'success']);
-    expect(kit.db.sqlite.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 2 });
+    expect(await kit.query('SELECT COUNT(*) AS n FROM users')).toEqual([{ n: 2 }]);
   });
 });
 
@@ -294,7 +293,7 @@ describe('forgotten password', () => {
     const { body } = await kit.call('POST', FORGOT, { txtEmail: asked });
     expect(body.status).toBe(status);
     expect(typeof body.data).toBe('string');
-    const requests = kit.db.sqlite.prepare('SELECT asked_as FROM password_requests').all();
+    const requests = await kit.query('SELECT asked_as FROM password_requests');
     expect(requests).toEqual(status === 'success' ? [{ asked_as: asked }] : []);
   });
 

@@ -30,6 +30,7 @@ describe('the app and the stand-in server speak one contract', () => {
     kit = makeKit();
     api = appClient(kit);
   });
+  afterEach(() => kit.close());
 
   it('signs in, browses, keeps a wishlist and sends an enquiry', async () => {
     const login = read(await api.login('demo', DEMO_PASSWORD));

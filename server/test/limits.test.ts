@@ -186,20 +186,20 @@ describe('the hourly bound on rows anyone can create', () => {
     '$name: three per client per hour',
     async ({ limit, path, params, accepted, refused, table }) => {
       open({ [limit]: 3 });
-      const rows = () =>
-        (kit.db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-      const before = rows();
+      const rows = async () =>
+        ((await kit.query(`SELECT COUNT(*) AS n FROM ${table}`)) as { n: number }[])[0]?.n;
+      const before = await rows();
       const send = async (client: string) =>
         (await kit.call('POST', path, params(), client)).body as { status: string; data: string };
       for (let i = 0; i < 3; i++) expect((await send('10.1.1.1')).status).toBe(accepted);
       const over = await send('10.1.1.1');
       expect(over.status).toBe(refused);
       expect(over.data).toMatch(/^Too many/);
-      expect(rows()).toBe(before + 3);
+      expect(await rows()).toBe((before ?? 0) + 3);
       expect((await send('10.2.2.2')).status).toBe(accepted);
       now += 60 * MINUTE;
       expect((await send('10.1.1.1')).status).toBe(accepted);
-      expect(rows()).toBe(before + 5);
+      expect(await rows()).toBe((before ?? 0) + 5);
     },
   );
 });

@@ -15,8 +15,11 @@ beforeEach(async () => {
 });
 afterEach(() => kit.db.close());
 
-const product = (sql: string) =>
-  (kit.db.sqlite.prepare(sql).get() as { id: number; price: number }) ?? null;
+const product = async (sql: string) => {
+  const [found] = (await kit.query(sql)) as { id: number; price: number }[];
+  if (!found) throw new Error(`no product for ${sql}`);
+  return found;
+};
 const wishlist = async (id = user) => (await kit.call('GET', LIST, { mUserID: id })).body;
 
 async function secondCustomer(): Promise<number> {
@@ -39,7 +42,7 @@ async function secondCustomer(): Promise<number> {
 
 describe('the add-or-remove toggle', () => {
   it('adds an absent product with its quantity and removes it the second time', async () => {
-    const p = product('SELECT id FROM products WHERE id = 7');
+    const p = await product('SELECT id FROM products WHERE id = 7');
     const first = await kit.call('POST', ADD, { mUserID: user, Productid: p.id, qty: 3 });
     expect(first.body.status).toBe('Added');
     expect(typeof first.body.param1).toBe('string');
@@ -97,9 +100,7 @@ describe('the add-or-remove toggle', () => {
     const { body } = await kit.call('POST', ADD, p);
     expect(body.status).toBe('failed');
     expect(typeof body.param1).toBe('string');
-    expect(kit.db.sqlite.prepare('SELECT COUNT(*) AS n FROM wishlist_items').get()).toEqual({
-      n: 0,
-    });
+    expect(await kit.query('SELECT COUNT(*) AS n FROM wishlist_items')).toEqual([{ n: 0 }]);
   });
 });
 
@@ -119,10 +120,10 @@ describe('clearing', () => {
 
 describe('enquiries', () => {
   it('turns the wishlist into an enquiry with a snapshot of its items, and empties the wishlist', async () => {
-    const a = product(
-      'SELECT id, price FROM products WHERE price - CAST(price AS INTEGER) = 0.5 LIMIT 1',
+    const a = await product(
+      'SELECT id, price FROM products WHERE price * 2 = CAST(price * 2 AS INTEGER) AND CAST(price * 2 AS INTEGER) % 2 = 1 LIMIT 1',
     );
-    const b = product('SELECT id, price FROM products WHERE id <> ' + a.id + ' LIMIT 1');
+    const b = await product('SELECT id, price FROM products WHERE id <> ' + a.id + ' LIMIT 1');
     await kit.call('POST', ADD, { mUserID: user, Productid: a.id, qty: 3 });
     await kit.call('POST', ADD, { mUserID: user, Productid: b.id, qty: 1 });
     const held = (await wishlist()).Data;
@@ -136,7 +137,7 @@ describe('enquiries', () => {
     expect((await wishlist()).Data).toEqual([]);
 
     // Later price changes do not rewrite what was asked about.
-    kit.db.sqlite.prepare('UPDATE products SET price = price + 1000').run();
+    await kit.query('UPDATE products SET price = price + 1000');
 
     const { body } = await kit.call('POST', ENQUIRIES, { mUserID: user });
     expect(body.Response).toBe(1);
@@ -192,7 +193,7 @@ describe('enquiries', () => {
       status: 200,
       outcome: 'success',
     });
-    const stored = kit.db.sqlite.prepare('SELECT remarks FROM enquiries').all();
+    const stored = await kit.query('SELECT remarks FROM enquiries');
     expect(stored).toEqual([{ remarks }]);
   });
 

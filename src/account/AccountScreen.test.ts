@@ -1,6 +1,6 @@
 import { homeAnswer } from '../testing/catalogueFixtures';
 import { KEYS } from '../data/localStore';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenFactories } from '../app/screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
@@ -34,7 +34,7 @@ async function setup(opts: { signedIn?: boolean; omit?: string[]; record?: objec
   const bed = testBed();
   if (opts.signedIn !== false) await storeUser(bed, { ...user, ...opts.record }, opts.omit);
   const nav = recordingNav();
-  const model = new AccountScreen(screenInit(bed, {}, nav));
+  const model = new AccountScreen(screenInit(bed, 'Myprofile_screen', {}, nav));
   model.onFirstShow();
   await flush();
   return { bed, nav, model, form: model.form };
@@ -74,7 +74,7 @@ describe('Account screen, opening', () => {
         return get(key);
       };
     }
-    const model = new AccountScreen(screenInit(bed));
+    const model = new AccountScreen(screenInit(bed, 'Myprofile_screen'));
     model.onFirstShow();
     await flush();
     expect(reads).toEqual([
@@ -130,11 +130,11 @@ describe('Account screen, SUBMIT', () => {
   it('sends the stored values unchanged and stays signed in', async () => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
-    expect(model.sending.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const req = bed.services.http.take('updateaccount');
     expect([req.method, req.url]).toEqual(['GET', target(unchanged)]);
     await req.respond({ Response: 1, Message: 'Updated' });
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(['Updated']);
     expect(nav.calls).toEqual([]);
     // the screen never writes the store: it still holds the values of the sign-in
@@ -200,7 +200,7 @@ describe('Account screen, SUBMIT', () => {
     void model.handleregbtn();
     await bed.services.http.take('updateaccount').respond(body, 500);
     await flush();
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(form.password).toBe('changed');
@@ -213,7 +213,7 @@ describe('Account screen, SUBMIT', () => {
       const { bed, model } = await setup();
       void model.handleregbtn();
       await bed.services.http.take('updateaccount').fail(reason);
-      expect([model.sending.loading, bed.services.toast.shown]).toEqual([false, [CANNOT_CONNECT]]);
+      expect([model.screen.busy, bed.services.toast.shown]).toEqual([false, [CANNOT_CONNECT]]);
     },
   );
 

@@ -58,10 +58,6 @@ export class AccountScreen {
     );
   }
 
-  get busy(): boolean {
-    return this.sending.loading;
-  }
-
   onFirstShow(): void {
     void this.open();
   }
@@ -95,8 +91,8 @@ export class AccountScreen {
     const sentPassword = f.password;
     await this.sending.submit(
       f.checkFilled,
-      () =>
-        this.screen.ctx.api.updateAccount({
+      (api) =>
+        api.updateAccount({
           mUserID: this.header.loginuserid,
           ContactPerson: f.contactperson,
           CompanyName: f.companyname,

@@ -1,5 +1,5 @@
 import { KEYS } from '../data/localStore';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenInit, testBed } from '../testing/screenHarness';
 import { customer as user } from '../testing/fixtures';
 import { isWeb, renderView, type ViewHandle } from '../testing/view';
@@ -24,7 +24,7 @@ const LABELS = [
 
 function registration() {
   const bed = testBed();
-  const model = new RegistrationScreen(screenInit(bed));
+  const model = new RegistrationScreen(screenInit(bed, 'Signup'));
   model.onFirstShow();
   return { bed, model, v: renderView(<RegistrationView model={model} />) };
 }
@@ -38,7 +38,7 @@ async function account(signedIn: boolean) {
     await storeData(KEYS.USER_USERNAME, user.Username);
     await storeData(KEYS.USER_PASSWORD, user.Password);
   }
-  const model = new AccountScreen(screenInit(bed));
+  const model = new AccountScreen(screenInit(bed, 'Myprofile_screen'));
   model.onFirstShow();
   await flush();
   return { bed, model, v: renderView(<AccountView model={model} />) };

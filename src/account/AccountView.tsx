@@ -31,7 +31,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           <BlackButton label="SUBMIT" onPress={submit} style={styles.submit} />
         </ScrollView>
       ) : null}
-      <BusyOverlay loading={model.sending.loading} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

@@ -25,10 +25,6 @@ export class LoginScreen {
     makeAutoObservable(this, { screen: false, sending: false }, { autoBind: true });
   }
 
-  get busy(): boolean {
-    return this.sending.loading;
-  }
-
   handleusername(text: string): void {
     this.username = text;
   }
@@ -38,10 +34,9 @@ export class LoginScreen {
   }
 
   async handleSignbtn(): Promise<void> {
-    const { api } = this.screen.ctx;
     await this.sending.submit(
       this.checkFilled,
-      () => api.login(this.username, this.password),
+      (api) => api.login(this.username, this.password),
       this.answered,
     );
   }

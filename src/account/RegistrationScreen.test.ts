@@ -1,5 +1,5 @@
 import { REGISTER_SUCCESS } from '../data/answers';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FormValues } from './companyForm';
@@ -10,7 +10,7 @@ import { CANNOT_CONNECT, filledForm, UNREADABLE } from '../testing/fixtures';
 async function setup(values: Partial<FormValues> = filledForm) {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new RegistrationScreen(screenInit(bed, {}, nav));
+  const model = new RegistrationScreen(screenInit(bed, 'Signup', {}, nav));
   model.onFirstShow();
   await flush();
   model.form.fill(values);
@@ -64,7 +64,7 @@ describe('Registration screen', () => {
     await model.handleregbtn();
     expect(shownMessages(model)).toEqual(FIELD_NAMES.map((n) => EMPTY_MESSAGES[n]));
     expect(bed.services.http.requests).toHaveLength(0);
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it.each(FIELD_NAMES.map((name) => [name]))(
@@ -90,7 +90,7 @@ describe('Registration screen', () => {
     });
     model.form.handleCountry('zambia');
     void model.handleregbtn();
-    expect(model.sending.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const req = bed.services.http.take('UserRegistration');
     expect(req.method).toBe('POST');
     expect(req.url).toBe(
@@ -137,7 +137,7 @@ describe('Registration screen', () => {
     await bed.services.http
       .take('UserRegistration')
       .respond({ status: 'whatever', param1: REGISTER_SUCCESS });
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual([REGISTER_SUCCESS]);
     expect(nav.calls).toEqual([['Login']]);
   });
@@ -159,7 +159,7 @@ describe('Registration screen', () => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('UserRegistration').respond(body, 500);
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(model.form.companyname).toBe(filledForm.companyname);
@@ -171,7 +171,7 @@ describe('Registration screen', () => {
       const { bed, model } = await setup();
       void model.handleregbtn();
       await bed.services.http.take('UserRegistration').fail(reason);
-      expect(model.sending.loading).toBe(false);
+      expect(model.screen.busy).toBe(false);
       expect(bed.services.toast.shown).toEqual([CANNOT_CONNECT]);
     },
   );
@@ -190,7 +190,7 @@ describe('Registration screen', () => {
   it('sends empty device facts when the platform cannot tell them', async () => {
     const bed = testBed();
     bed.services.device.deviceId = () => Promise.reject(new Error('no id'));
-    const model = new RegistrationScreen(screenInit(bed));
+    const model = new RegistrationScreen(screenInit(bed, 'Signup'));
     model.onFirstShow();
     await flush();
     model.form.fill(filledForm);

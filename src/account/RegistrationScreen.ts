@@ -21,10 +21,6 @@ export class RegistrationScreen {
     makeAutoObservable(this, { screen: false, form: false, sending: false }, { autoBind: true });
   }
 
-  get busy(): boolean {
-    return this.sending.loading;
-  }
-
   onFirstShow(): void {
     // Read now, not at the press: by then both are usually known, and if either is not (or the
     // platform cannot tell), the registration goes out with it empty rather than waiting.
@@ -50,8 +46,8 @@ export class RegistrationScreen {
     // Sent as typed: a Verify Password that differs is shown to the user but does not stop it.
     await this.sending.submit(
       f.checkFilled,
-      () =>
-        this.screen.ctx.api.register({
+      (api) =>
+        api.register({
           ContactPerson: f.contactperson,
           Company: f.companyname,
           ContactNo: f.contactno,

@@ -7,7 +7,7 @@ import { homeAnswer } from '../testing/catalogueFixtures';
 import { CollectionView } from '../catalogue/CollectionView';
 import { HomeView } from '../catalogue/HomeView';
 import { NewArrivalsView } from '../catalogue/NewArrivalsView';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { DetailsView } from '../product/DetailsView';
 import { SearchView } from '../product/SearchView';
 import { drawerOf, focusedScreen, type Params, type RouteName } from '../shell/navigation/engine';

@@ -58,7 +58,6 @@ export class HomeScreen {
   companyimage = '';
   readonly otherBannerData: readonly string[];
   norecord = '';
-  loading = false;
   /** Whether the pictures out of view may be fetched: once the first banner has been drawn. */
   restPicturesDue = false;
 
@@ -88,17 +87,13 @@ export class HomeScreen {
     );
   }
 
-  get busy(): boolean {
-    return this.loading;
-  }
-
   /**
    * What the body shows. The page is drawn from the start, empty under the overlay until the
    * home answer comes; once that answer fails the maintenance notice takes its place for good.
    */
   get phase(): 'loading' | 'failed' | 'shown' {
     if (this.norecord !== '') return 'failed';
-    return this.loading ? 'loading' : 'shown';
+    return this.screen.busy ? 'loading' : 'shown';
   }
 
   onFirstShow(): void {
@@ -127,17 +122,11 @@ export class HomeScreen {
     this.VersionApp = version;
   }
 
-  private setLoading(loading: boolean): void {
-    this.loading = loading;
-  }
-
   async getAllData(): Promise<void> {
-    this.setLoading(true);
-    this.applyHome(await this.screen.live(this.screen.ctx.api.homePage()));
+    this.applyHome(await this.screen.request((api) => api.homePage(), { overlay: true }));
   }
 
   private applyHome(result: ApiResult<HomePageAnswer>): void {
-    this.loading = false;
     const content = result.kind === 'ok' ? usableHome(result.value) : null;
     if (!content) {
       this.norecord = NO_RECORD;
@@ -163,7 +152,7 @@ export class HomeScreen {
 
   private async getAppVersion(): Promise<void> {
     const { ctx } = this.screen;
-    const result = await this.screen.live(ctx.api.appVersion());
+    const result = await this.screen.request((api) => api.appVersion());
     if (result.kind !== 'ok') return;
     const { platform } = ctx.services.device;
     if (platform === 'android') this.CheckUpdate(result.value);

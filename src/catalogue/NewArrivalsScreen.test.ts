@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../testing/screenHarness';
 import { wished } from '../testing/catalogueFixtures';
@@ -22,7 +22,7 @@ async function shown(opts: { userId?: number | null; bed?: TestBed } = {}) {
   const userId = opts.userId === undefined ? 42 : opts.userId;
   if (userId !== null && !opts.bed) await signIn(bed, userId);
   const nav = recordingNav();
-  const model = new NewArrivalsScreen(screenInit(bed, {}, nav));
+  const model = new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, nav));
   model.onFirstShow();
   await flush();
   const http = bed.services.http;
@@ -46,7 +46,7 @@ describe('New arrivals first show', () => {
   it('asks for page 1 newest first with all nine filter keys empty, then the count', async () => {
     const { http, model } = await shown();
     expect(http.urls).toEqual([pageUrl({}), 'https://srv.test/api/userapi/MyWishlist?mUserID=42']);
-    expect(model.listing.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     expect(model.header.searchbuttonshow).toBe(true);
     expect(model.body).toBe('grid');
   });
@@ -54,7 +54,7 @@ describe('New arrivals first show', () => {
   it('for a visitor shows the prompt, asks only for the count, and keeps the prompt up', async () => {
     const { http, model, nav } = await shown({ userId: null });
     expect(http.urls).toEqual(['https://srv.test/api/userapi/MyWishlist?mUserID=']);
-    expect([model.body, model.busy]).toEqual(['prompt', false]);
+    expect([model.body, model.screen.busy]).toEqual(['prompt', false]);
     model.listing.Show_Custom_ShortDailogAlert();
     model.listing.handleFilterbtn();
     model.listing.handleWishlist();
@@ -70,7 +70,7 @@ describe('New arrivals paging', () => {
     const { model } = await withFirstPage(12);
     expect(model.newArrivalsData).toHaveLength(12);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it('20 then 5 keeps the button; the empty answer takes it away and keeps the 25', async () => {
@@ -98,7 +98,7 @@ describe('New arrivals paging', () => {
     await answer(http.take(PAGE));
     expect(model.newArrivalsData).toHaveLength(20);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.body).toBe('grid');
     expect(bed.services.toast.shown).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe('New arrivals: what a next page answer leaves', () => {
       more,
       shows,
     ]);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it.each(SORTED)('sorted, %s', async (_n, body, count, more, shows) => {
@@ -160,7 +160,7 @@ describe('New arrivals: what a next page answer leaves', () => {
       more,
       shows,
     ]);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 });
 
@@ -233,7 +233,7 @@ describe('New arrivals sort', () => {
     model.handleRadiobutton();
     await http.take(PAGE).respond(SERVER_ERROR);
     expect(model.body).toBe('grid');
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 });
 
@@ -322,9 +322,9 @@ describe('New arrivals wishlist from the cards', () => {
     const item = model.newArrivalsData[1]!;
     if (op === 'add') model.listing.addtoCart(item);
     else model.listing.removetoCart(item);
-    expect(model.listing.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     await http.take(ADD).respond({ status, param1: `${status} to list` });
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(expected ? [`${status} to list`] : []);
     expect(http.pending().map((r) => r.url)).toEqual(
       expected ? ['https://srv.test/api/userapi/MyWishlist?mUserID=42'] : [],
@@ -373,7 +373,7 @@ describe('New arrivals wishlist from the cards', () => {
       expect(filled.IsInWishlist).toBe(0);
       await removeAnswer(http.take(ADD));
       expect(filled.IsInWishlist).toBe(succeeded ? 0 : 1);
-      expect(model.listing.loading).toBe(false);
+      expect(model.screen.busy).toBe(false);
     },
   );
 

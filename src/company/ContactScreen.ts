@@ -47,16 +47,11 @@ export class ContactScreen implements ContactForm {
   useremail = '';
   usersubject = '';
   usermessage = '';
-  loading = false;
 
   constructor(init: ScreenInit<'Contact_Page'>) {
     this.screen = new ScreenLife(init);
     this.header = new HeaderPart(this.screen, { left: 'menu', logo: 'home' });
     makeAutoObservable(this, { screen: false, header: false }, { autoBind: true });
-  }
-
-  get busy(): boolean {
-    return this.loading;
   }
 
   handleName(text: string): void {
@@ -76,27 +71,21 @@ export class ContactScreen implements ContactForm {
   }
 
   async btnsubmit(): Promise<void> {
-    if (this.loading) return;
+    if (this.screen.busy) return;
     const problem = formProblem(this);
     if (problem !== null) {
       this.screen.ctx.services.alerts.show(problem);
       return;
     }
-    this.loading = true;
     // The texts go out exactly as typed; the checks above only decide whether to send.
-    const result = await this.screen.live(
-      this.screen.ctx.api.contactUs(
-        this.username,
-        this.useremail,
-        this.usersubject,
-        this.usermessage,
-      ),
+    const result = await this.screen.request(
+      (api) => api.contactUs(this.username, this.useremail, this.usersubject, this.usermessage),
+      { overlay: true },
     );
     this.finishSend(result);
   }
 
   private finishSend(result: ApiResult<StatusAnswer<'success'>>): void {
-    this.loading = false;
     if (result.kind !== 'ok' || result.value.status !== 'success') return;
     toastServerText(this.screen.ctx.services.toast, result.value.message);
     this.username = '';

@@ -24,7 +24,7 @@ export const DetailsView = observer(function DetailsView({ model }: Props) {
       <View style={styles.main} role="main">
         <DetailsBody model={model} />
       </View>
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.screen.busy} />
       <ZoomView
         visible={model.ImazeZoomVisibility}
         uri={model.pictureUrl}

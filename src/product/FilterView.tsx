@@ -66,7 +66,7 @@ export const FilterView = observer(function FilterView({ model }: Props) {
           textStyle={styles.applyText}
         />
       </View>
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

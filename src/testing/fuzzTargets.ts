@@ -36,7 +36,7 @@ import {
   FakeLog,
   flush,
   type PendingRequest,
-} from '../platform/fakes';
+} from './fakes';
 import type { HttpClient } from '../platform/ports';
 import { recordingNav, testBed, TEST_SERVER } from './screenHarness';
 import { customer, enquiry, wishlistItem } from './fixtures';

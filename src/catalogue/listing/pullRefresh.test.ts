@@ -1,6 +1,6 @@
 // Pull to refresh on the two listings: page 1 again with the query the listing is in, under
 // the list's own spinner instead of the overlay.
-import { flush } from '../../platform/fakes';
+import { flush } from '../../testing/fakes';
 import { screenInit, signIn, testBed } from '../../testing/screenHarness';
 import { CollectionScreen } from '../CollectionScreen';
 import { NewArrivalsScreen } from '../NewArrivalsScreen';
@@ -21,9 +21,13 @@ async function shown<T extends NewArrivalsScreen | CollectionScreen>(
   return { model, http };
 }
 
-const newArrivals = () => shown((bed) => new NewArrivalsScreen(screenInit(bed)));
+const newArrivals = () =>
+  shown((bed) => new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page')));
 const collection = () =>
-  shown((bed) => new CollectionScreen(screenInit(bed, { CollectionType: 'PENDANT' })));
+  shown(
+    (bed) =>
+      new CollectionScreen(screenInit(bed, 'Collection_Page', { CollectionType: 'PENDANT' })),
+  );
 
 describe('pull to refresh on the listings', () => {
   type Listing = NewArrivalsScreen | CollectionScreen;
@@ -78,7 +82,7 @@ describe('pull to refresh on the listings', () => {
 
     void model.listing.handlePullRefresh();
     expect(model.listing.refreshing).toBe(true);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     const pulled = http.take(PAGE);
     expect(pulled.url).toBe(url);
     await pulled.respond(pageOf(3, 500));

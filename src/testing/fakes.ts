@@ -1,6 +1,6 @@
 // In-memory stand-ins for every platform service, shared by all tests. The HTTP fake holds each
 // request until the test releases it, so answers can be delivered in any order.
-import { systemTimers } from './timers';
+import { systemTimers } from '../platform/timers';
 import type {
   AlertButton,
   AlertOptions,
@@ -19,7 +19,7 @@ import type {
   ShareRequest,
   PlatformServices,
   Toaster,
-} from './ports';
+} from '../platform/ports';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly map = new Map<string, string>();
@@ -71,6 +71,13 @@ type Responder = (method: HttpMethod, url: string) => HttpResponse | undefined;
 export class FakeHttp implements HttpClient {
   readonly requests: PendingRequest[] = [];
   private responder: Responder | null = null;
+  /** The last answer the app could not read, and why: the likely cause of a missing request. */
+  private lastUnread: string | null = null;
+
+  /** Handed to the API client, which calls it for every answer it could not read. */
+  readonly noteUnread = (url: string, description: string): void => {
+    this.lastUnread = `${url}: ${description}`;
+  };
 
   /** Answers matching requests at once; others stay pending for the test to release. */
   autoRespond(responder: Responder): void {
@@ -115,10 +122,14 @@ export class FakeHttp implements HttpClient {
   take(part: string): PendingRequest {
     const found = this.pending().filter((r) => r.url.includes(part));
     if (found.length !== 1) {
+      const pending = this.pending().map((r) => r.url);
+      const unread =
+        this.lastUnread === null
+          ? ''
+          : `; the last answer that could not be read: ${this.lastUnread}`;
       throw new Error(
-        `expected one pending request matching ${part}, found ${found.length}: ${this.pending()
-          .map((r) => r.url)
-          .join(', ')}`,
+        `expected one pending request matching ${part}, found ${found.length}` +
+          `: ${pending.join(', ')}${unread}`,
       );
     }
     return found[0] as PendingRequest;
