@@ -166,6 +166,13 @@ const SEARCH_GOALS: [string, string[]][] = [
 /** The search figures beside their goals: p99 and the longest event-loop block, each 5 ms. */
 async function searchGoals(agent: http.Agent, base: string, child: Child<Ready>) {
   const lines: string[] = [];
+  // What the machine itself adds: the same measure over a span without any request.
+  await child.ask('longest block');
+  await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
+  const idle = Number(await child.ask('longest block'));
+  lines.push(
+    `Event loop with no request for ${SECONDS} s: longest block ${idle.toFixed(1)} ms (this machine's own share)`,
+  );
   for (const [name, queries] of SEARCH_GOALS) {
     const urls = queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
     await drive(agent, urls, WARM_UP_SECONDS);
