@@ -157,10 +157,25 @@ function searchUrls(base: string): string[] {
   return queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
 }
 
-/** Texts that no SKU holds, and single characters (some in most SKUs, some in none). */
+/**
+ * Texts that no SKU holds, of one to six characters, more of them than the server keeps
+ * answers for, so that each is looked up afresh; and every single letter and digit.
+ */
+function noMatchTexts(): string[] {
+  const letters = 'jqwxyz';
+  const texts = new Set<string>();
+  for (let n = 0; texts.size < 3000; n++) {
+    let text = '';
+    for (let k = n; text.length === 0 || k > 0; k = Math.floor(k / letters.length)) {
+      text += letters[k % letters.length];
+    }
+    texts.add(text);
+  }
+  return [...texts];
+}
 const SEARCH_GOALS: [string, string[]][] = [
-  ['SearchProduct, no match', ['zz', 'q', 'x9', 'zzz', 'qq-no-such', 'k']],
-  ['SearchProduct, one letter', ['7', 'r', 'S', 'z', '-', 'Q']],
+  ['SearchProduct, no match', noMatchTexts()],
+  ['SearchProduct, one letter', [...'abcdefghijklmnopqrstuvwxyz0123456789-']],
 ];
 
 /** The search figures beside their goals: p99 and the longest event-loop block, each 5 ms. */
