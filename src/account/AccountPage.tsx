@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { TextField } from '../shell/widgets/FormField';
 import { Logo } from '../shell/widgets/Logo';
+import { ScreenFrame, type FramedModel } from '../shell/widgets/ScreenFrame';
 import { colors, fonts } from '../shell/widgets/theme';
 
 /**
@@ -12,16 +12,16 @@ import { colors, fonts } from '../shell/widgets/theme';
  */
 export function AccountPage({
   title,
-  loading,
+  model,
   children,
 }: {
   title: string;
-  loading: boolean;
+  model: FramedModel;
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.screen} role="main">
+    <ScreenFrame model={model} header={null} main>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Logo width={width / 2} height={width / 3} style={styles.logo} />
         <Text style={styles.title} role="heading" aria-level={1}>
@@ -29,13 +29,11 @@ export function AccountPage({
         </Text>
         <View style={styles.form}>{children}</View>
       </ScrollView>
-      <BusyOverlay loading={loading} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 40 },
   logo: { alignSelf: 'center', marginTop: 30 },
   title: {

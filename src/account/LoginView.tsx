@@ -8,7 +8,7 @@ import type { LoginScreen } from './LoginScreen';
 export const LoginView = observer(function LoginView({ model }: { model: LoginScreen }) {
   const submit = () => void model.handleSignbtn();
   return (
-    <AccountPage title="LOGIN" loading={model.screen.busy}>
+    <AccountPage title="LOGIN" model={model}>
       <AccountNameField
         value={model.username}
         onChangeText={model.handleusername}

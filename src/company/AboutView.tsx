@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { companyProfileParagraphs } from '../../resources/settings';
 import { colors, fonts, shared } from '../shell/widgets/theme';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { AboutScreen } from './AboutScreen';
 
 type Props = { model: AboutScreen };
@@ -18,8 +18,7 @@ export const AboutView = observer(function AboutView({ model }: Props) {
     ['mission-picture', model.missionPicture],
   ] as const;
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <ScrollView focusable contentContainerStyle={styles.page}>
         <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
           COMPANY PROFILE
@@ -43,7 +42,7 @@ export const AboutView = observer(function AboutView({ model }: Props) {
           />
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -78,7 +77,6 @@ function Picture({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 30, backgroundColor: colors.white },
   title: { marginTop: 22 },
   rule: {

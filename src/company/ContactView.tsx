@@ -21,18 +21,16 @@ import {
 } from '../../resources/settings';
 import { icons } from '../assets/icons';
 import { BlackButton } from '../shell/widgets/BlackButton';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { TextField } from '../shell/widgets/FormField';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { ContactScreen } from './ContactScreen';
 
 type Props = { model: ContactScreen };
 
 export const ContactView = observer(function ContactView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Section icon={icons.location} title="Address">
           <Link onPress={() => model.handleAddress()} style={styles.address}>
@@ -59,8 +57,7 @@ export const ContactView = observer(function ContactView({ model }: Props) {
         </Section>
         <FeedbackForm model={model} />
       </ScrollView>
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -153,7 +150,6 @@ const FeedbackForm = observer(function FeedbackForm({ model }: Props) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 40 },
   section: {
     marginHorizontal: 16,

@@ -14,10 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { Icon } from '../shell/widgets/Icon';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { Choice } from './Choice';
 import { SECTIONS, type FilterScreen, type SectionName } from './FilterScreen';
 import { PriceSlider } from './PriceSlider';
@@ -26,7 +26,7 @@ type Props = { model: FilterScreen };
 
 export const FilterView = observer(function FilterView({ model }: Props) {
   return (
-    <View style={styles.screen}>
+    <ScreenFrame model={model}>
       <TitleWithClose
         title="FILTER BY"
         onClose={model.handleCancle}
@@ -66,8 +66,7 @@ export const FilterView = observer(function FilterView({ model }: Props) {
           textStyle={styles.applyText}
         />
       </View>
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -200,7 +199,6 @@ function DiamondField({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   titleBar: {
     paddingHorizontal: 16,
     height: 56,

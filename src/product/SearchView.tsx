@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { Icon } from '../shell/widgets/Icon';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { SEARCH_PLACEHOLDER, type Film, type SearchScreen } from './SearchScreen';
 
 type Props = { model: SearchScreen };
@@ -14,8 +14,7 @@ const ROW_HEIGHT = 96;
 
 export const SearchView = observer(function SearchView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <View style={styles.main} role="main">
         <TextInput
           value={model.query}
@@ -34,7 +33,7 @@ export const SearchView = observer(function SearchView({ model }: Props) {
         />
         <Suggestions model={model} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -106,7 +105,6 @@ function sameRow(a: RowProps, b: RowProps): boolean {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   main: { flex: 1 },
   field: { margin: 12 },
   list: { flex: 1 },

@@ -4,12 +4,10 @@ import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../assets/icons';
-import { pictures } from '../../data/pictures';
 import type { ProductRecord } from '../../data/records';
-import { moneyText } from '../../data/texts';
 import { ProductPicture } from '../../shell/widgets/ProductPicture';
 import { colors, fonts } from '../../shell/widgets/theme';
-import { cardOperations, heartLabel, type CardHost } from './card';
+import { cardOperations, type CardHost } from './card';
 
 /** Every card has the same height, so a grid can place rows without measuring them. */
 export const CARD_HEIGHT = 236;
@@ -22,19 +20,17 @@ const PICTURE = 150;
 export const ProductCard = observer(function ProductCard({
   item,
   host,
-  media,
   width,
   early = false,
 }: {
   item: ProductRecord;
   host: CardHost;
-  media: string;
   width: number;
   /** In view when the grid is first drawn: its picture goes before the others. */
   early?: boolean;
 }) {
   const ops = useMemo(() => cardOperations(item, host), [item, host]);
-  const wished = item.IsInWishlist === 1;
+  const row = host.cardRow(item);
   return (
     <View style={[styles.cell, { width: width - 4 }]} testID="product-card">
       <Pressable
@@ -44,31 +40,31 @@ export const ProductCard = observer(function ProductCard({
       >
         <ProductPicture
           // A recycled cell must not keep the fallback of the product it showed before.
-          key={item.SkuName}
-          uri={pictures.product(media, item.SkuName)}
+          key={row.sku}
+          uri={row.picture}
           style={styles.picture}
           priority={early ? 'high' : 'low'}
         />
         <Text style={styles.sku} numberOfLines={1}>
-          {item.SkuName}
+          {row.sku}
         </Text>
         <Text style={styles.name} numberOfLines={1} testID="product-name">
-          {item.ItemName}
+          {row.name}
         </Text>
         <Text style={styles.price} numberOfLines={1} testID="product-price">
-          {moneyText(item.Price)}
+          {row.price}
         </Text>
       </Pressable>
       <Pressable
         onPress={ops.toggleHeart}
         accessibilityRole="button"
-        accessibilityLabel={heartLabel(item)}
+        accessibilityLabel={row.heartLabel}
         hitSlop={6}
         style={styles.heart}
       >
         <Image
           accessibilityLabel=""
-          source={wished ? icons.fillwishlist : icons.wishlist}
+          source={row.wished ? icons.fillwishlist : icons.wishlist}
           style={styles.heartIcon}
           contentFit="contain"
           tintColor={HEART_TINT}
