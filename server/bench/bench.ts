@@ -183,13 +183,16 @@ const SEARCH_GOALS: [string, string[]][] = [
   ['SearchProduct, one letter', [...'abcdefghijklmnopqrstuvwxyz0123456789-']],
 ];
 
+/** What the server process says it was held up by since it was last asked (ms). */
+type Held = { block: number; request: number };
+
 /** The search figures beside their goals: p99 and the longest event-loop block, each 5 ms. */
 async function searchGoals(agent: http.Agent, base: string, child: Child<Ready>) {
   const lines: string[] = [];
   // What the machine itself adds: the same measure over a span without any request.
   await child.ask('longest block');
   await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
-  const idle = Number(await child.ask('longest block'));
+  const { block: idle } = (await child.ask('longest block')) as Held;
   lines.push(
     `Event loop with no request for ${SECONDS} s: longest block ${idle.toFixed(1)} ms (this machine's own share)`,
   );
@@ -198,7 +201,7 @@ async function searchGoals(agent: http.Agent, base: string, child: Child<Ready>)
     await drive(agent, urls, WARM_UP_SECONDS);
     await child.ask('longest block');
     const result = await drive(agent, urls, SECONDS);
-    const block = Number(await child.ask('longest block'));
+    const { block, request } = (await child.ask('longest block')) as Held;
     const p99 = percentile(
       [...result.latencies].sort((a, b) => a - b),
       99,
@@ -206,7 +209,8 @@ async function searchGoals(agent: http.Agent, base: string, child: Child<Ready>)
     lines.push(report(name, result));
     lines.push(
       `${''.padEnd(34)} p99 ${p99.toFixed(2)} ms (goal ≤ 5 ms), longest event-loop block ` +
-        `${block.toFixed(1)} ms (goal ≤ 5 ms): ${p99 <= 5 && block <= 5 ? 'met' : 'NOT met'}`,
+        `${block.toFixed(1)} ms (goal ≤ 5 ms): ${p99 <= 5 && block <= 5 ? 'met' : 'NOT met'}; ` +
+        `longest the server spent on one request ${request.toFixed(1)} ms`,
     );
   }
   return lines;
@@ -431,6 +435,7 @@ async function serve(dir: string, password: string) {
   // Beside the database folder; a process on PostgreSQL has none, so it takes one of its own.
   const webParent = databaseUrl ? mkdtempSync(join(tmpdir(), 'catalogue-bench-web-')) : dir;
   const webRoot = join(webParent, 'web');
+  let longestRequest = 0;
   await writeFavicon(webRoot);
   const server = await startServer({
     port: 0,
@@ -444,15 +449,21 @@ async function serve(dir: string, password: string) {
     // The rush signs one account in from one address many times at once; the brakes count a
     // check as failed until its hash is done, so they are set out of its way.
     limits: { ...DEFAULT_LIMITS, ...RUSH_LIMITS },
+    // The request log's last figure is the time the server spent on the request.
+    log: (line) => {
+      const ms = Number(/ ([\d.]+)ms$/.exec(line)?.[1]);
+      if (ms > longestRequest) longestRequest = ms;
+    },
   });
   // The longest the event loop was held up since the last question: what one request can cost
-  // every other request waiting behind it.
+  // every other request waiting behind it; and the longest the server took over one request.
   const loop = monitorEventLoopDelay({ resolution: 1 });
   loop.enable();
   process.on('message', (question) => {
     if (question !== 'longest block') return;
-    process.send?.(Math.max(0, loop.max / 1e6 - 1));
+    process.send?.({ block: Math.max(0, loop.max / 1e6 - 1), request: longestRequest });
     loop.reset();
+    longestRequest = 0;
   });
   process.send?.({ url: server.url, threadPool: THREAD_POOL_SIZE } satisfies Ready);
   process.once(
