@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { TextField } from '../shell/widgets/FormField';
+import { useLayout } from '../shell/widgets/layout';
 import { Logo } from '../shell/widgets/Logo';
 import { colors, fonts } from '../shell/widgets/theme';
 
@@ -19,10 +20,14 @@ export function AccountPage({
   loading: boolean;
   children: ReactNode;
 }) {
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
+  const width = layout.column;
   return (
     <View style={styles.screen} role="main">
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.page, layout.columnStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Logo width={width / 2} height={width / 3} style={styles.logo} />
         <Text style={styles.title} role="heading" aria-level={1}>
           {title}

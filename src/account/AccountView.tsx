@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { useLayout } from '../shell/widgets/layout';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors } from '../shell/widgets/theme';
@@ -11,6 +12,7 @@ import { CompanyFormFields } from './CompanyFormFields';
 
 export const AccountView = observer(function AccountView({ model }: { model: AccountScreen }) {
   const submit = () => void model.handleregbtn();
+  const layout = useLayout();
   return (
     <View style={styles.screen}>
       <ScreenHeader {...model.header.props} />
@@ -23,7 +25,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
       ) : null}
       {model.phase === 'form' ? (
         <ScrollView
-          contentContainerStyle={styles.form}
+          contentContainerStyle={[styles.form, layout.columnStyle]}
           keyboardShouldPersistTaps="handled"
           role="main"
         >

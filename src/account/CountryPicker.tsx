@@ -1,16 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { useLayout } from '../shell/widgets/layout';
 import { COUNTRY_PLACEHOLDER, countryLabel, matchingCountries, type Country } from './countries';
 import { IconButton } from '../shell/widgets/IconButton';
 
@@ -74,7 +66,7 @@ function CountryList({
   onClose: () => void;
 }) {
   const [query, setQuery] = useState('');
-  const { height } = useWindowDimensions();
+  const layout = useLayout();
   const rows = useMemo(() => matchingCountries(query), [query]);
   // Opens with the current choice in view; while filtering the list starts at the top.
   const chosenIndex =
@@ -89,7 +81,10 @@ function CountryList({
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Country">
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} onPress={onClose} accessible={false} />
-        <View style={[styles.sheet, { height: height * 0.8 }]} accessibilityViewIsModal>
+        <View
+          style={[styles.sheet, { height: layout.windowHeight * 0.8 }, layout.sheetStyle]}
+          accessibilityViewIsModal
+        >
           <View style={styles.head}>
             <TextInput
               style={[shared.input, styles.search]}

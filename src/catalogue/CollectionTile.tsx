@@ -9,17 +9,24 @@ export const TILE_SIZE = 160;
 export function CollectionTile({
   uri,
   caption,
+  perRow = 2,
   onPress,
 }: {
   uri: string;
   caption: string;
+  /** Tiles to a row: two on a phone, a row of four on a wide window. */
+  perRow?: number;
   onPress: () => void;
 }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        { width: `${100 / perRow}%` },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.square}>
         {/* Large pictures shrink into the square; small ones keep their size. */}
@@ -37,8 +44,8 @@ export function CollectionTile({
 }
 
 const styles = StyleSheet.create({
-  // Half the row, so a lone tile in the last row stays in its column.
-  tile: { width: '50%', alignItems: 'center' },
+  // A fixed share of the row, so a lone tile in the last row stays in its column.
+  tile: { alignItems: 'center' },
   pressed: { opacity: 0.7 },
   square: { width: TILE_SIZE, height: TILE_SIZE },
   caption: {

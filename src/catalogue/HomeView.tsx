@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { homeIntroParagraphs } from '../../resources/settings';
 import type { ExhibitionHeadline } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { FollowUs as FollowUsWidget } from '../shell/widgets/FollowUs';
+import { cappedHeight, useLayout, type Layout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
@@ -28,19 +29,24 @@ export const HomeView = observer(function HomeView({ model }: Props) {
 });
 
 const HomeBody = observer(function HomeBody({ model }: Props) {
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
+  const width = layout.column;
+  // The main banners span the window; everything below them keeps to the column.
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel images={model.sliderImages} slider={model.slider} />
-      <LatestCollections model={model} />
-      <FurtherBanners
-        pictures={model.otherBannerData}
-        width={width}
-        fetch={model.furtherBannersDue}
-      />
-      <CompanyProfile model={model} width={width} />
-      <Exhibitions model={model} width={width} />
-      <FollowUs model={model} width={width} />
+      <View style={layout.columnStyle}>
+        <LatestCollections model={model} perRow={layout.wide ? 4 : 2} />
+        <FurtherBanners
+          pictures={model.otherBannerData}
+          width={width}
+          layout={layout}
+          fetch={model.furtherBannersDue}
+        />
+        <CompanyProfile model={model} width={width} layout={layout} />
+        <Exhibitions model={model} width={width} />
+        <FollowUs model={model} width={width} />
+      </View>
     </ScrollView>
   );
 });
@@ -53,7 +59,10 @@ function SectionTitle({ children }: { children: string }) {
   );
 }
 
-const LatestCollections = observer(function LatestCollections({ model }: Props) {
+const LatestCollections = observer(function LatestCollections({
+  model,
+  perRow,
+}: Props & { perRow: number }) {
   return (
     <View>
       <SectionTitle>LATEST COLLECTION</SectionTitle>
@@ -63,6 +72,7 @@ const LatestCollections = observer(function LatestCollections({ model }: Props) 
             key={`${i}:${entry.Item}`}
             uri={model.browsing.tileImage(entry)}
             caption={entry.Imagename}
+            perRow={perRow}
             onPress={() => model.browsing.handleCollection(entry)}
           />
         ))}
@@ -76,11 +86,16 @@ const LatestCollections = observer(function LatestCollections({ model }: Props) 
   );
 });
 
-type FurtherProps = { pictures: readonly string[]; width: number; fetch: boolean };
+type FurtherProps = {
+  pictures: readonly string[];
+  width: number;
+  layout: Layout;
+  fetch: boolean;
+};
 
-function FurtherBanners({ pictures, width, fetch }: FurtherProps) {
+function FurtherBanners({ pictures, width, layout, fetch }: FurtherProps) {
   const itemWidth = Math.round(width * 0.7);
-  const size = { width: itemWidth, height: width / 1.6 };
+  const size = { width: itemWidth, height: cappedHeight(layout, width / 1.6) };
   return (
     <View style={styles.further}>
       <PeekStrip width={width} itemWidth={itemWidth} snap={false}>
@@ -107,9 +122,10 @@ function FurtherBanners({ pictures, width, fetch }: FurtherProps) {
 const CompanyProfile = observer(function CompanyProfile({
   model,
   width,
-}: Props & { width: number }) {
+  layout,
+}: Props & { width: number; layout: Layout }) {
   const uri = model.companyImageUrl;
-  const picture = { width: width - 20, height: width };
+  const picture = { width: width - 20, height: cappedHeight(layout, width) };
   return (
     <View>
       <SectionTitle>COMPANY PROFILE</SectionTitle>

@@ -23,6 +23,7 @@ import { icons } from '../assets/icons';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { TextField } from '../shell/widgets/FormField';
+import { useLayout } from '../shell/widgets/layout';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts } from '../shell/widgets/theme';
 import type { ContactScreen } from './ContactScreen';
@@ -30,10 +31,14 @@ import type { ContactScreen } from './ContactScreen';
 type Props = { model: ContactScreen };
 
 export const ContactView = observer(function ContactView({ model }: Props) {
+  const layout = useLayout();
   return (
     <View style={styles.screen}>
       <ScreenHeader {...model.header.props} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.page, layout.columnStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Section icon={icons.location} title="Address">
           <Link onPress={() => model.handleAddress()} style={styles.address}>
             {postalAddress}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { useLayout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
@@ -32,8 +33,9 @@ const TABS: [ExhibitionTab, string][] = [
 ];
 
 const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
+  const layout = useLayout();
   return (
-    <ScrollView focusable contentContainerStyle={styles.page}>
+    <ScrollView focusable contentContainerStyle={[styles.page, layout.columnStyle]}>
       <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
         EXHIBITIONS
       </Text>

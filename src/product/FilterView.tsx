@@ -7,7 +7,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
@@ -16,6 +15,7 @@ import {
 
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { Icon } from '../shell/widgets/Icon';
+import { useLayout } from '../shell/widgets/layout';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
 import { Choice } from './Choice';
@@ -25,8 +25,9 @@ import { PriceSlider } from './PriceSlider';
 type Props = { model: FilterScreen };
 
 export const FilterView = observer(function FilterView({ model }: Props) {
+  const layout = useLayout();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, layout.wide && styles.sheet, layout.columnStyle]}>
       <TitleWithClose
         title="FILTER BY"
         onClose={model.handleCancle}
@@ -124,9 +125,9 @@ const TickSection = observer(function TickSection({
 });
 
 const PriceSection = observer(function PriceSection({ model }: Props) {
-  // Until the pane is measured, take the two thirds of the window that it stands in.
-  const windowWidth = useWindowDimensions().width;
-  const [width, setWidth] = useState(() => (windowWidth * 2) / 3 || 240);
+  // Until the pane is measured, take the two thirds of the column that it stands in.
+  const column = useLayout().column;
+  const [width, setWidth] = useState(() => (column * 2) / 3 || 240);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   // Room at either end of the track for half of the value above a thumb.
   const length = Math.max(0, width - 60);
@@ -201,6 +202,8 @@ function DiamondField({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // On a wide window the filter is a panel of the column's width in the middle of the page.
+  sheet: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.rule },
   titleBar: {
     paddingHorizontal: 16,
     height: 56,

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../shell/widgets/Icon';
+import { useLayout } from '../shell/widgets/layout';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
@@ -13,10 +14,11 @@ type Props = { model: SearchScreen };
 const ROW_HEIGHT = 96;
 
 export const SearchView = observer(function SearchView({ model }: Props) {
+  const layout = useLayout();
   return (
     <View style={styles.screen}>
       <ScreenHeader {...model.header.props} />
-      <View style={styles.main} role="main">
+      <View style={[styles.main, layout.columnStyle]} role="main">
         <TextInput
           value={model.query}
           onChangeText={model.handleQuary}

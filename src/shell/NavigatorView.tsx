@@ -2,7 +2,7 @@
 // mounts only its shown entry, and the side panel slides over the shown screen.
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawerNode, ScreenNode, ScreenRoute } from './navigation/engine';
 import type { NavigatorHost } from './navigatorHost';
@@ -10,11 +10,10 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { ScreenModel } from './screenModel';
 import type { SideMenuModel } from './SideMenuModel';
 import { SideMenuView } from './SideMenuView';
+import { useLayout } from './widgets/layout';
 
 /** Each route's view; the registry checks that every view draws its own route's model. */
 export type ScreenViews = Record<ScreenRoute, ComponentType<{ model: ScreenModel }>>;
-
-const PANEL_GAP = 120;
 
 function Layers({ layers }: { layers: { key: string; node: ReactNode }[] }) {
   return (
@@ -60,7 +59,7 @@ const DrawerView = observer(function DrawerView({
   views: ScreenViews;
   node: DrawerNode;
 }) {
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
   const menu = host.drawers.get(node.key) as SideMenuModel | undefined;
   const stack = node.stacks[node.entry];
   return (
@@ -79,7 +78,7 @@ const DrawerView = observer(function DrawerView({
             accessibilityRole="button"
             accessibilityLabel="Close menu"
           />
-          <View style={[styles.panel, { width: Math.max(0, width - PANEL_GAP) }]}>
+          <View style={[styles.panel, { width: layout.panelWidth }]}>
             <SideMenuView model={menu} />
           </View>
         </View>

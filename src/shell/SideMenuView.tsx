@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../assets/icons';
 import { MENU_ROWS, type SideMenuModel } from './SideMenuModel';
 import { FollowUs, type Network } from './widgets/FollowUs';
+import { useLayout } from './widgets/layout';
 import { Logo } from './widgets/Logo';
 import { fonts } from './widgets/theme';
 
@@ -66,7 +67,7 @@ const CollectionRows = observer(function CollectionRows({
 });
 
 export const SideMenuView = observer(function SideMenuView({ model }: { model: SideMenuModel }) {
-  const { width } = useWindowDimensions();
+  const width = useLayout().column;
   return (
     <View style={styles.panel}>
       <View style={styles.band}>

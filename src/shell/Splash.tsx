@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { loadEarlyFonts } from '../assets/fonts';
+import { useLayout } from './widgets/layout';
 import { Logo } from './widgets/Logo';
 
 /** `onShown` runs once the splash itself is on screen: the 2500 ms are counted from there. */
 export function Splash({ onShown }: { onShown?: () => void }) {
-  const { width } = useWindowDimensions();
+  const width = useLayout().column;
   useEffect(() => {
     onShown?.();
   }, [onShown]);

@@ -7,6 +7,7 @@ import { pictures } from '../data/pictures';
 import type { EnquiryRecord } from '../data/records';
 import { formatServerDate, shortDate } from '../data/texts';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { useLayout } from '../shell/widgets/layout';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
@@ -16,6 +17,7 @@ import { ItemLines } from './ItemLines';
 type Props = { model: EnquiryScreen };
 
 export const EnquiryView = observer(function EnquiryView({ model }: Props) {
+  const layout = useLayout();
   return (
     <View style={styles.screen}>
       <ScreenHeader {...model.header.props} />
@@ -26,7 +28,7 @@ export const EnquiryView = observer(function EnquiryView({ model }: Props) {
           onRegister={model.header.handleRegisterBtn}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, layout.columnStyle]}>
           {model.data.map((enquiry, i) => (
             <EnquiryCard key={`${enquiry.EnquiryNo}-${i}`} model={model} enquiry={enquiry} />
           ))}

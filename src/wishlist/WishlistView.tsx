@@ -18,6 +18,7 @@ import { pictures } from '../data/pictures';
 import type { WishlistItem } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { useLayout } from '../shell/widgets/layout';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { PullRefresh } from '../shell/widgets/PullRefresh';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
@@ -43,6 +44,7 @@ export const WishlistView = observer(function WishlistView({ model }: Props) {
 });
 
 const Body = observer(function Body({ model }: Props) {
+  const layout = useLayout();
   switch (model.body) {
     case 'signIn':
       return (
@@ -66,7 +68,7 @@ const Body = observer(function Body({ model }: Props) {
             keyExtractor={(item, i) => `${item.Id}-${i}`}
             renderItem={({ item }) => <Row model={model} item={item} />}
             ItemSeparatorComponent={Gap}
-            contentContainerStyle={styles.listEnd}
+            contentContainerStyle={[styles.listEnd, layout.columnStyle]}
             refreshControl={
               <PullRefresh
                 refreshing={model.refreshing}
@@ -106,15 +108,22 @@ function Row({ model, item }: { model: WishlistScreen; item: WishlistItem }) {
 }
 
 const BottomBar = observer(function BottomBar({ model }: Props) {
+  const layout = useLayout();
   return (
-    <View style={styles.bar}>
-      <Text style={styles.total} testID="total-amount">
-        {`TOTAL AMOUNT : ${moneyText(model.total)}`}
-      </Text>
-      <View style={styles.buttons}>
-        <BlackButton label="CREATE PDF" onPress={() => model.createPdf()} style={styles.half} />
-        <View style={styles.buttonGap} />
-        <BlackButton label="MAKE ENQUIRY" onPress={() => model.openEnquiry()} style={styles.half} />
+    <View style={styles.bar} testID="foot-bar">
+      <View style={layout.columnStyle}>
+        <Text style={styles.total} testID="total-amount">
+          {`TOTAL AMOUNT : ${moneyText(model.total)}`}
+        </Text>
+        <View style={styles.buttons}>
+          <BlackButton label="CREATE PDF" onPress={() => model.createPdf()} style={styles.half} />
+          <View style={styles.buttonGap} />
+          <BlackButton
+            label="MAKE ENQUIRY"
+            onPress={() => model.openEnquiry()}
+            style={styles.half}
+          />
+        </View>
       </View>
     </View>
   );
@@ -133,6 +142,7 @@ const EnquiryDialog = observer(function EnquiryDialog({ model }: Props) {
 });
 
 const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
+  const layout = useLayout();
   const [offset] = useState(() => new Animated.Value(DIALOG_HEIGHT));
   useEffect(() => {
     Animated.timing(offset, {
@@ -148,7 +158,7 @@ const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <Animated.View
-        style={[styles.dialog, { transform: [{ translateY: offset }] }]}
+        style={[styles.dialog, layout.sheetStyle, { transform: [{ translateY: offset }] }]}
         role="dialog"
         aria-modal
         aria-label="Make Enquiry"

@@ -1,15 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  type RefreshControlProps,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
 import { BlackButton } from '../../shell/widgets/BlackButton';
+import { useLayout } from '../../shell/widgets/layout';
 import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { CardHost } from './card';
 import { gridKind } from './gridChoice';
@@ -48,7 +43,7 @@ export type GridListProps = {
 const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
 
 /**
- * Two cards to a row, virtualised: only a few screens of cards are mounted however long the
+ * Two cards to a row on a phone, as many as fit on a wide window; virtualised: only a few screens of cards are mounted however long the
  * list grows, so appending page 50 costs what appending page 2 does.
  */
 export const ProductGrid = observer(function ProductGrid({
@@ -61,8 +56,9 @@ export const ProductGrid = observer(function ProductGrid({
   refreshing,
   onRefresh,
 }: Props) {
-  const { width } = useWindowDimensions();
-  const cellWidth = width / 2;
+  const layout = useLayout();
+  const columns = layout.gridColumns;
+  const cellWidth = layout.windowWidth / columns;
   const renderItem = useCallback(
     ({ item }: { item: ProductRecord }) => (
       <ProductCard item={item} host={host} media={media} width={cellWidth} />
@@ -72,7 +68,7 @@ export const ProductGrid = observer(function ProductGrid({
   const list: GridListProps = {
     testID: 'product-grid',
     data: products,
-    numColumns: 2,
+    numColumns: columns,
     renderItem,
     keyExtractor: keyOf,
     ListFooterComponent: footer ? (
@@ -80,16 +76,18 @@ export const ProductGrid = observer(function ProductGrid({
         label={footer}
         bold={boldFooter}
         onPress={onFooter}
-        style={[styles.more, { width: width / 2 }]}
+        style={[styles.more, { width: layout.column / 2 }]}
       />
     ) : null,
     contentContainerStyle: styles.content,
   };
   if (gridKind() === 'flashlist') {
-    return <FlashGrid list={list} />;
+    return <FlashGrid key={columns} list={list} />;
   }
   return (
     <FlatGrid
+      // A list cannot change its column count in place.
+      key={columns}
       list={list}
       refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     />

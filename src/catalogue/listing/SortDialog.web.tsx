@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View, type ViewStyle } from 'react-native';
 
+import { useLayout } from '../../shell/widgets/layout';
 import { SortPanel, styles, type SortProps } from './SortPanel';
 
 // The browser's own keyframes, through react-native-web's style keys: the web build needs no
@@ -19,10 +20,11 @@ const slideUp = {
  * whose own cover carries attributes that assistive technology does not accept there.
  */
 export const SortDialog = observer(function SortDialog({ listing, onApply }: SortProps) {
+  const layout = useLayout();
   if (!listing.Sort_Alert_Visibility) return null;
   return (
     <View style={styles.backdrop}>
-      <SortPanel listing={listing} onApply={onApply} style={slideUp} />
+      <SortPanel listing={listing} onApply={onApply} style={[slideUp, layout.sheetStyle]} />
     </View>
   );
 });
