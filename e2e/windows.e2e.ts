@@ -20,8 +20,8 @@ const SHOTS_DIR = join(ARTIFACTS_DIR, 'windows');
 /** The widest the column grows; what the layout keeps content to on a wide window. */
 const COLUMN_MAX = 720;
 
-/** Regions that may span the window. */
-const SPANNING = ['screen-header', 'foot-bar', 'main-banners', 'product-grid'];
+/** Regions that may span the window (the cover behind the side panel among them). */
+const SPANNING = ['screen-header', 'foot-bar', 'main-banners', 'product-grid', 'panel-backdrop'];
 
 type Window = {
   width: number;

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { useHeldFocus } from '../shell/widgets/keyboard';
 import { Icon } from '../shell/widgets/Icon';
 import { useLayout } from '../shell/widgets/layout';
 import { colors, fonts, shared } from '../shell/widgets/theme';
@@ -26,8 +27,10 @@ type Props = { model: FilterScreen };
 
 export const FilterView = observer(function FilterView({ model }: Props) {
   const layout = useLayout();
+  // The filter lies over its listing like a sheet: the keyboard stays in it until it is left.
+  const held = useHeldFocus<View>();
   return (
-    <View style={[styles.screen, layout.wide && styles.sheet, layout.columnStyle]}>
+    <View ref={held} style={[styles.screen, layout.wide && styles.sheet, layout.columnStyle]}>
       <TitleWithClose
         title="FILTER BY"
         onClose={model.handleCancle}

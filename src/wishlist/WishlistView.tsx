@@ -18,6 +18,7 @@ import { pictures } from '../data/pictures';
 import type { WishlistItem } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { useHeldFocus } from '../shell/widgets/keyboard';
 import { useLayout } from '../shell/widgets/layout';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { PullRefresh } from '../shell/widgets/PullRefresh';
@@ -143,6 +144,7 @@ const EnquiryDialog = observer(function EnquiryDialog({ model }: Props) {
 
 const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
   const layout = useLayout();
+  const held = useHeldFocus<View>();
   const [offset] = useState(() => new Animated.Value(DIALOG_HEIGHT));
   useEffect(() => {
     Animated.timing(offset, {
@@ -163,31 +165,33 @@ const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
         aria-modal
         aria-label="Make Enquiry"
       >
-        <TitleWithClose
-          title="Make Enquiry"
-          onClose={model.closeEnquiry}
-          closeSize={24}
-          style={styles.dialogHead}
-          titleStyle={styles.dialogTitle}
-        />
-        <View style={shared.rule} />
-        <Text style={styles.prompt}>Enter your query</Text>
-        <TextInput
-          value={model.remark}
-          onChangeText={(t) => model.setRemark(t)}
-          placeholder="Write your query here..."
-          placeholderTextColor={colors.muted}
-          accessibilityLabel="Enter your query"
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={[shared.input, styles.query]}
-        />
-        <BlackButton
-          label="Submit"
-          onPress={() => void model.submitQuary()}
-          style={styles.submit}
-        />
+        <View ref={held}>
+          <TitleWithClose
+            title="Make Enquiry"
+            onClose={model.closeEnquiry}
+            closeSize={24}
+            style={styles.dialogHead}
+            titleStyle={styles.dialogTitle}
+          />
+          <View style={shared.rule} />
+          <Text style={styles.prompt}>Enter your query</Text>
+          <TextInput
+            value={model.remark}
+            onChangeText={(t) => model.setRemark(t)}
+            placeholder="Write your query here..."
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Enter your query"
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            style={[shared.input, styles.query]}
+          />
+          <BlackButton
+            label="Submit"
+            onPress={() => void model.submitQuary()}
+            style={styles.submit}
+          />
+        </View>
       </Animated.View>
     </KeyboardAvoidingView>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View, type ViewStyle } from 'react-native';
 
+import { useHeldFocus } from '../../shell/widgets/keyboard';
 import { useLayout } from '../../shell/widgets/layout';
 import { SortPanel, styles, type SortProps } from './SortPanel';
 
@@ -20,10 +21,16 @@ const slideUp = {
  * whose own cover carries attributes that assistive technology does not accept there.
  */
 export const SortDialog = observer(function SortDialog({ listing, onApply }: SortProps) {
-  const layout = useLayout();
   if (!listing.Sort_Alert_Visibility) return null;
+  return <OpenSortDialog listing={listing} onApply={onApply} />;
+});
+
+/** Drawn only while open, so that it holds the keyboard exactly as long. */
+const OpenSortDialog = observer(function OpenSortDialog({ listing, onApply }: SortProps) {
+  const layout = useLayout();
+  const room = useHeldFocus<View>();
   return (
-    <View style={styles.backdrop}>
+    <View ref={room} style={styles.backdrop}>
       <SortPanel listing={listing} onApply={onApply} style={[slideUp, layout.sheetStyle]} />
     </View>
   );
