@@ -12,11 +12,13 @@ import {
 import { mediaBaseUrl, serverBaseUrl } from '../../resources/settings';
 import { appFonts } from '../assets/fonts';
 import { FeedbackQueue } from '../platform/feedback';
+import { createPageTitle } from '../platform/pageTitle';
 import { createPlatformServices } from '../platform/services';
 import { prefetchViews, screenFactories, screenViews } from './screens';
 import { AppRootModel } from '../shell/AppRootModel';
 import { attachBackKey } from '../shell/backKey';
 import { attachLinks } from '../shell/links';
+import { attachPageTitle } from '../shell/pageTitle';
 import { createAppContext, type AppContext } from '../shell/context';
 import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
 import { NavigatorHost } from '../shell/navigatorHost';
@@ -62,7 +64,9 @@ export const App = observer(function App() {
     if (!host) return undefined;
     const detachBack = attachBackKey(host, ctx.services);
     const detachLinks = attachLinks(host, ctx.services);
+    const detachTitle = attachPageTitle(host, createPageTitle());
     return () => {
+      detachTitle();
       detachLinks();
       detachBack();
     };

@@ -57,6 +57,11 @@ export class CollectionScreen {
     return chip === '' ? ALL_CHIP : chip;
   }
 
+  /** The chosen collection type; all products are the screen's own title. */
+  get pageSubject(): string | null {
+    return this.listing.values.chip || null;
+  }
+
   get busy(): boolean {
     return this.listing.loading;
   }
