@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { Form } from '../shell/widgets/Form';
 import { TextField } from '../shell/widgets/FormField';
 import { useLayout } from '../shell/widgets/layout';
 import { Logo } from '../shell/widgets/Logo';
@@ -32,7 +33,9 @@ export function AccountPage({
         <Text style={styles.title} role="heading" aria-level={1}>
           {title}
         </Text>
-        <View style={styles.form}>{children}</View>
+        <View style={styles.form}>
+          <Form label={title}>{children}</Form>
+        </View>
       </ScrollView>
       <BusyOverlay loading={loading} />
     </View>
@@ -63,11 +66,14 @@ export function AccountNameField({
   onChangeText,
   messages,
   onSubmitEditing,
+  next,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   messages: readonly string[];
   onSubmitEditing?: () => void;
+  /** The field that the return key goes on to, rather than sending the form. */
+  next?: Ref<TextInput | null>;
 }) {
   return (
     <TextField
@@ -78,9 +84,20 @@ export function AccountNameField({
       messages={messages}
       {...AS_TYPED}
       autoComplete="username"
-      onSubmitEditing={onSubmitEditing}
+      {...(next ? goesOnTo(next) : { onSubmitEditing })}
     />
   );
+}
+
+/** The return key moves to the next field, keeping the keyboard up on a phone. */
+export function goesOnTo(next: Ref<TextInput | null>) {
+  return {
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => {
+      if (next && typeof next === 'object') next.current?.focus();
+    },
+  } as const;
 }
 
 /** The plain text buttons under a form ("Registration", "LOGIN"). */

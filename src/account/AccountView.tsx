@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
+import { Form } from '../shell/widgets/Form';
 import { useLayout } from '../shell/widgets/layout';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
@@ -29,8 +30,10 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           keyboardShouldPersistTaps="handled"
           role="main"
         >
-          <CompanyFormFields form={model.form} fixedIdentity onSubmit={submit} />
-          <BlackButton label="SUBMIT" onPress={submit} style={styles.submit} />
+          <Form label="Account">
+            <CompanyFormFields form={model.form} fixedIdentity onSubmit={submit} />
+            <BlackButton label="SUBMIT" onPress={submit} style={styles.submit} />
+          </Form>
         </ScrollView>
       ) : null}
       <BusyOverlay loading={model.sending.loading} />
