@@ -123,6 +123,11 @@ journey(
     await app.button('Zoom picture').focus();
     await page.keyboard.press('Enter');
     await expectVisible(page.getByTestId('zoom-area'), 'The zoom view');
+    // The system modal hears keys once it has faded in and taken its dialog role.
+    await expectGone(
+      page.locator('[aria-modal="true"]:not([role="dialog"])'),
+      'The zoom view fading in',
+    );
     await page.keyboard.press('Escape');
     await expectGone(page.getByTestId('zoom-area'), 'The zoom view, after Escape,');
   },
