@@ -75,6 +75,30 @@ async function tooWide(page: Page): Promise<string[]> {
   );
 }
 
+/** The least a control is given to tap. */
+const TARGET = 44;
+
+/** Controls on view whose box is smaller than a finger's target. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll(
+      '[role=button],[role=link],[role=checkbox],[role=radio],[role=tab],input,textarea',
+    );
+    for (const el of Array.from(controls)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) continue;
+      // Only what is on view now; a long page is checked where it is scrolled to.
+      if (r.bottom < 0 || r.top > window.innerHeight) continue;
+      if (r.width < least - 0.5 || r.height < least - 0.5) {
+        const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+        found.push(`"${name}" ${Math.round(r.width)}×${Math.round(r.height)}`);
+      }
+    }
+    return found;
+  }, TARGET);
+}
+
 /** Cards in the grid's first row. */
 async function columnsOfGrid(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -120,6 +144,8 @@ for (const w of WINDOWS) {
       const stop = async (name: string) => {
         await settle(app);
         await page.screenshot({ path: join(SHOTS_DIR, `${w.width}-${name}.png`) });
+        const small = await smallTargets(page);
+        if (small.length > 0) problems.push(`${name}, small targets: ${small.join('; ')}`);
         if (w.wide) {
           const wide = await tooWide(page);
           if (wide.length > 0) problems.push(`${name}: ${wide.join('; ')}`);

@@ -5,6 +5,7 @@ import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { Form } from '../shell/widgets/Form';
 import { TextField } from '../shell/widgets/FormField';
 import { useLayout } from '../shell/widgets/layout';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { Logo } from '../shell/widgets/Logo';
 import { colors, fonts } from '../shell/widgets/theme';
 
@@ -114,6 +115,14 @@ export const pageStyles = StyleSheet.create({
   primary: { marginTop: 28 },
   /** A second black button below the first. */
   secondary: { marginTop: 14 },
-  link: { alignSelf: 'center', paddingVertical: 10, marginTop: 6 },
+  // Taller than its text and padding by 7: the margins give the room back to the page.
+  link: {
+    alignSelf: 'center',
+    paddingVertical: 10,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+    marginTop: 2.5,
+    marginBottom: -3.5,
+  },
   linkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
 });

@@ -10,6 +10,7 @@ import { FollowUs as FollowUsWidget } from '../shell/widgets/FollowUs';
 import { cappedHeight, useLayout, type Layout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { BackgroundCarousel } from './BackgroundCarousel';
 import { CollectionTile } from './CollectionTile';
@@ -243,7 +244,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 10,
   },
-  readMore: { alignSelf: 'center', paddingVertical: 4 },
+  // A full target round its 24-unit line; the margins give the room back to the card.
+  readMore: {
+    alignSelf: 'center',
+    paddingVertical: 4,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+    marginVertical: -10,
+  },
   readMoreText: {
     fontFamily: fonts.semibold,
     fontSize: 13,

@@ -25,6 +25,7 @@ import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { TextField } from '../shell/widgets/FormField';
 import { useLayout } from '../shell/widgets/layout';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts } from '../shell/widgets/theme';
 import type { ContactScreen } from './ContactScreen';
 
@@ -105,7 +106,7 @@ function Link({
   children: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6}>
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.link}>
       <Text style={[styles.value, style]}>{children}</Text>
     </Pressable>
   );
@@ -171,6 +172,8 @@ const styles = StyleSheet.create({
   sectionTitle: { fontFamily: fonts.semibold, fontSize: 16, color: colors.black },
   icon: { width: 18, height: 18, marginRight: 8 },
   value: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.text },
+  // A full target round a 21-unit line of text; the margins give the room back to the page.
+  link: { minHeight: TARGET_SIZE, justifyContent: 'center', marginVertical: -11.5 },
   address: { marginLeft: 26 },
   phoneLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
   divider: {

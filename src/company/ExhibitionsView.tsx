@@ -5,6 +5,7 @@ import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { useLayout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import {
   PAST,
@@ -113,7 +114,14 @@ const styles = StyleSheet.create({
   title: { marginTop: 22 },
   rule: { marginVertical: 12 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
+  tab: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    minHeight: TARGET_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabChosen: { backgroundColor: colors.black },
   tabOther: { backgroundColor: colors.lightGrey },
   tabText: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },

@@ -5,6 +5,7 @@ import type { IconName } from '../assets/icons';
 import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { IconButton } from '../shell/widgets/IconButton';
 import { startLayout, useLayout } from '../shell/widgets/layout';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
@@ -203,6 +204,8 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     paddingVertical: 10,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.black,

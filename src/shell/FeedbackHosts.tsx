@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_MS, type FeedbackQueue, type QueuedAlert, type Toast } from '../platform/feedback';
 import { useHeldFocus } from './widgets/keyboard';
+import { TARGET_SIZE } from './widgets/TapTarget';
 import { fonts } from './widgets/theme';
 
 function ToastView({ toast, onDone }: { toast: Toast; onDone: (id: number) => void }) {
@@ -124,6 +125,12 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: fonts.semibold, fontSize: 14, color: '#000', letterSpacing: 0.5 },
 });

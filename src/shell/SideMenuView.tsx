@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
   indent: { paddingLeft: 40 },
   pressed: { backgroundColor: '#f4f4f4' },
   collections: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // The row's own padding, taken into the label's button so that it is a full-height target.
+  grow: { flex: 1, paddingVertical: 14, marginVertical: -14 },
   label: { fontFamily: fonts.medium, fontSize: 14, letterSpacing: 1, color: '#111' },
   subLabel: { fontFamily: fonts.regular, fontSize: 13, letterSpacing: 0.5, color: '#333' },
 });
