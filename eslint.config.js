@@ -14,6 +14,23 @@ const PLATFORM_MODULES = [
   'expo-secure-store',
   'expo-sharing',
 ];
+const PICTURE_ALT = {
+  selector:
+    "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+  message:
+    'Give every picture a text alternative in accessibilityLabel ("" when it only decorates); the web build turns it into alt.',
+};
+// Requests leave through `ScreenLife.request` (or `sendRequest`), which knows the screen's life:
+// the busy overlay and the dropping of late answers are then right by construction.
+const API_DOOR = [
+  "MemberExpression[property.name='api'][object.name='ctx']",
+  "MemberExpression[property.name='api'][object.property.name='ctx']",
+  "VariableDeclarator[init.name='ctx'] Property[key.name='api']",
+  "VariableDeclarator[init.property.name='ctx'] Property[key.name='api']",
+].map((selector) => ({
+  selector,
+  message: "Send requests through the screen's life: this.screen.request((api) => …).",
+}));
 const SCREEN_FOLDERS = ['account', 'catalogue', 'company', 'product', 'wishlist'];
 const LAYERS = [['platform'], ['data'], ['shell'], SCREEN_FOLDERS, ['app']];
 
@@ -40,20 +57,27 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/shell/screenModel.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...API_DOOR] },
+  },
+  {
     files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
     rules: {
       // A picture without a text alternative is read out by its file name on the web; a
       // decorative one says so with alt="".
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
-          message:
-            'Give every picture a text alternative in accessibilityLabel ("" when it only decorates); the web build turns it into alt.',
-        },
-      ],
+      'no-restricted-syntax': ['error', PICTURE_ALT, ...API_DOOR],
     },
+  },
+  {
+    files: ['src/**/*.test.tsx', 'src/testing/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', PICTURE_ALT] },
   },
   {
     // One direction only: platform <- data <- shell <- screens <- app. Test helpers sit above

@@ -1,10 +1,11 @@
 // `npm run bench:document`: how long the wishlist document takes to build in Node (200 items),
 // how long the web app takes to turn 100 items into a PDF in Chromium, and how many bytes the
-// PDF code adds when the preview first opens. Goals: 5 ms and 1.5 s.
+// PDF code adds when the preview first opens; then the same with items named in Polish, Russian
+// and Chinese, which need embedded faces. Goals: 5 ms and 1.5 s.
 
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { contactEmail, customerServicePhone, faxNumber, mediaBaseUrl } from '../resources/settings';
 import type { WishlistItem } from '../src/data/records';
@@ -91,6 +92,91 @@ async function onePdf(page: Page, app: AppDriver): Promise<number> {
   return ms;
 }
 
+const FOREIGN_NAMES = ['Łódź', 'Жемчуг', '项链'];
+const kib = (n: number) => (n / 1024).toFixed(1);
+
+function printRuns(times: number[], firstNote: string) {
+  times.forEach((t, i) =>
+    console.log(`  run ${i + 1}${i === 0 ? ` ${firstNote}` : ''}: ${t.toFixed(0)} ms`),
+  );
+}
+
+type PdfRuns = {
+  times: number[];
+  codeAtStart: boolean;
+  /** The scripts fetched from the first tap on "CREATE PDF" on. */
+  code: { files: number; raw: number; gzip: number };
+  /** Each face file fetched, with the bytes that came over the wire. */
+  faces: string[];
+};
+
+/**
+ * Signs in in a fresh profile, opens the wishlist and makes the PDF PDF_RUNS times. With
+ * `names`, the wishlist answer is renamed on its way to the page, item by item in turn.
+ */
+async function pdfRuns(
+  browser: Browser,
+  baseUrl: string,
+  username: string,
+  password: string,
+  names?: readonly string[],
+): Promise<PdfRuns> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript(watchPdf);
+  const page = await context.newPage();
+  if (names) {
+    await page.route(/\/api\/userapi\/MyWishlist/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { Data?: { ItemName: string }[] };
+      body.Data?.forEach((item, i) => {
+        item.ItemName = names[i % names.length] ?? item.ItemName;
+      });
+      await route.fulfill({
+        status: answer.status(),
+        contentType: 'application/json',
+        body: JSON.stringify(body),
+      });
+    });
+  }
+  const chunks: { url: string; body: Promise<Buffer> }[] = [];
+  const faces: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') chunks.push({ url: r.url(), body: r.body() });
+    const file = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.ttf')) {
+      faces.push(
+        r
+          .request()
+          .sizes()
+          .then((sz) => `${file.split('.')[0]} ${kib(sz.responseBodySize)} KiB`),
+      );
+    }
+  });
+  const app = new AppDriver(page, baseUrl);
+  await app.open();
+  await expectVisible(app.button('Account').or(app.button('Menu')), 'The app');
+  await app.openLoginFromAccount();
+  await app.submitLogin(username, password);
+  await expectVisible(app.button('Wishlist'), 'Home after signing in');
+  await app.button('Wishlist').click();
+  await expectVisible(app.button('CREATE PDF'), 'The wishlist');
+  await expectGone(app.busy, "The wishlist's busy overlay");
+  const before = chunks.length;
+  const codeAtStart = chunks.some((c) => c.url.includes('webPdf'));
+
+  const times: number[] = [];
+  for (let i = 0; i < PDF_RUNS; i++) times.push(await onePdf(page, app));
+  const bodies = await Promise.all(chunks.slice(before).map((c) => c.body));
+  const code = {
+    files: bodies.length,
+    raw: bodies.reduce((n, b) => n + b.length, 0),
+    gzip: bodies.reduce((n, b) => n + gzipSync(b).length, 0),
+  };
+  const fetched = await Promise.all(faces);
+  await context.close();
+  return { times, codeAtStart, code, faces: fetched };
+}
+
 async function main() {
   const build = buildBench();
   console.log(`\nWishlist document of 200 items, built ${BUILD_RUNS} times in Node`);
@@ -121,44 +207,32 @@ async function main() {
       await fetch(`${system.baseUrl}/api/userapi/MyWishlist?mUserID=${user}`)
     ).json()) as { Data: unknown[] };
 
-    const context = await newPhoneContext(browser);
-    await context.addInitScript(watchPdf);
-    const page = await context.newPage();
-    const chunks: { url: string; body: Promise<Buffer> }[] = [];
-    page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') chunks.push({ url: r.url(), body: r.body() });
-    });
-    const app = new AppDriver(page, system.baseUrl);
-    await app.open();
-    await expectVisible(app.button('Account').or(app.button('Menu')), 'The app');
-    await app.openLoginFromAccount();
-    await app.submitLogin(username, password);
-    await expectVisible(app.button('Wishlist'), 'Home after signing in');
-    await app.button('Wishlist').click();
-    await expectVisible(app.button('CREATE PDF'), 'The wishlist');
-    await expectGone(app.busy, "The wishlist's busy overlay");
-    const before = chunks.length;
-    const atStart = chunks.map((c) => c.url).filter((u) => u.includes('webPdf'));
-
-    const times: number[] = [];
-    for (let i = 0; i < PDF_RUNS; i++) times.push(await onePdf(page, app));
-    const added = chunks.slice(before);
-    const bodies = await Promise.all(added.map((c) => c.body));
-    const raw = bodies.reduce((n, b) => n + b.length, 0);
-    const gz = bodies.reduce((n, b) => n + gzipSync(b).length, 0);
-    await context.close();
-
+    const plain = await pdfRuns(browser, system.baseUrl, username, password);
     console.log(
       `\nPDF of ${held.Data.length} wishlist items made in Chromium (tap to file read back)`,
     );
-    times.forEach((t, i) =>
-      console.log(`  run ${i + 1}${i === 0 ? ' (PDF code fetched)' : ''}: ${t.toFixed(0)} ms`),
-    );
-    console.log(`  median ${median(times).toFixed(0)} ms (goal ≤ 1500 ms)`);
+    printRuns(plain.times, '(PDF code fetched)');
+    console.log(`  median ${median(plain.times).toFixed(0)} ms (goal ≤ 1500 ms)`);
     console.log(`\nPDF code loaded when the preview first opens`);
-    console.log(`  in the first download: ${atStart.length === 0 ? 'no' : 'yes'}`);
+    console.log(`  in the first download: ${plain.codeAtStart ? 'yes' : 'no'}`);
     console.log(
-      `  ${added.length} file(s): ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzip`,
+      `  ${plain.code.files} file(s): ${kib(plain.code.raw)} KiB raw, ${kib(plain.code.gzip)} KiB gzip`,
+    );
+    console.log(`  faces fetched: ${plain.faces.length === 0 ? 'none' : plain.faces.join(', ')}`);
+
+    // The same wishlist with its items named in Polish, Russian and Chinese: the letters the
+    // standard PDF fonts lack bring in the font engine and two faces, each subset to the letters
+    // drawn. A fresh profile, so the first run pays for fetching them.
+    const named = await pdfRuns(browser, system.baseUrl, username, password, FOREIGN_NAMES);
+    console.log(`\nThe same PDF with items named ${FOREIGN_NAMES.map((n) => `"${n}"`).join(', ')}`);
+    printRuns(named.times, '(PDF code, font engine and faces fetched)');
+    console.log(
+      `  median ${median(named.times).toFixed(0)} ms, ` +
+        `${(median(named.times) - median(plain.times)).toFixed(0)} ms more than without them`,
+    );
+    console.log(
+      `  font engine and faces fetched: ${named.faces.join(', ')}; ` +
+        `${kib(named.code.raw - plain.code.raw)} KiB more code raw`,
     );
   } finally {
     await browser.close();

@@ -1,10 +1,13 @@
-// `npm run bench:listing`: how the New arrivals grid holds up at 1 000 cards on the web build,
-// for each list component the grid can be drawn with. A stand-in server with a larger synthetic
-// catalogue is started for it alone. Per component it prints:
-//   - append: script time from the answer of page 50 to the first frame after the grid changed
-//     (and the long tasks in that span), with 980 cards already in the grid;
-//   - refill: the same for a sort applied to the 1 000 cards (the grid empties and refills);
-//   - scroll: frames drawn and frames dropped while the grid is scrolled from end to end.
+// `npm run bench:listing`: how the New arrivals grid holds up at 200 cards on the web build with
+// a phone's CPU (Chromium's own throttling, 4× slower), for each list the grid can be drawn with:
+// the web's own rows, and FlatList beside them. A stand-in server with a larger synthetic
+// catalogue is started for it alone. Per list it prints:
+//   - append: script time from the answer of page 10 to the first frame after the grid changed
+//     (and the long tasks in that span), with 180 cards already in the grid, and the frames
+//     dropped and the worst frame from the tap on "SHOW MORE" until the grid is still;
+//   - refill: the same for a sort applied to the 200 cards (the grid empties and refills);
+//   - scroll: frames drawn and dropped, and the worst frame, while the grid is scrolled from
+//     end to end.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,10 +20,14 @@ import { startServer } from '../server/main';
 import { launchBrowser, newPhoneContext } from './browser';
 import { GRID_CHOICE_KEY } from '../src/catalogue/listing/gridKinds';
 
-const PRODUCTS = 1_100;
-const PAGES = 50;
+const PRODUCTS = 260;
+const PAGES = 10;
 const RUNS = Number(process.env.BENCH_RUNS || 3);
-const KINDS = ['flatlist', 'flashlist'] as const;
+const KINDS = ['rows', 'flatlist'] as const;
+const CPU_SLOWDOWN = 4;
+/** Goals for the scroll and the paging: the share of frames dropped and the worst frame. */
+const DROPPED_GOAL = 0.05;
+const WORST_FRAME_GOAL_MS = 50;
 const FRAME_MS = 1000 / 60;
 const SCROLL_STEP_PX = 120;
 
@@ -29,8 +36,14 @@ const SCROLL_STEP_PX = 120;
  * `longestMs`: the longest single task, which is what holds a frame back;
  * `settledMs`: from the answer to the first frame after the grid's last change.
  */
-type Update = { busyMs: number; longestMs: number; settledMs: number; longTaskMs: number };
-type Scroll = { frames: number; dropped: number; worstMs: number };
+type Update = {
+  busyMs: number;
+  longestMs: number;
+  settledMs: number;
+  longTaskMs: number;
+} & Frames;
+type Frames = { frames: number; dropped: number; worstMs: number };
+type Scroll = Frames;
 type Sample = { append: Update; refill: Update; scroll: Scroll };
 
 declare global {
@@ -92,7 +105,7 @@ async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
       const w = window as unknown as { __watch: { last: number } };
       return w.__watch.last > 0 && performance.now() - w.__watch.last > 600;
     });
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((frameMs) => {
       const w = window as unknown as { __watch: { last: number; frames: number[]; stop: boolean } };
       w.__watch.stop = true;
       const t0 = window.__bench.answerAt;
@@ -100,8 +113,18 @@ async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
       const longTaskMs = window.__bench.longTasks
         .filter((l) => l.start + l.duration >= t0 && l.start <= after)
         .reduce((n, l) => n + l.duration, 0);
-      return { settledMs: after - t0, longTaskMs };
-    });
+      // Every frame from the tap until the grid was still.
+      const times = w.__watch.frames.filter((f) => f <= after);
+      const gaps = times.slice(1).map((x, i) => x - times[i]!);
+      const dropped = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / frameMs) - 1), 0);
+      return {
+        settledMs: after - t0,
+        longTaskMs,
+        frames: times.length,
+        dropped,
+        worstMs: Math.max(0, ...gaps),
+      };
+    }, FRAME_MS);
     return { ...mainThreadTasks(await browser.stopTracing()), ...seen };
   };
 }
@@ -156,9 +179,31 @@ async function signIn(page: Page, username: string, password: string) {
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
 }
 
+/**
+ * Taps a control found beforehand: the test driver's search by role reads the accessibility of
+ * every element in the page, which with a long grid would weigh on the very frames measured.
+ */
+async function tapFound(
+  page: Page,
+  locate: () => ReturnType<Page['getByRole']>,
+  then: () => Promise<unknown>,
+) {
+  const control = await locate().elementHandle();
+  if (!control) throw new Error('The control to tap is not drawn.');
+  return async () => {
+    await control.click();
+    await then();
+  };
+}
+
 async function showMore(page: Page) {
+  const tap = await tapFound(
+    page,
+    () => page.getByRole('button', { name: 'SHOW MORE', exact: true }),
+    async () => undefined,
+  );
   const answered = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
-  await page.getByRole('button', { name: 'SHOW MORE', exact: true }).click();
+  await tap();
   await answered;
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
 }
@@ -191,6 +236,23 @@ async function scrollEndToEnd(page: Page): Promise<Scroll> {
   );
 }
 
+/**
+ * Which list drew the grid, told from the page itself so that a choice the build ignores cannot
+ * pass for a comparison: the web's rows leave the rows out of view to the browser
+ * (`content-visibility`), FlatList does not.
+ */
+function drawnGrid(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const card = document.querySelector('[data-testid="product-card"]');
+    if (!card) return 'nothing';
+    const skipped = (el: Element | null | undefined) =>
+      !!el && getComputedStyle(el).getPropertyValue('content-visibility') === 'auto';
+    return skipped(card.parentElement) || skipped(card.parentElement?.parentElement)
+      ? 'rows'
+      : 'flatlist';
+  });
+}
+
 async function oneRun(
   context: BrowserContext,
   baseUrl: string,
@@ -201,6 +263,8 @@ async function oneRun(
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(instrument, { key: GRID_CHOICE_KEY, kind });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(baseUrl);
   await signIn(page, demo.username, demo.password);
   const first = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
@@ -208,23 +272,37 @@ async function oneRun(
   await page.getByRole('button', { name: 'NEW ARRIVALS', exact: true }).click();
   await first;
   await page.getByTestId('product-card').first().waitFor();
+  const drawn = await drawnGrid(page);
+  if (drawn !== kind) throw new Error(`Asked for ${kind}, but the grid is drawn by ${drawn}.`);
   for (let n = 2; n < PAGES; n++) await showMore(page);
 
+  const more = await tapFound(
+    page,
+    () => page.getByRole('button', { name: 'SHOW MORE', exact: true }),
+    () => page.getByTestId('busy-overlay').waitFor({ state: 'hidden' }),
+  );
   const append = await watchNextUpdate(page);
-  await showMore(page);
+  const answered = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
+  await more();
+  await answered;
   const appended = await append();
   const cards = await page.evaluate(
     () => document.querySelectorAll('[data-testid="product-card"]').length,
   );
-  if (cards === 0) throw new Error('No cards are drawn after page 50.');
+  if (cards === 0) throw new Error(`No cards are drawn after page ${PAGES}.`);
 
   const scroll = await scrollEndToEnd(page);
 
   await page.getByRole('button', { name: 'Sort By', exact: true }).click();
   await page.getByRole('radio', { name: 'Price : Highest first' }).click();
+  const apply = await tapFound(
+    page,
+    () => page.getByRole('button', { name: 'Apply', exact: true }),
+    async () => undefined,
+  );
   const refill = await watchNextUpdate(page);
   const sorted = page.waitForResponse((r) => r.url().includes('SortBy=HIGHTOLOW'));
-  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await apply();
   await sorted;
   const refilled = await refill();
   await page.close();
@@ -237,6 +315,9 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 const ms = (x: number) => `${x.toFixed(1)} ms`;
+const percent = (x: number) => `${(x * 100).toFixed(1)} %`;
+/** The share of the frames that should have been drawn and were not. */
+const share = (f: Frames) => (f.frames + f.dropped > 0 ? f.dropped / (f.frames + f.dropped) : 0);
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('BENCH_RUNS must be a whole number.');
@@ -268,7 +349,7 @@ async function main() {
       }
     }
     console.log(
-      `\nNew arrivals grid, ${PAGES * 20} cards, ${RUNS} runs each (median; goal 16 ms a step)`,
+      `\nNew arrivals grid, ${PAGES * 20} cards, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each (median)`,
     );
     const row = (label: string, pick: (x: Sample) => number, unit = ms) =>
       console.log(
@@ -284,9 +365,31 @@ async function main() {
     row('refill: main-thread busy, tap to still', (x) => x.refill.busyMs);
     row('refill: long tasks (50 ms+)', (x) => x.refill.longTaskMs);
     row('refill: answer to settled frame', (x) => x.refill.settledMs);
+    row('append: frames drawn, tap to still', (x) => x.append.frames, count);
+    row('append: frames dropped', (x) => share(x.append), percent);
+    row('append: worst frame', (x) => x.append.worstMs);
     row('scroll: frames drawn', (x) => x.scroll.frames, count);
-    row('scroll: frames dropped', (x) => x.scroll.dropped, count);
+    row('scroll: frames dropped', (x) => share(x.scroll), percent);
     row('scroll: worst frame', (x) => x.scroll.worstMs);
+    console.log(
+      `\nGoals for scrolling and paging: at most ${DROPPED_GOAL * 100} % of frames dropped, ` +
+        `no frame over ${WORST_FRAME_GOAL_MS} ms.`,
+    );
+    for (const kind of KINDS) {
+      const all = results[kind] ?? [];
+      for (const [what, pick] of [
+        ['paging', (x: Sample) => x.append],
+        ['scrolling', (x: Sample) => x.scroll],
+      ] as const) {
+        const dropped = median(all.map((x) => share(pick(x))));
+        const worst = median(all.map((x) => pick(x).worstMs));
+        const met = dropped <= DROPPED_GOAL && worst <= WORST_FRAME_GOAL_MS;
+        console.log(
+          `  ${met ? 'met   ' : 'MISSED'} ${kind}, ${what}: ${percent(dropped)} dropped, ` +
+            `worst frame ${ms(worst)}`,
+        );
+      }
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -5,6 +5,9 @@
 // over the wire before it (compressed, headers included). In the same run and the same browser,
 // a blank Expo web app (one view, one text, built from the same packages) sets the yardstick for
 // the splash, and the scripts the page fetched before Home's content are weighed gzipped.
+// Under the profile of the browsers' own audit tooling ("devtools" throttling: 4× CPU,
+// 1.47 Mbit/s down, 562 ms round trip) it also prints the page's largest paint, layout shift
+// and total blocking time, for Home, for a product's address opened cold and for the blank app.
 
 import http from 'node:http';
 
@@ -13,17 +16,22 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import { BLANK_TEST_ID, buildBlankApp } from './blankApp';
 import { launchBrowser, newPhoneContext } from './browser';
+import { gatherVitals, readVitals, type Vitals } from './pageVitals';
 import { startMarksOf, watchStartOf } from './startMarks';
 import { startSystem } from './system';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+/** Runs only the profile whose name starts with this ("loopback", "phone", "devtools"). */
+const ONLY = process.env.BENCH_PROFILE ?? '';
 
 type Profile = {
   name: string;
   /** Omitted on loopback. */
   network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
   cpuSlowdown?: number;
-  goals?: { splash?: number; afterSplash: number; bytes?: number };
+  goals?: { splash?: number; afterSplash?: number; bytes?: number };
+  /** Whether the page's own figures are read, with the goals they are held to. */
+  vitals?: { lcp: number; cls: number; tbt: number; productLcp: number };
 };
 
 const KIB = 1024;
@@ -40,6 +48,12 @@ const PROFILES: Profile[] = [
     network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
     cpuSlowdown: 4,
     goals: { splash: 2000, afterSplash: 600, bytes: 450 * KIB },
+  },
+  {
+    name: 'devtools (1.47 Mbit/s down, 675 Kbit/s up, 562 ms round trip, CPU 4x)',
+    network: { latency: 562.5, downloadThroughput: 1474.56e3 / 8, uploadThroughput: 675e3 / 8 },
+    cpuSlowdown: 4,
+    vitals: { lcp: 5500, cls: 0.02, tbt: 200, productLcp: 5500 },
   },
 ];
 
@@ -142,6 +156,7 @@ function watchBlank(testId: string) {
 async function blankStart(context: BrowserContext, url: string, profile: Profile) {
   const content = `(() => { const __name = (f) => f; (${watchBlank.toString()})(${JSON.stringify(BLANK_TEST_ID)}); })();`;
   await context.addInitScript({ content });
+  if (profile.vitals) await gatherVitals(context);
   const page = await context.newPage();
   await throttle(await context.newCDPSession(page), profile);
   await page.goto(url);
@@ -149,14 +164,38 @@ async function blankStart(context: BrowserContext, url: string, profile: Profile
   const [, drawn] = await page.evaluate(
     () => (window as unknown as { __blankDrawn: number[] }).__blankDrawn,
   );
-  return drawn ?? NaN;
+  return { drawn: drawn ?? NaN, vitals: profile.vitals ? await readVitals(page) : undefined };
+}
+
+/** A product's address opened in a fresh browser by a customer who signed in earlier. */
+async function productStart(
+  context: BrowserContext,
+  url: string,
+  userId: number,
+  profile: Profile,
+): Promise<Vitals> {
+  // The app's store keeps each value as JSON text under its key.
+  await context.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    ['id', JSON.stringify(userId)] as const,
+  );
+  await gatherVitals(context);
+  const page = await context.newPage();
+  await throttle(await context.newCDPSession(page), profile);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Zoom picture', exact: true }).waitFor({
+    timeout: 60_000,
+  });
+  return readVitals(page);
 }
 
 async function coldStart(
   page: Page,
   url: string,
   profile: Profile,
-): Promise<Sample & { scripts: string[] }> {
+): Promise<Sample & { scripts: string[]; vitals?: Vitals }> {
   const cdp = await page.context().newCDPSession(page);
   const { bytesUntil, scriptsUntil } = await countBytes(cdp);
   await throttle(cdp, profile);
@@ -173,6 +212,7 @@ async function coldStart(
     afterSplash: content - (marks.splashGone ?? NaN),
     bytes: bytesUntil(content),
     scripts: scriptsUntil(content),
+    ...(profile.vitals ? { vitals: await readVitals(page) } : {}),
   };
 }
 
@@ -196,6 +236,81 @@ function verdict(label: string, value: number, goal: number, unit: string): stri
   return `  ${value <= goal ? 'met   ' : 'MISSED'} ${label}: ${value.toFixed(0)} ${unit} (goal ≤ ${goal} ${unit})`;
 }
 
+/** A product of the demo catalogue and the id of the demo customer who opens it. */
+async function aProduct(
+  baseUrl: string,
+  demo: { username: string; password: string },
+): Promise<{ id: number; userId: number }> {
+  const login = new URLSearchParams({ username: demo.username, password: demo.password });
+  const user = (await (await fetch(`${baseUrl}/api/userapi/UserLogin?${login}`)).json()) as {
+    data?: { Id?: number }[];
+  };
+  const userId = user.data?.[0]?.Id;
+  if (typeof userId !== 'number') throw new Error('The demo customer could not sign in.');
+  const keys = ['minPrice', 'maxPrice', 'minDWt', 'maxDWt', 'ItemArr', 'MetalArr', 'StoneArr'];
+  const query = new URLSearchParams({
+    mUserID: String(userId),
+    SortBy: 'NEWTOOLD',
+    PageSize: '20',
+    PageNo: '1',
+    ...Object.fromEntries([...keys, 'ShapeArr', 'AvailabilityArr'].map((k) => [k, ''])),
+  });
+  const page = (await (await fetch(`${baseUrl}/api/userapi/NewArrivals?${query}`)).json()) as {
+    Data?: { Id?: number }[];
+  };
+  const id = page.Data?.[0]?.Id;
+  if (typeof id !== 'number') throw new Error('The demo catalogue has no new arrivals.');
+  return { id, userId };
+}
+
+const VITAL_COLUMNS = ['largest paint ms', 'layout shift', 'blocking ms', 'longest task ms'];
+
+function vitalsRow(label: string, v: Vitals): string {
+  const cells = [v.lcp.toFixed(0), v.cls.toFixed(3), v.tbt.toFixed(0), v.longestTask.toFixed(0)];
+  return label.padEnd(16) + cells.map((c, i) => c.padStart(VITAL_COLUMNS[i]!.length + 2)).join('');
+}
+
+function medianVitals(all: readonly Vitals[]): Vitals {
+  const pick = (f: (v: Vitals) => number) => median(all.map(f));
+  return {
+    lcp: pick((v) => v.lcp),
+    cls: pick((v) => v.cls),
+    tbt: pick((v) => v.tbt),
+    longestTask: pick((v) => v.longestTask),
+    fcp: pick((v) => v.fcp),
+    lcpWhat: all[0]?.lcpWhat ?? '',
+  };
+}
+
+function printVitals(
+  goals: NonNullable<Profile['vitals']>,
+  home: readonly Vitals[],
+  product: readonly Vitals[],
+  blank: readonly Vitals[],
+) {
+  console.log(
+    `\n${'page figures'.padEnd(16)}${VITAL_COLUMNS.map((c) => c.padStart(c.length + 2)).join('')}`,
+  );
+  home.forEach((v, i) => console.log(vitalsRow(`home ${i + 1}`, v)));
+  product.forEach((v, i) => console.log(vitalsRow(`product ${i + 1}`, v)));
+  blank.forEach((v, i) => console.log(vitalsRow(`blank ${i + 1}`, v)));
+  const [h, p, b] = [medianVitals(home), medianVitals(product), medianVitals(blank)];
+  console.log(vitalsRow('home median', h));
+  console.log(vitalsRow('product median', p));
+  console.log(vitalsRow('blank median', b));
+  console.log(`  largest paint: home ${h.lcpWhat}; product ${p.lcpWhat}; blank ${b.lcpWhat}`);
+  const beside = (x: number, digits = 0) => ` (blank app ${x.toFixed(digits)})`;
+  console.log(verdict(`Home's largest paint${beside(b.lcp)}`, h.lcp, goals.lcp, 'ms'));
+  console.log(
+    `  ${h.cls <= goals.cls ? 'met   ' : 'MISSED'} layout shift on Home${beside(b.cls, 3)}: ` +
+      `${h.cls.toFixed(3)} (goal ≤ ${goals.cls})`,
+  );
+  console.log(verdict(`total blocking time, Home${beside(b.tbt)}`, h.tbt, goals.tbt, 'ms'));
+  console.log(
+    verdict('a product address opened cold, largest paint', p.lcp, goals.productLcp, 'ms'),
+  );
+}
+
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('BENCH_RUNS must be a whole number.');
   const system = await startSystem();
@@ -215,11 +330,13 @@ async function main() {
     stops.push(() => browser.close());
 
     const caption = await firstTileCaption(system.baseUrl);
+    const product = await aProduct(system.baseUrl, system.demo);
     console.log(`\nCold starts in Chromium (390×844 phone window), ${system.baseUrl}`);
     let firstScripts: string[] | undefined;
-    for (const profile of PROFILES) {
-      const samples: (Sample & { scripts: string[] })[] = [];
-      const blanks: number[] = [];
+    for (const profile of PROFILES.filter((p) => !ONLY || p.name.startsWith(ONLY))) {
+      const samples: (Sample & { scripts: string[]; vitals?: Vitals })[] = [];
+      const blanks: { drawn: number; vitals?: Vitals }[] = [];
+      const products: Vitals[] = [];
       for (let i = 0; i < RUNS; i++) {
         // Taken in turns, so that a slow spell of the machine falls on both alike.
         const blankContext = await newPhoneContext(browser);
@@ -231,9 +348,19 @@ async function main() {
         const context = await newPhoneContext(browser);
         try {
           await watchStartOf(context, caption);
+          if (profile.vitals) await gatherVitals(context);
           samples.push(await coldStart(await context.newPage(), system.baseUrl, profile));
         } finally {
           await context.close();
+        }
+        if (!profile.vitals) continue;
+        const productContext = await newPhoneContext(browser);
+        productContext.setDefaultTimeout(60_000);
+        try {
+          const url = `${system.baseUrl}/product/${product.id}`;
+          products.push(await productStart(productContext, url, product.userId, profile));
+        } finally {
+          await productContext.close();
         }
       }
       firstScripts ??= samples[0]?.scripts;
@@ -244,13 +371,13 @@ async function main() {
         afterSplash: median(samples.map((s) => s.afterSplash)),
         bytes: median(samples.map((s) => s.bytes)),
       };
-      const blankMid = median(blanks);
+      const blankMid = median(blanks.map((b) => b.drawn));
       console.log(`\n${profile.name}`);
       console.log('start'.padEnd(8) + COLUMNS.map((c) => c.padStart(c.length + 2)).join(''));
       samples.forEach((s, i) => console.log(row(`${i + 1}`, s)));
       console.log(row('median', mid));
       console.log(
-        `blank Expo app, first view drawn: ${blanks.map((b) => b.toFixed(0)).join(', ')} ms`,
+        `blank Expo app, first view drawn: ${blanks.map((b) => b.drawn.toFixed(0)).join(', ')} ms`,
       );
       console.log(
         verdict(
@@ -263,7 +390,7 @@ async function main() {
       if (profile.goals?.splash !== undefined) {
         console.log(verdict('splash logo drawn', mid.logo, profile.goals.splash, 'ms'));
       }
-      if (profile.goals) {
+      if (profile.goals?.afterSplash !== undefined) {
         console.log(
           verdict(
             'home content after the splash',
@@ -276,6 +403,14 @@ async function main() {
       if (profile.goals?.bytes !== undefined) {
         console.log(
           verdict('moved before home content', mid.bytes / KIB, profile.goals.bytes / KIB, 'KiB'),
+        );
+      }
+      if (profile.vitals) {
+        printVitals(
+          profile.vitals,
+          samples.map((s) => s.vitals!),
+          products,
+          blanks.map((b) => b.vitals!),
         );
       }
     }

@@ -6,7 +6,7 @@ import { appendFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { DEFAULT_LIMITS } from '../server/limits';
+import { DEFAULT_LIMITS } from '../server/http/limits';
 import { startServer, type RunningServer, type StartOptions } from '../server/main';
 import { buildWebExport } from '../scripts/web-build';
 

@@ -4,11 +4,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { newArrivals } from '../server/testkit';
+import { newArrivals } from '../server/test/testkit';
 import { pdfTexts } from '../src/testing/pdfText';
 import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
 import { describeViolations, seriousViolations } from './axe';
-import { callServer, homeContent, journey } from './harness';
+import { callServer, homeContent, journey, signInThroughApp } from './harness';
 import { REPO_ROOT } from './system';
 
 type Product = { Id: number; SkuName: string; Price: number };
@@ -142,7 +142,7 @@ journey(
     if (system.dataDir) {
       const { stdout } = await promisify(execFile)(
         process.execPath,
-        ['--import', 'tsx', join(REPO_ROOT, 'server', 'admin.ts'), 'enquiries'],
+        ['--import', 'tsx', join(REPO_ROOT, 'server', 'admin', 'admin.ts'), 'enquiries'],
         { cwd: REPO_ROOT, env: { ...process.env, CATALOGUE_DATA_DIR: system.dataDir } },
       );
       assert.ok(
@@ -151,6 +151,69 @@ journey(
       );
       assert.ok(stdout.includes(second.SkuName), 'The maker cannot see the enquired product.');
     }
+  },
+);
+
+/** The PDF the share icon hands over, once it is ready (the browser downloads it). */
+async function sharedPdf(app: AppDriver): Promise<Buffer> {
+  // The share icon waits for the file; the download fallback names it after the time of day.
+  const download = app.page.waitForEvent('download', { timeout: 30_000 });
+  let saved: Awaited<typeof download> | undefined;
+  for (let i = 0; i < 60 && !saved; i += 1) {
+    await app.button('Share').click();
+    saved = await Promise.race([download, new Promise<undefined>((r) => setTimeout(r, 500))]);
+  }
+  assert.ok(saved, 'The share icon handed over no PDF.');
+  assert.match(saved.suggestedFilename(), /^\d{1,6}\.pdf$/);
+  const bytes = readFileSync(await saved.path());
+  assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-', 'The file is not a PDF.');
+  return bytes;
+}
+
+journey(
+  'A PDF of items named in Polish, Russian and Chinese holds those words, in faces fetched for them',
+  async ({ app, page, system }) => {
+    const { username, password } = system.demo;
+    const user = await demoUserId(username, password);
+    await wishlistOf(user, 3);
+    const names = ['Łódź', 'Жемчуг', '项链'];
+    // The wishlist answer is renamed on its way to the page; the seeded catalogue stays as it is.
+    await page.route(/\/api\/userapi\/MyWishlist/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { Data?: { ItemName: string }[] };
+      body.Data?.forEach((item, i) => {
+        item.ItemName = names[i % names.length] ?? item.ItemName;
+      });
+      await route.fulfill({
+        status: answer.status(),
+        contentType: 'application/json',
+        body: JSON.stringify(body),
+      });
+    });
+    const faces: string[] = [];
+    page.on('response', (r) => {
+      const file = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (!file.endsWith('.ttf')) return;
+      const headers = r.headers();
+      faces.push(
+        `${file.split('.')[0]} ${headers['content-type']} ${headers['content-encoding'] ?? 'plain'}`,
+      );
+    });
+
+    await signInThroughApp(app, username, password);
+    await app.button('Wishlist').click();
+    await expectVisible(app.text(names[2] ?? ''), 'The Chinese item name on the wishlist');
+    assert.deepEqual(faces, [], 'Faces were fetched before any PDF was made.');
+    await app.button('CREATE PDF').click();
+    const texts = await pdfTexts(await sharedPdf(app));
+    for (const word of names) {
+      assert.ok(texts.includes(word), `The PDF does not hold "${word}": ${texts.join(' | ')}`);
+    }
+    // Neither the bold nor the Korean face: no bold letter and no Hangul needs them.
+    assert.deepEqual(faces.sort(), [
+      'NotoSansSC_400Regular font/ttf br',
+      'NotoSans_400Regular font/ttf br',
+    ]);
   },
 );
 
@@ -187,19 +250,7 @@ journey('"CREATE PDF" shows the document and hands over the PDF file', async ({ 
   await expectVisible(preview.getByText(product.SkuName), 'The SKU in the preview');
   await audit(app, 'the PDF preview', found);
 
-  // The share icon waits for the file; the download fallback names it after the time of day.
-  const download = app.page.waitForEvent('download', { timeout: 20_000 });
-  let saved: Awaited<typeof download> | undefined;
-  for (let i = 0; i < 40 && !saved; i += 1) {
-    await app.button('Share').click();
-    saved = await Promise.race([download, new Promise<undefined>((r) => setTimeout(r, 500))]);
-  }
-  assert.ok(saved, 'The share icon handed over no PDF.');
-  assert.match(saved.suggestedFilename(), /^\d{1,6}\.pdf$/);
-  const path = await saved.path();
-  const bytes = readFileSync(path);
-  assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-', 'The file is not a PDF.');
-  const texts = pdfTexts(bytes);
+  const texts = await pdfTexts(await sharedPdf(app));
   for (const part of [product.SkuName, `Hi ${username},`, `$ ${Math.floor(product.Price + 0.5)}`]) {
     assert.ok(texts.includes(part), `The PDF does not show "${part}": ${texts.join(' | ')}`);
   }

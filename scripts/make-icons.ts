@@ -1,6 +1,8 @@
 /**
  * Renders the app's bundled pictures into src/assets: the icons (from lucide-static, ISC licence),
- * our own round social badges, the wordmark and the "no picture" placeholder.
+ * our own round social badges, the wordmark and the "no picture" placeholder; and, from the same
+ * gem and wordmark, the launcher icons and splash of the phone builds (src/assets/store) and the
+ * home-screen icons of the web app (src/assets/webapp).
  *
  *   npm run icons                                  writes the files
  *   npm run icons -- --sheet /tmp/icons-sheet.png  also draws a contact sheet for a visual check
@@ -154,6 +156,59 @@ function noImageSvg(): string {
   );
 }
 
+/** The brand's dark, behind every launcher icon. */
+const BRAND_DARK = INK;
+const WHITE = '#ffffff';
+
+/**
+ * The launcher's mark on a square of `size`: the gem over the first word of the wordmark, in
+ * `ink`, filling the central `fill` share of the square. A launcher icon is seen at a thumb's
+ * size, where the two-line wordmark of the header could not be read; one word can.
+ */
+function markSvg(size: number, ink: string, fill: number, backdrop?: string): string {
+  const box = size * fill;
+  const scale = box / 600;
+  const left = (size - box) / 2;
+  const top = (size - box * 0.82) / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+    (backdrop ? `<rect width="${size}" height="${size}" fill="${backdrop}" />` : '') +
+    `<g transform="translate(${left.toFixed(1)} ${top.toFixed(1)}) scale(${scale.toFixed(4)})">` +
+    gem(300, 0, 300, ink, 14) +
+    '<text x="300" y="470" text-anchor="middle" font-family="Playfair Display SC" ' +
+    `font-size="150" letter-spacing="12" fill="${ink}">VIVIZO</text>` +
+    '</g></svg>'
+  );
+}
+
+/**
+ * The splash's picture: the header's wordmark on a transparent square. Android 12 and later
+ * show only the circle of two thirds of the square's side, so the wordmark keeps inside it.
+ */
+function splashSvg(): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="1200">' +
+    `<image href="data:image/svg+xml;base64,${Buffer.from(logoSvg()).toString('base64')}" ` +
+    'x="270" y="435" width="660" height="330" /></svg>'
+  );
+}
+
+type PictureJob = { file: string; svg: string };
+
+// Android's adaptive icon shows only the circle of about 61% of its side in the middle whatever
+// the launcher's mask, so the foreground keeps its mark inside that; the stores' and iOS's
+// square icons may fill more. The maskable web icon follows the same safe circle.
+const PICTURES: readonly PictureJob[] = [
+  { file: 'store/icon.png', svg: markSvg(1024, WHITE, 0.72, BRAND_DARK) },
+  { file: 'store/adaptive-foreground.png', svg: markSvg(1024, WHITE, 0.5) },
+  { file: 'store/adaptive-monochrome.png', svg: markSvg(1024, WHITE, 0.5) },
+  { file: 'store/splash.png', svg: splashSvg() },
+  { file: 'webapp/icon-192.png', svg: markSvg(192, WHITE, 0.72, BRAND_DARK) },
+  { file: 'webapp/icon-512.png', svg: markSvg(512, WHITE, 0.72, BRAND_DARK) },
+  { file: 'webapp/maskable-512.png', svg: markSvg(512, WHITE, 0.5, BRAND_DARK) },
+  { file: 'webapp/apple-touch-icon.png', svg: markSvg(180, WHITE, 0.72, BRAND_DARK) },
+];
+
 /** Points librsvg at the app's own font files before sharp first sets any text. */
 async function pointFontconfigAtBundledFonts(): Promise<string> {
   const dir = await mkdtemp(path.join(tmpdir(), 'icons-fonts-'));
@@ -251,7 +306,12 @@ async function render(): Promise<void> {
     .toBuffer();
   await write('icons/noimage.jpg', noImage);
   await write('favicon.png', await sharp(Buffer.from(faviconSvg())).png().toBuffer());
-  console.log(`wrote ${rendered.length + 3} files under ${path.relative(ROOT, OUT)}/`);
+  for (const job of PICTURES) {
+    await write(job.file, await sharp(Buffer.from(job.svg)).png().toBuffer());
+  }
+  console.log(
+    `wrote ${rendered.length + 3 + PICTURES.length} files under ${path.relative(ROOT, OUT)}/`,
+  );
 
   const sheetAt = process.argv.indexOf('--sheet');
   const sheetPath = sheetAt >= 0 ? process.argv[sheetAt + 1] : undefined;

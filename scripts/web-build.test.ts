@@ -186,6 +186,20 @@ describe('the export made ready for a slow network', () => {
     expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(PAGE);
   });
 
+  it('writes copies of the TrueType faces the PDF fetches, not of the WOFF2 ones', async () => {
+    const fonts = join(out, 'assets', 'node_modules', 'faces');
+    mkdirSync(fonts, { recursive: true });
+    const face = Buffer.from(BUNDLE.repeat(4));
+    writeFileSync(join(fonts, 'Face.1a.ttf'), face);
+    writeFileSync(join(fonts, 'Face.1a.woff2'), face);
+    await precompress(out);
+    expect(brotliDecompressSync(readFileSync(join(fonts, 'Face.1a.ttf.br'))).equals(face)).toBe(
+      true,
+    );
+    expect(gunzipSync(readFileSync(join(fonts, 'Face.1a.ttf.gz'))).equals(face)).toBe(true);
+    expect(existsSync(join(fonts, 'Face.1a.woff2.br'))).toBe(false);
+  });
+
   it('writes brotli and gzip copies of the large text files only', async () => {
     const sizes = await precompress(out);
     const js = join(out, '_expo', 'static', 'js', 'index-1.js');

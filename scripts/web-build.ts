@@ -14,9 +14,11 @@ import {
 } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 
-import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/compression';
-import { PRECOMPRESSED } from '../server/webRoot';
+import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/http/compression';
+import { PRECOMPRESSED } from '../server/http/webRoot';
 
 export type WebBuildOptions = {
   serverBaseUrl: string;
@@ -42,7 +44,11 @@ export const BUILD_INPUTS = [
 ];
 export const HASH_FILE = '.build-hash';
 
-function walk(root: string, path: string, out: string[]) {
+/**
+ * The files under a folder. The sources' installed packages are left out; an export keeps the
+ * files it takes from packages (the PDF's faces) under a folder of the same name, so those stay.
+ */
+function walk(root: string, path: string, out: string[], skipPackages = true) {
   const full = join(root, path);
   if (!existsSync(full)) return;
   if (statSync(full).isFile()) {
@@ -50,8 +56,8 @@ function walk(root: string, path: string, out: string[]) {
     return;
   }
   for (const entry of readdirSync(full)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    walk(root, join(path, entry), out);
+    if ((skipPackages && entry === 'node_modules') || entry.startsWith('.')) continue;
+    walk(root, join(path, entry), out, skipPackages);
   }
 }
 
@@ -149,12 +155,34 @@ export function drawSplashEarly(outDir: string, logoHref: string): void {
   writeFileSync(indexFile, html.replace(ROOT_ELEMENT, `<div id="root">${splash}</div>`));
 }
 
-/** The text files of an export that are worth sending compressed. */
-const COMPRESS_EXTENSIONS = ['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map'];
+/** The files of an export that are worth sending compressed: text, and uncompressed faces. */
+const COMPRESS_EXTENSIONS = [
+  ...['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map'],
+  ...['.ttf', '.otf', '.ico'],
+];
+/**
+ * Above this size brotli's best costs far more time than it saves bytes: the Chinese face takes
+ * half a minute at quality 11 and two seconds at 9, for a file 5 % larger.
+ */
+const LARGE_FILE_SIZE = 2 * 1024 * 1024;
+const LARGE_FILE_BROTLI_QUALITY = 9;
+
+const brotliAsync = promisify(brotliCompress);
+
+function pack(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding !== 'br' || body.length <= LARGE_FILE_SIZE) return compress(body, encoding, true);
+  return brotliAsync(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: LARGE_FILE_BROTLI_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
 
 /**
- * Writes a brotli and a gzip copy beside each text file of the export, at the strongest
- * settings, so that the server answers from them without compressing on each request.
+ * Writes a brotli and a gzip copy beside each text file and face of the export, at the strongest
+ * settings (a little below for the largest), so that the server answers from them without
+ * compressing on each request.
  * Returns the sizes, for the build's log.
  */
 export async function precompress(
@@ -162,7 +190,7 @@ export async function precompress(
 ): Promise<{ raw: number; br: number; gz: number }> {
   const totals = { raw: 0, br: 0, gz: 0 };
   const files: string[] = [];
-  walk(outDir, '', files);
+  walk(outDir, '', files, false);
   for (const file of files) {
     const full = join(outDir, file);
     if (!COMPRESS_EXTENSIONS.some((ext) => file.endsWith(ext))) continue;
@@ -170,7 +198,7 @@ export async function precompress(
     if (body.length < MIN_COMPRESSED_SIZE) continue;
     totals.raw += body.length;
     for (const encoding of ['br', 'gzip'] as Encoding[]) {
-      const packed = await compress(body, encoding, true);
+      const packed = await pack(body, encoding);
       writeFileSync(full + PRECOMPRESSED[encoding], packed);
       totals[encoding === 'br' ? 'br' : 'gz'] += packed.length;
     }
@@ -221,7 +249,7 @@ export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
   const sizes = await precompress(outDir);
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   console.log(
-    `Text files: ${kib(sizes.raw)}, compressed ${kib(sizes.br)} brotli, ${kib(sizes.gz)} gzip.`,
+    `Text files and faces: ${kib(sizes.raw)}, compressed ${kib(sizes.br)} brotli, ${kib(sizes.gz)} gzip.`,
   );
   writeFileSync(hashFile, `${hash}\n`);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

@@ -2,14 +2,14 @@
 import './threadPool';
 
 import type { AddressInfo, Socket } from 'node:net';
-import { join } from 'node:path';
 
 import { createAdaptorServer } from '@hono/node-server';
 
-import { createCatalogueApp } from './app';
-import { DATABASE_FILE, openCatalogueDb } from './db';
-import { JSON_TYPE } from './http';
-import type { Limits } from './limits';
+import { createCatalogueApp } from './http/app';
+import type { OpenOptions } from './store/db';
+import { openStore } from './store/open';
+import { JSON_TYPE } from './http/http';
+import type { Limits } from './http/limits';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, settingsFromEnv } from './settings';
 
 export type StartOptions = {
@@ -18,6 +18,8 @@ export type StartOptions = {
   host?: string;
   /** Folder of the database and the picture cache, or ':memory:'. */
   dataDir?: string;
+  /** A PostgreSQL database (postgres://…) in place of the SQLite file in `dataDir`. */
+  databaseUrl?: string;
   /** Served at "/" (index.html for app routes). */
   webRoot?: string;
   demoPassword?: string;
@@ -30,7 +32,7 @@ export type StartOptions = {
   log?: (line: string) => void;
   /** Brakes on guessing and on creating rows (the defaults when absent). */
   limits?: Limits;
-  synchronous?: 'FULL' | 'NORMAL';
+  synchronous?: OpenOptions['synchronous'];
 };
 
 /** Request line and headers together; the request target may use most of it. */
@@ -65,15 +67,18 @@ export type RunningServer = {
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const dataDir = opts.dataDir ?? DEFAULT_DATA_DIR;
-  const db = openCatalogueDb(dataDir === ':memory:' ? ':memory:' : join(dataDir, DATABASE_FILE), {
+  const opened = await openStore({
+    databaseUrl: opts.databaseUrl,
+    dataDir,
     products: opts.products,
     demoPassword: opts.demoPassword,
     synchronous: opts.synchronous,
   });
+  const { store } = opened;
   const sink = opts.log ?? (opts.quiet ? undefined : (line: string) => console.log(line));
   const say = sink ?? (() => {});
   const app = createCatalogueApp({
-    db,
+    store,
     log: sink && ((line) => sink(`${new Date().toISOString()} ${line}`)),
     appVersion: opts.appVersion,
     webRoot: opts.webRoot,
@@ -112,15 +117,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       });
     });
   } catch (err) {
-    db.close();
+    await store.close();
     throw err;
   }
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  if (db.created) say(`Created the demo catalogue in ${dataDir}.`);
-  if (db.demo.generated) {
-    say(`Demo account: user name "${db.demo.username}", password "${db.demo.password}".`);
+  if (opened.created) say(`Created the demo catalogue in ${opened.where}.`);
+  if (opened.demo.generated) {
+    say(`Demo account: user name "${opened.demo.username}", password "${opened.demo.password}".`);
     say('This password is shown only now; set CATALOGUE_DEMO_PASSWORD to choose another.');
   }
   say(`Catalogue server listening on ${url}`);
@@ -128,13 +133,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   return {
     url,
     port,
-    demo: db.demo,
+    demo: opened.demo,
     close() {
       closing ??= new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
-        });
+        server.close(() => void store.close().then(resolve));
         // Keep-alive connections would hold close() open until they time out.
         if ('closeAllConnections' in server) server.closeAllConnections();
       });

@@ -1,12 +1,12 @@
 import { homeAnswer } from '../testing/catalogueFixtures';
 import { KEYS } from '../data/localStore';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenFactories } from '../app/screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
 import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed, type TestBed } from '../testing/screenHarness';
-import { customer as user } from '../testing/fixtures';
+import { CANNOT_CONNECT, customer as user, UNREADABLE } from '../testing/fixtures';
 import { AccountScreen } from './AccountScreen';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FieldName } from './companyForm';
 
@@ -34,7 +34,7 @@ async function setup(opts: { signedIn?: boolean; omit?: string[]; record?: objec
   const bed = testBed();
   if (opts.signedIn !== false) await storeUser(bed, { ...user, ...opts.record }, opts.omit);
   const nav = recordingNav();
-  const model = new AccountScreen(screenInit(bed, {}, nav));
+  const model = new AccountScreen(screenInit(bed, 'Myprofile_screen', {}, nav));
   model.onFirstShow();
   await flush();
   return { bed, nav, model, form: model.form };
@@ -74,7 +74,7 @@ describe('Account screen, opening', () => {
         return get(key);
       };
     }
-    const model = new AccountScreen(screenInit(bed));
+    const model = new AccountScreen(screenInit(bed, 'Myprofile_screen'));
     model.onFirstShow();
     await flush();
     expect(reads).toEqual([
@@ -130,11 +130,11 @@ describe('Account screen, SUBMIT', () => {
   it('sends the stored values unchanged and stays signed in', async () => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
-    expect(model.sending.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const req = bed.services.http.take('updateaccount');
     expect([req.method, req.url]).toEqual(['GET', target(unchanged)]);
     await req.respond({ Response: 1, Message: 'Updated' });
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(['Updated']);
     expect(nav.calls).toEqual([]);
     // the screen never writes the store: it still holds the values of the sign-in
@@ -192,33 +192,41 @@ describe('Account screen, SUBMIT', () => {
   it.each([
     ['a refusal', { Response: 0, Message: 'No' }, []],
     ['an answer without Response', { Message: 'Hm' }, []],
-    [
-      'an HTML error page',
-      '<html>Server Error</html>',
-      ['The server sent an answer that is not JSON.'],
-    ],
-    ['success without its text', { Response: 1 }, ['answer field Message: expected text']],
+    ['an HTML error page', '<html>Server Error</html>', [UNREADABLE]],
+    ['success without its text', { Response: 1 }, [UNREADABLE]],
   ])('on %s keeps the input and the sign-in', async (_name, body, toasts) => {
     const { bed, nav, model, form } = await setup();
     form.handleuserpassword('changed');
     void model.handleregbtn();
     await bed.services.http.take('updateaccount').respond(body, 500);
     await flush();
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(form.password).toBe('changed');
     expect(await bed.ctx.store.getData(KEYS.USER_INFO)).toBe(42);
   });
 
-  it("on a network failure toasts the failure's text", async () => {
-    const { bed, model } = await setup();
+  it.each(['Failed to fetch', 'Network request failed'])(
+    'on a request that cannot connect ("%s") says so in plain words',
+    async (reason) => {
+      const { bed, model } = await setup();
+      void model.handleregbtn();
+      await bed.services.http.take('updateaccount').fail(reason);
+      expect([model.screen.busy, bed.services.toast.shown]).toEqual([false, [CANNOT_CONNECT]]);
+    },
+  );
+
+  it.each([
+    ['an empty', ''],
+    ['a null', null],
+  ])('a success with %s text shows no toast and still takes effect', async (_n, text) => {
+    const { bed, nav, model, form } = await setup();
+    form.handleuserpassword('n3w');
     void model.handleregbtn();
-    await bed.services.http.take('updateaccount').fail('Network request failed');
-    expect([model.sending.loading, bed.services.toast.shown]).toEqual([
-      false,
-      ['Network request failed'],
-    ]);
+    await bed.services.http.take('updateaccount').respond({ Response: 1, Message: text });
+    await flush();
+    expect([bed.services.toast.shown, nav.calls]).toEqual([[], [['Login']]]);
   });
 
   const required: FieldName[] = [

@@ -8,6 +8,7 @@ import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, type FieldName } from './companyForm';
 import { FormSending } from './formSending';
+import { toastServerText } from '../shell/serverText';
 
 /** Read one after the other, in this order, after the id, each time the screen opens. */
 const STORED_FIELDS: readonly [StoreKey, FieldName][] = [
@@ -57,10 +58,6 @@ export class AccountScreen {
     );
   }
 
-  get busy(): boolean {
-    return this.sending.loading;
-  }
-
   onFirstShow(): void {
     void this.open();
   }
@@ -94,8 +91,8 @@ export class AccountScreen {
     const sentPassword = f.password;
     await this.sending.submit(
       f.checkFilled,
-      () =>
-        this.screen.ctx.api.updateAccount({
+      (api) =>
+        api.updateAccount({
           mUserID: this.header.loginuserid,
           ContactPerson: f.contactperson,
           CompanyName: f.companyname,
@@ -120,7 +117,7 @@ export class AccountScreen {
       return;
     }
     if (result.value.response !== 1) return;
-    toast.show(result.value.message ?? '');
+    toastServerText(toast, result.value.message);
     if (sentPassword !== this.oldpassword) {
       // The stored password is the old one now, so the user signs in again with the new one.
       void this.screen.ctx.session.signOut();

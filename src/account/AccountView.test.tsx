@@ -1,8 +1,9 @@
 import { KEYS } from '../data/localStore';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenInit, testBed } from '../testing/screenHarness';
 import { customer as user } from '../testing/fixtures';
 import { isWeb, renderView, type ViewHandle } from '../testing/view';
+import { fieldValue } from '../testing/viewProbe';
 import { AccountScreen } from './AccountScreen';
 import { AccountView } from './AccountView';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE } from './companyForm';
@@ -23,7 +24,7 @@ const LABELS = [
 
 function registration() {
   const bed = testBed();
-  const model = new RegistrationScreen(screenInit(bed));
+  const model = new RegistrationScreen(screenInit(bed, 'Signup'));
   model.onFirstShow();
   return { bed, model, v: renderView(<RegistrationView model={model} />) };
 }
@@ -37,7 +38,7 @@ async function account(signedIn: boolean) {
     await storeData(KEYS.USER_USERNAME, user.Username);
     await storeData(KEYS.USER_PASSWORD, user.Password);
   }
-  const model = new AccountScreen(screenInit(bed));
+  const model = new AccountScreen(screenInit(bed, 'Myprofile_screen'));
   model.onFirstShow();
   await flush();
   return { bed, model, v: renderView(<AccountView model={model} />) };
@@ -71,6 +72,28 @@ describe('Registration form', () => {
     for (const m of Object.values(EMPTY_MESSAGES)) expect(v.getByText(m)).toBeTruthy();
     expect(messagesAfter(v, 'City')).toEqual(['Please Enter City']);
     expect(messagesAfter(v, 'Country')).toEqual(['Please Select Country']);
+    v.unmount();
+  });
+
+  it.each([
+    ['Company Name', 'companyname'],
+    ['Contact Person', 'contactperson'],
+    ['Contact No.', 'contactno'],
+    ['E-mail', 'useremail'],
+    ['Address', 'useraddress'],
+    ['City', 'usercity'],
+    ['Username', 'username'],
+    ['Password', 'password'],
+    ['Verify Password', 'confirmpassword'],
+  ] as const)('"%s" takes what is typed into %s', (label, name) => {
+    const { v, model } = registration();
+    const field = v.getByLabel(label);
+    expect(isReadOnly(field)).toBe(false);
+    v.changeText(field, 'typed text 7');
+    expect([model.form[name], fieldValue(v.getByLabel(label))]).toEqual([
+      'typed text 7',
+      'typed text 7',
+    ]);
     v.unmount();
   });
 

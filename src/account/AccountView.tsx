@@ -36,7 +36,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           </Form>
         </ScrollView>
       ) : null}
-      <BusyOverlay loading={model.sending.loading} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

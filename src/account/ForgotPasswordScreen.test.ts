@@ -5,7 +5,7 @@ function setup() {
   const bed = testBed();
   const nav = recordingNav();
   // No first-show step: the screen sends nothing until SUBMIT.
-  const model = new ForgotPasswordScreen(screenInit(bed, {}, nav));
+  const model = new ForgotPasswordScreen(screenInit(bed, 'Forgot', {}, nav));
   return { bed, nav, model };
 }
 
@@ -19,7 +19,7 @@ describe('Forgot password screen', () => {
     model.handleusername(' ann & co ');
     void model.handleSignbtn();
     expect(model.usernameerror).toBe(false);
-    expect(model.sending.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const req = bed.services.http.take('forgotPassword');
     expect([req.method, req.url]).toEqual([
       'POST',
@@ -37,7 +37,7 @@ describe('Forgot password screen', () => {
     model.handleusername('ann');
     void model.handleSignbtn();
     await bed.services.http.take('forgotPassword').respond(body);
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.alerts.shown.map((a) => [a.title, a.buttons.length])).toEqual(
       titles.map((t) => [t, 1]),
     );
@@ -51,7 +51,7 @@ describe('Forgot password screen', () => {
     model.handleusername('ann');
     void model.handleSignbtn();
     await bed.services.http.take('forgotPassword').fail();
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect([bed.services.alerts.shown, bed.services.toast.shown]).toEqual([[], []]);
     const { handleRegistration } = model;
     handleRegistration();

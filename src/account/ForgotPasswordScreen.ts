@@ -19,19 +19,14 @@ export class ForgotPasswordScreen {
     makeAutoObservable(this, { screen: false, sending: false }, { autoBind: true });
   }
 
-  get busy(): boolean {
-    return this.sending.loading;
-  }
-
   handleusername(text: string): void {
     this.username = text;
   }
 
   async handleSignbtn(): Promise<void> {
-    const { api } = this.screen.ctx;
     await this.sending.submit(
       this.checkFilled,
-      () => api.forgotPassword(this.username),
+      (api) => api.forgotPassword(this.username),
       this.answered,
     );
   }

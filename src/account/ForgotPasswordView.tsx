@@ -11,7 +11,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
 }) {
   const submit = () => void model.handleSignbtn();
   return (
-    <AccountPage title="FORGOT PASSWORD" loading={model.sending.loading}>
+    <AccountPage title="FORGOT PASSWORD" loading={model.screen.busy}>
       <AccountNameField
         value={model.username}
         onChangeText={model.handleusername}

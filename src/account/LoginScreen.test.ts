@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { LoginScreen, PENDING_ACCOUNT_TOAST, SIGNED_IN_TOAST } from './LoginScreen';
@@ -7,7 +7,7 @@ import { customer as user } from '../testing/fixtures';
 function setup() {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new LoginScreen(screenInit(bed, {}, nav));
+  const model = new LoginScreen(screenInit(bed, 'Login', {}, nav));
   const setItem = jest.spyOn(bed.services.kv, 'setItem');
   const setSecret = jest.spyOn(bed.services.credentials, 'setItem');
   return { bed, nav, model, setItem, setSecret };
@@ -25,7 +25,7 @@ describe('Login screen', () => {
     void model.handleSignbtn();
     expect([model.usernameerror, model.passworderror]).toEqual([ue, pe]);
     expect(bed.services.http.requests).toHaveLength(0);
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it('sends blanks as typed and signs in: 13 writes in order, toast, Home', async () => {
@@ -33,14 +33,14 @@ describe('Login screen', () => {
     model.handleusername('  ann ');
     model.handlepassword('p w');
     void model.handleSignbtn();
-    expect(model.sending.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const req = bed.services.http.take('UserLogin');
     expect(req.url).toBe(
       'https://srv.test/api/userapi/UserLogin?username=%20%20ann%20&password=p%20w',
     );
     await req.respond({ status: 'OK', data: [user] });
     await flush();
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(setItem.mock.calls.map(([k]) => k)).toEqual([
       'id',
       'firstname',
@@ -83,7 +83,7 @@ describe('Login screen', () => {
     void model.handleSignbtn();
     await bed.services.http.take('UserLogin').respond(body);
     await flush();
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(setItem).not.toHaveBeenCalled();
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
@@ -95,7 +95,7 @@ describe('Login screen', () => {
     model.handlepassword('pw');
     void model.handleSignbtn();
     await bed.services.http.take('UserLogin').fail();
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
 
     void model.handleSignbtn();
     discardScreen(model);

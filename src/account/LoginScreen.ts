@@ -5,6 +5,7 @@ import type { ApiResult } from '../data/result';
 import type { UserRecord } from '../data/records';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { FormSending } from './formSending';
+import { toastServerText } from '../shell/serverText';
 
 export const SIGNED_IN_TOAST = 'Succesfully Login';
 /** Our own words: the server answers "OK" for an account the maker has not verified yet. */
@@ -24,10 +25,6 @@ export class LoginScreen {
     makeAutoObservable(this, { screen: false, sending: false }, { autoBind: true });
   }
 
-  get busy(): boolean {
-    return this.sending.loading;
-  }
-
   handleusername(text: string): void {
     this.username = text;
   }
@@ -37,10 +34,9 @@ export class LoginScreen {
   }
 
   async handleSignbtn(): Promise<void> {
-    const { api } = this.screen.ctx;
     await this.sending.submit(
       this.checkFilled,
-      () => api.login(this.username, this.password),
+      (api) => api.login(this.username, this.password),
       this.answered,
     );
   }
@@ -60,7 +56,7 @@ export class LoginScreen {
       if (answer.user.IsActive === 1) this.signIn(answer.user);
       else toast.show(PENDING_ACCOUNT_TOAST);
     } else if (answer.status === 'IncorrectUserName' || answer.status === 'IncorrectPassword') {
-      toast.show(answer.message);
+      toastServerText(toast, answer.message);
     }
   }
 

@@ -8,7 +8,7 @@ const MESSAGES = ['Please Enter Email Address', 'Please Enter Password'];
 describe('Login form', () => {
   it('opens unflagged and flags only the fields left empty once SIGN IN is pressed', () => {
     const bed = testBed();
-    const model = new LoginScreen(screenInit(bed, {}, recordingNav()));
+    const model = new LoginScreen(screenInit(bed, 'Login', {}, recordingNav()));
     const v = renderView(<LoginView model={model} />);
     const flagged = () => MESSAGES.filter((m) => v.queryByText(m) !== null);
     expect(flagged()).toEqual([]);

@@ -1,16 +1,16 @@
 import { REGISTER_SUCCESS } from '../data/answers';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FormValues } from './companyForm';
 import { COUNTRIES, COUNTRY_PLACEHOLDER, matchingCountries } from './countries';
 import { RegistrationScreen } from './RegistrationScreen';
-import { filledForm } from '../testing/fixtures';
+import { CANNOT_CONNECT, filledForm, UNREADABLE } from '../testing/fixtures';
 
 async function setup(values: Partial<FormValues> = filledForm) {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new RegistrationScreen(screenInit(bed, {}, nav));
+  const model = new RegistrationScreen(screenInit(bed, 'Signup', {}, nav));
   model.onFirstShow();
   await flush();
   model.form.fill(values);
@@ -64,7 +64,7 @@ describe('Registration screen', () => {
     await model.handleregbtn();
     expect(shownMessages(model)).toEqual(FIELD_NAMES.map((n) => EMPTY_MESSAGES[n]));
     expect(bed.services.http.requests).toHaveLength(0);
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it.each(FIELD_NAMES.map((name) => [name]))(
@@ -90,7 +90,7 @@ describe('Registration screen', () => {
     });
     model.form.handleCountry('zambia');
     void model.handleregbtn();
-    expect(model.sending.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const req = bed.services.http.take('UserRegistration');
     expect(req.method).toBe('POST');
     expect(req.url).toBe(
@@ -137,7 +137,7 @@ describe('Registration screen', () => {
     await bed.services.http
       .take('UserRegistration')
       .respond({ status: 'whatever', param1: REGISTER_SUCCESS });
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual([REGISTER_SUCCESS]);
     expect(nav.calls).toEqual([['Login']]);
   });
@@ -151,33 +151,30 @@ describe('Registration screen', () => {
       [],
     ],
     ['another status', { status: 'success', data: 'ok' }, []],
-    [
-      'an HTML error page',
-      '<html><body>502</body></html>',
-      ['The server sent an answer that is not JSON.'],
-    ],
-    [
-      'a refusal without its text',
-      { status: 'AlreadyExist' },
-      ['answer field data: expected text'],
-    ],
+    ['an HTML error page', '<html><body>502</body></html>', [UNREADABLE]],
+    ['a refusal without its text', { status: 'AlreadyExist' }, [UNREADABLE]],
+    ['a refusal with an empty text', { status: 'AlreadyExist', data: '' }, []],
+    ['a refusal with a null text', { status: 'IncorrectUserName', data: null }, []],
   ])('on %s stays with the form kept', async (_name, body, toasts) => {
     const { bed, nav, model } = await setup();
     void model.handleregbtn();
     await bed.services.http.take('UserRegistration').respond(body, 500);
-    expect(model.sending.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(toasts);
     expect(nav.calls).toEqual([]);
     expect(model.form.companyname).toBe(filledForm.companyname);
   });
 
-  it("shows the network failure's description", async () => {
-    const { bed, model } = await setup();
-    void model.handleregbtn();
-    await bed.services.http.take('UserRegistration').fail('Network request failed');
-    expect(model.sending.loading).toBe(false);
-    expect(bed.services.toast.shown).toEqual(['Network request failed']);
-  });
+  it.each(['Failed to fetch', 'Network request failed'])(
+    'on a request that cannot connect ("%s") says so in plain words',
+    async (reason) => {
+      const { bed, model } = await setup();
+      void model.handleregbtn();
+      await bed.services.http.take('UserRegistration').fail(reason);
+      expect(model.screen.busy).toBe(false);
+      expect(bed.services.toast.shown).toEqual([CANNOT_CONNECT]);
+    },
+  );
 
   it('sends once while a request runs, and drops an answer after removal', async () => {
     const { bed, nav, model } = await setup();
@@ -193,7 +190,7 @@ describe('Registration screen', () => {
   it('sends empty device facts when the platform cannot tell them', async () => {
     const bed = testBed();
     bed.services.device.deviceId = () => Promise.reject(new Error('no id'));
-    const model = new RegistrationScreen(screenInit(bed));
+    const model = new RegistrationScreen(screenInit(bed, 'Signup'));
     model.onFirstShow();
     await flush();
     model.form.fill(filledForm);

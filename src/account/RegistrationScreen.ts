@@ -5,6 +5,7 @@ import type { ApiResult } from '../data/result';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, FIELD_NAMES } from './companyForm';
 import { FormSending } from './formSending';
+import { toastServerText } from '../shell/serverText';
 
 export class RegistrationScreen {
   readonly screen: ScreenLife<'Signup'>;
@@ -18,10 +19,6 @@ export class RegistrationScreen {
     this.screen = new ScreenLife(init);
     this.sending = new FormSending(this.screen);
     makeAutoObservable(this, { screen: false, form: false, sending: false }, { autoBind: true });
-  }
-
-  get busy(): boolean {
-    return this.sending.loading;
   }
 
   onFirstShow(): void {
@@ -49,8 +46,8 @@ export class RegistrationScreen {
     // Sent as typed: a Verify Password that differs is shown to the user but does not stop it.
     await this.sending.submit(
       f.checkFilled,
-      () =>
-        this.screen.ctx.api.register({
+      (api) =>
+        api.register({
           ContactPerson: f.contactperson,
           Company: f.companyname,
           ContactNo: f.contactno,
@@ -75,10 +72,10 @@ export class RegistrationScreen {
     }
     const answer = result.value;
     if (answer.status === 'registered') {
-      toast.show(answer.message);
+      toastServerText(toast, answer.message);
       this.screen.nav.navigate('Login');
     } else if (answer.status === 'IncorrectUserName' || answer.status === 'AlreadyExist') {
-      toast.show(answer.message);
+      toastServerText(toast, answer.message);
     }
   }
 

@@ -5,7 +5,7 @@ import { fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { KEYS } from '../data/localStore';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { customer } from '../testing/fixtures';
 import { screenInit, testBed } from '../testing/screenHarness';
 import { isWeb, renderView } from '../testing/view';
@@ -34,14 +34,14 @@ const COMPANY_AUTOFILL = {
 async function drawn(which: 'login' | 'registration' | 'account') {
   const bed = testBed();
   let ui: ReactElement;
-  if (which === 'login') ui = <LoginView model={new LoginScreen(screenInit(bed))} />;
+  if (which === 'login') ui = <LoginView model={new LoginScreen(screenInit(bed, 'Login'))} />;
   else if (which === 'registration') {
-    const model = new RegistrationScreen(screenInit(bed));
+    const model = new RegistrationScreen(screenInit(bed, 'Signup'));
     model.onFirstShow();
     ui = <RegistrationView model={model} />;
   } else {
     await bed.ctx.store.storeData(KEYS.USER_INFO, customer.Id);
-    const model = new AccountScreen(screenInit(bed));
+    const model = new AccountScreen(screenInit(bed, 'Myprofile_screen'));
     model.onFirstShow();
     await flush();
     ui = <AccountView model={model} />;

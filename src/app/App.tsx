@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -12,22 +13,34 @@ import {
 import { mediaBaseUrl, serverBaseUrl } from '../../resources/settings';
 import { appFonts } from '../assets/fonts';
 import { FeedbackQueue } from '../platform/feedback';
-import { createPageTitle } from '../platform/pageTitle';
 import { createPlatformServices } from '../platform/services';
-import { prefetchViews, screenFactories, screenViews } from './screens';
 import { AppRootModel } from '../shell/AppRootModel';
-import { attachBackKey } from '../shell/backKey';
-import { attachLinks } from '../shell/links';
-import { attachPageTitle } from '../shell/pageTitle';
 import { createAppContext, type AppContext } from '../shell/context';
-import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
-import { NavigatorHost } from '../shell/navigatorHost';
-import { NavigatorView } from '../shell/NavigatorView';
+import type { NavigatorHost } from '../shell/navigatorHost';
 import { Splash } from '../shell/Splash';
 
-/** The navigation map, opened on the tree chosen at start. */
-export function createRootNavigator(isLoggedIn: boolean, ctx: AppContext): NavigatorHost {
-  return new NavigatorHost(isLoggedIn, ctx, screenFactories);
+type Running = typeof import('./RunningApp');
+
+// What the root shows after the splash comes in a file of its own, so that the root's first
+// draw waits only for the root and its splash; the rest comes down during the 2500 ms.
+let running: Running | undefined;
+let pending: Promise<Running> | undefined;
+const RETRY_MS = 2000;
+
+function loadRunning(ctx: AppContext): Promise<Running> {
+  pending ??= import('./RunningApp').then(
+    (m) => {
+      m.warmUp(ctx);
+      running = m;
+      return m;
+    },
+    (err: unknown) => {
+      // Not kept: the next attempt asks again (the network may be back).
+      pending = undefined;
+      throw err;
+    },
+  );
+  return pending;
 }
 
 function boot(): { ctx: AppContext; root: AppRootModel } {
@@ -39,6 +52,7 @@ function boot(): { ctx: AppContext; root: AppRootModel } {
   const root = new AppRootModel(ctx);
   // Asked before the first draw, without waiting for the answer.
   root.requestPermissions();
+  void loadRunning(ctx).catch(() => undefined);
   return { ctx, root };
 }
 
@@ -50,47 +64,55 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-const PREFETCH_DELAY_MS = 1500;
+/** The rest of the app, once it has come; a failed fetch is tried again while the splash waits. */
+function useRunning(ctx: AppContext): Running | undefined {
+  const [view, setView] = useState<Running | undefined>(() => running);
+  useEffect(() => {
+    if (view) return undefined;
+    let live = true;
+    let timer: unknown;
+    const attempt = () => {
+      loadRunning(ctx).then(
+        (v) => live && setView(() => v),
+        () => {
+          if (live) timer = ctx.services.timers.setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      if (timer !== undefined) ctx.services.timers.clearTimeout(timer);
+    };
+  }, [view, ctx]);
+  return view;
+}
 
 export const App = observer(function App() {
   const [{ ctx, root }] = useState(boot);
   useFonts(appFonts);
-  const loading = root.isLoading;
-  const host = useMemo(
-    () => (loading ? null : createRootNavigator(root.isLoggedIn, ctx)),
-    [loading, root, ctx],
-  );
+  const Running = useRunning(ctx);
+  const ready = !root.isLoading && Running !== undefined;
+  const [host, setHost] = useState<NavigatorHost | null>(null);
   useEffect(() => {
-    if (!host) return undefined;
-    const detachBack = attachBackKey(host, ctx.services);
-    const detachLinks = attachLinks(host, ctx.services);
-    const detachTitle = attachPageTitle(host, createPageTitle());
-    return () => {
-      detachTitle();
-      detachLinks();
-      detachBack();
-    };
-  }, [host, ctx]);
-
-  useEffect(() => {
-    if (!host) return undefined;
-    // Once the first screen has had the network to itself, the other screens' views come down
-    // in the background, so that the next screen opens at once.
-    const timer = setTimeout(prefetchViews, PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [host]);
+    // Made apart from the drawing, while the splash is still up: the first screen's requests
+    // then leave before its first draw, not after it.
+    if (ready && !host) setHost(Running.createRootNavigator(root.isLoggedIn, ctx));
+  }, [ready, host, Running, root, ctx]);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
+      {/* Dark icons over the white header, whatever the phone's own theme. */}
+      <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <View style={styles.fill}>
-          {host ? (
-            <NavigatorView host={host} views={screenViews} />
+          {/* The splash stays until the timer has fired and the store was read, and until the
+          rest of the app has come. */}
+          {Running && host ? (
+            <Running.RunningApp ctx={ctx} host={host} />
           ) : (
             <Splash onShown={root.onFirstDraw} />
           )}
-          <AlertHost feedback={ctx.feedback} />
-          <ToastHost feedback={ctx.feedback} />
         </View>
       </SafeAreaView>
     </SafeAreaProvider>

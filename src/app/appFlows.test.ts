@@ -4,7 +4,7 @@ import { homeAnswer } from '../testing/catalogueFixtures';
 import type { HomeScreen } from '../catalogue/HomeScreen';
 import type { AccountScreen } from '../account/AccountScreen';
 import type { LoginScreen } from '../account/LoginScreen';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenFactories } from './screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
@@ -102,7 +102,7 @@ describe('the back key', () => {
     login.handleusername('ann');
     login.handlepassword('pw');
     void login.handleSignbtn();
-    expect(login.sending.loading).toBe(true);
+    expect(login.screen.busy).toBe(true);
     expect(app.host.handleBack()).toBe('consumed');
     expect(app.route()).toBe('Login');
     await app.bed.services.http.take('UserLogin').fail();

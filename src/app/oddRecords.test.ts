@@ -5,7 +5,7 @@ import { exhibition, homeAnswer } from '../testing/catalogueFixtures';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
 import { createApi } from '../data/api';
-import { FakeHttp, flush } from '../platform/fakes';
+import { FakeHttp, flush } from '../testing/fakes';
 import { wishlistItem } from '../testing/fixtures';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import { DetailsScreen } from '../product/DetailsScreen';
@@ -24,8 +24,8 @@ function withOddExhibition(edit: (e: Record<string, unknown>) => void) {
 
 async function homeReaders(answer: unknown) {
   const bed = testBed();
-  const home = new HomeScreen(screenInit(bed));
-  const shows = new ExhibitionsScreen(screenInit(bed));
+  const home = new HomeScreen(screenInit(bed, 'Dashboard_Page'));
+  const shows = new ExhibitionsScreen(screenInit(bed, 'Exhibitons_Page'));
   const menu = new SideMenuModel(bed.ctx, recordingNav());
   home.onFirstShow();
   shows.onFirstShow();
@@ -103,7 +103,7 @@ describe('one odd item in the wishlist answer', () => {
     const [, answer, count, listed] = c;
     const bed = testBed();
     await signIn(bed, 5);
-    const home = new HomeScreen(screenInit(bed));
+    const home = new HomeScreen(screenInit(bed, 'Dashboard_Page'));
     home.onFirstShow();
     await flush();
     await bed.services.http.take(COUNT).respond(answer);
@@ -121,7 +121,7 @@ describe('one odd item in the wishlist answer', () => {
     ['Response 0', { Response: 0, Data: [wishlistItem(1)] }],
   ])('%s leaves the earlier count', async (_n, answer) => {
     const bed = testBed();
-    const home = new HomeScreen(screenInit(bed));
+    const home = new HomeScreen(screenInit(bed, 'Dashboard_Page'));
     home.onFirstShow();
     await flush();
     await bed.services.http.take(COUNT).respond({ Response: 1, Data: [{}, {}] });
@@ -168,11 +168,11 @@ describe('one odd field in the details answer', () => {
     async (_n, answer, body, stones) => {
       const bed = testBed();
       await signIn(bed, 5);
-      const details = new DetailsScreen(screenInit(bed, { productid: 7 }));
+      const details = new DetailsScreen(screenInit(bed, 'Details_Screen', { productid: 7 }));
       details.onFirstShow();
       await flush();
       await bed.services.http.take('ProductDetail').respond(answer);
-      expect([details.body, details.stoneLines.length, details.busy]).toEqual([
+      expect([details.body, details.stoneLines.length, details.screen.busy]).toEqual([
         body,
         stones,
         false,

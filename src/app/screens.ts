@@ -16,40 +16,153 @@ import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
 import { FilterScreen } from '../product/FilterScreen';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
+import type { Timers } from '../platform/ports';
 import type { Factories } from '../shell/navigatorHost';
 import type { ScreenViews } from '../shell/NavigatorView';
 import { type ScreenRoute } from '../shell/navigation/engine';
-import { lazyView } from '../shell/lazyView';
+import { lazyView, prefetchLazyView } from '../shell/lazyView';
 import type { ScreenInit, ScreenModel } from '../shell/screenModel';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import { EnquiryScreen } from '../wishlist/EnquiryScreen';
 import { PdfScreen } from '../wishlist/PdfScreen';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
 
-// Home is the first screen of every start; the other views are fetched when first drawn, so
-// that they and the controls they carry stay out of the code the app needs to start.
-const views = () => import('./lazyViews');
+// Home is the first screen of every start. The other views come down with this file (during the
+// splash, when the line is free) but each is run only when first drawn, or in a spare moment
+// once the first screen's lead picture is up: running them all at start would hold the page
+// for a long while just as the user begins to touch it.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs its module when called */
+const AccountView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../account/AccountView') as typeof import('../account/AccountView')).AccountView,
+  ),
+);
+const ForgotPasswordView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../account/ForgotPasswordView') as typeof import('../account/ForgotPasswordView'))
+        .ForgotPasswordView,
+  ),
+);
+const LoginView = lazyView(() =>
+  Promise.resolve().then(
+    () => (require('../account/LoginView') as typeof import('../account/LoginView')).LoginView,
+  ),
+);
+const RegistrationView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../account/RegistrationView') as typeof import('../account/RegistrationView'))
+        .RegistrationView,
+  ),
+);
+const CollectionView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../catalogue/CollectionView') as typeof import('../catalogue/CollectionView'))
+        .CollectionView,
+  ),
+);
+const LatestCollectionsView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (
+        require('../catalogue/LatestCollectionsView') as typeof import('../catalogue/LatestCollectionsView')
+      ).LatestCollectionsView,
+  ),
+);
+const NewArrivalsView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../catalogue/NewArrivalsView') as typeof import('../catalogue/NewArrivalsView'))
+        .NewArrivalsView,
+  ),
+);
+const AboutView = lazyView(() =>
+  Promise.resolve().then(
+    () => (require('../company/AboutView') as typeof import('../company/AboutView')).AboutView,
+  ),
+);
+const ContactView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../company/ContactView') as typeof import('../company/ContactView')).ContactView,
+  ),
+);
+const ExhibitionsView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../company/ExhibitionsView') as typeof import('../company/ExhibitionsView'))
+        .ExhibitionsView,
+  ),
+);
+const FilterView = lazyView(() =>
+  Promise.resolve().then(
+    () => (require('../product/FilterView') as typeof import('../product/FilterView')).FilterView,
+  ),
+);
+const DetailsView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../product/DetailsView') as typeof import('../product/DetailsView')).DetailsView,
+  ),
+);
+const SearchView = lazyView(() =>
+  Promise.resolve().then(
+    () => (require('../product/SearchView') as typeof import('../product/SearchView')).SearchView,
+  ),
+);
+const EnquiryView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../wishlist/EnquiryView') as typeof import('../wishlist/EnquiryView')).EnquiryView,
+  ),
+);
+const PdfView = lazyView(() =>
+  Promise.resolve().then(
+    () => (require('../wishlist/PdfView') as typeof import('../wishlist/PdfView')).PdfView,
+  ),
+);
+const WishlistView = lazyView(() =>
+  Promise.resolve().then(
+    () =>
+      (require('../wishlist/WishlistView') as typeof import('../wishlist/WishlistView'))
+        .WishlistView,
+  ),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Fetches the other screens' views ahead of need; a failure is retried when one is drawn. */
-export function prefetchViews(): void {
-  views().catch(() => {});
+const OTHER_VIEWS = [
+  AccountView,
+  ForgotPasswordView,
+  LoginView,
+  RegistrationView,
+  CollectionView,
+  LatestCollectionsView,
+  NewArrivalsView,
+  AboutView,
+  ContactView,
+  ExhibitionsView,
+  FilterView,
+  DetailsView,
+  SearchView,
+  EnquiryView,
+  PdfView,
+  WishlistView,
+];
+
+/** Runs the other screens' views ahead of need, one a task, so that no task is long. */
+export function prefetchViews(timers: Timers): void {
+  let next = 0;
+  const step = () => {
+    const view = OTHER_VIEWS[next++];
+    if (!view) return;
+    void prefetchLazyView(view);
+    timers.setTimeout(step, 0);
+  };
+  step();
 }
-const AccountView = lazyView(() => views().then((m) => m.AccountView));
-const ForgotPasswordView = lazyView(() => views().then((m) => m.ForgotPasswordView));
-const LoginView = lazyView(() => views().then((m) => m.LoginView));
-const RegistrationView = lazyView(() => views().then((m) => m.RegistrationView));
-const CollectionView = lazyView(() => views().then((m) => m.CollectionView));
-const LatestCollectionsView = lazyView(() => views().then((m) => m.LatestCollectionsView));
-const NewArrivalsView = lazyView(() => views().then((m) => m.NewArrivalsView));
-const AboutView = lazyView(() => views().then((m) => m.AboutView));
-const ContactView = lazyView(() => views().then((m) => m.ContactView));
-const ExhibitionsView = lazyView(() => views().then((m) => m.ExhibitionsView));
-const FilterView = lazyView(() => views().then((m) => m.FilterView));
-const DetailsView = lazyView(() => views().then((m) => m.DetailsView));
-const SearchView = lazyView(() => views().then((m) => m.SearchView));
-const EnquiryView = lazyView(() => views().then((m) => m.EnquiryView));
-const PdfView = lazyView(() => views().then((m) => m.PdfView));
-const WishlistView = lazyView(() => views().then((m) => m.WishlistView));
 
 type Entry<R extends ScreenRoute> = {
   create: (init: ScreenInit<R>) => ScreenModel;

@@ -3,6 +3,8 @@
 // once the splash's logo is up for the faces of the first screen, so that none of them
 // competes with the logo. Text is drawn at once in a fallback face and swapped when its own
 // has arrived.
+import { assetUri } from '../platform/assetUri';
+
 import { fonts, type FamilyName } from './fontNames';
 
 export { fonts };
@@ -29,17 +31,6 @@ export const EARLY_FACES: readonly FamilyName[] = [
   fonts.semibold,
   fonts.title,
 ];
-
-/** The bundler gives an asset's address as a string, or as an object holding it. */
-function assetUri(file: unknown): string | null {
-  if (typeof file === 'string') return file || null;
-  if (file && typeof file === 'object') {
-    const { uri, default: fallback } = file as { uri?: unknown; default?: unknown };
-    if (typeof uri === 'string' && uri) return uri;
-    if (typeof fallback === 'string' && fallback) return fallback;
-  }
-  return null;
-}
 
 const faces = new Map<FamilyName, FontFace>();
 

@@ -20,10 +20,16 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 export const BackgroundCarousel = observer(function BackgroundCarousel({
   images,
   slider,
+  restDue = true,
+  onLeadPicture,
 }: {
   /** Picture addresses of the main banners, in list order. */
   images: readonly string[];
   slider: SliderModel;
+  /** Whether the banners after the first may be fetched; until then their pages stay empty. */
+  restDue?: boolean;
+  /** Told once the first banner has been drawn or has failed. */
+  onLeadPicture?: () => void;
 }) {
   const layout = useLayout();
   // A banner spans the window; on a wide one its height stops short of filling the screen.
@@ -72,14 +78,27 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
             key={`${i}:${uri}`}
             style={({ pressed }) => [{ width, height }, pressed && styles.pressed]}
           >
-            {/* The first banner is the top of Home: it goes before the page's other pictures. */}
-            <Image
-              accessibilityLabel=""
-              source={{ uri }}
-              style={{ width, height }}
-              contentFit="contain"
-              priority={i === 0 ? 'high' : 'normal'}
-            />
+            {/* The first banner is the top of Home: it goes before the page's other pictures,
+            which wait until it is drawn. */}
+            {i === 0 ? (
+              <Image
+                accessibilityLabel=""
+                source={{ uri }}
+                style={{ width, height }}
+                contentFit="contain"
+                priority="high"
+                loading="eager"
+                onLoadEnd={onLeadPicture}
+              />
+            ) : restDue ? (
+              <Image
+                accessibilityLabel=""
+                source={{ uri }}
+                style={{ width, height }}
+                contentFit="contain"
+                priority="low"
+              />
+            ) : null}
           </Pressable>
         ))}
       </ScrollView>

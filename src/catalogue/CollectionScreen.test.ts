@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../testing/screenHarness';
 import { CollectionScreen } from './CollectionScreen';
 import {
@@ -17,7 +17,7 @@ async function shown(params: Record<string, unknown>, opts: { userId?: number | 
   const userId = opts.userId === undefined ? 42 : opts.userId;
   if (userId !== null) await signIn(bed, userId);
   const nav = recordingNav();
-  const model = new CollectionScreen(screenInit(bed, params, nav));
+  const model = new CollectionScreen(screenInit(bed, 'Collection_Page', params, nav));
   model.onFirstShow();
   await flush();
   return { bed, nav, model, http: bed.services.http };
@@ -44,7 +44,7 @@ describe('Collection listing first show', () => {
       pageUrl({ item }),
     ]);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
   });
 
   it('a visitor gets only the prompt, though the page and count are still asked for', async () => {
@@ -89,7 +89,7 @@ describe('Collection listing paging', () => {
     await http.take(PAGE).respond(body, 500);
     expect(model.data).toHaveLength(20);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.body).toBe('grid');
   });
 
@@ -112,7 +112,7 @@ describe('Collection listing paging', () => {
   ])('a first page of %s is no end of the list: no "No record found!"', async (_n, body) => {
     const { model, http } = await shown({ CollectionType: 'RING' });
     await http.take(PAGE).respond(body);
-    expect([model.body, model.nodata, model.listing.loading]).toEqual(['grid', '', false]);
+    expect([model.body, model.nodata, model.screen.busy]).toEqual(['grid', '', false]);
   });
 });
 

@@ -9,7 +9,8 @@ import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import {
   listingParts,
   type ListingCore,
-  type PageResult,
+  type ListingPolicy,
+  type PageRun,
   type RadioItem,
 } from './listing/ListingCore';
 import { filterValuesOf, NO_FILTER } from './listing/query';
@@ -24,13 +25,14 @@ export const COLLECTION_CHIPS = [ALL_CHIP, ...COLLECTION_TYPES] as const;
  * operation that starts a new query empties the grid before it asks, the sort code is a plain
  * query value that a chip resets, and the filter values always travel.
  */
-export class CollectionScreen {
+export class CollectionScreen implements ListingPolicy {
   readonly screen: ScreenLife<'Collection_Page'>;
   readonly header: HeaderPart;
   readonly listing: ListingCore;
   readonly collectionitem: readonly string[] = COLLECTION_CHIPS;
   selectedItemRediobtn = '';
-  nodata = '';
+  readonly saysEmpty = true;
+  readonly footerGoesOnAsking = true;
 
   constructor(init: ScreenInit<'Collection_Page'>) {
     this.screen = new ScreenLife(init);
@@ -51,6 +53,10 @@ export class CollectionScreen {
     return this.listing.products;
   }
 
+  get nodata(): string {
+    return this.listing.empty ? NO_RECORD_FOUND : '';
+  }
+
   /** The chip drawn as chosen; an empty type is shown as all products. */
   get chosenChip(): string {
     const { chip } = this.listing.values;
@@ -60,10 +66,6 @@ export class CollectionScreen {
   /** The chosen collection type; all products are the screen's own title. */
   get pageSubject(): string | null {
     return this.listing.values.chip || null;
-  }
-
-  get busy(): boolean {
-    return this.listing.loading;
   }
 
   onFirstShow(): void {
@@ -78,53 +80,34 @@ export class CollectionScreen {
     const { header } = this;
     const signedIn = await header.readUser();
     if (!signedIn) header.CheckLogin();
-    this.startAt(this.screen.params.CollectionType ?? '');
+    const type = this.screen.params.CollectionType ?? '';
+    this.handleFilterBlank();
+    this.listing.setValues({ chip: type, ItemArr: type });
     header.subscribeFocus();
     void header.getWishlistLength();
     // Sent for a visitor too, though the prompt covers whatever comes back.
     void this.GetProduct();
   }
 
-  private startAt(type: string): void {
-    this.listing.isListEnd = false;
-    this.handleFilterBlank();
-    this.listing.values.chip = type;
-    this.listing.values.ItemArr = type;
-  }
-
   handleFilterBlank(): void {
-    Object.assign(this.listing.values, NO_FILTER, { SortBy: 'NEWTOOLD', PageNo: 1 });
+    this.listing.setValues({ ...NO_FILTER, SortBy: 'NEWTOOLD', PageNo: 1 });
   }
 
   handleClear(): void {
-    this.listing.values.PageNo = 1;
+    this.listing.setValues({ PageNo: 1 });
   }
 
-  async GetProduct(): Promise<void> {
-    const { listing } = this;
-    listing.isListEnd = false;
-    this.applyPage(await listing.fetchPage(listing.values.SortBy, true));
+  GetProduct(): Promise<void> {
+    return this.listing.loadPage('sorted');
   }
 
-  private applyPage(result: PageResult): void {
-    const { listing } = this;
-    const { values } = listing;
-    listing.loading = false;
-    if (result.kind !== 'ok') return;
-    const answer = result.value;
-    if (answer.kind === 'page') {
-      listing.appendProducts(answer.products);
-      listing.isListEnd = true;
-      if (values.PageNo === 1 && listing.products.length === 0) this.nodata = NO_RECORD_FOUND;
-      values.PageNo += 1;
-    } else if (answer.kind === 'end' && values.PageNo === 1) {
-      this.nodata = NO_RECORD_FOUND;
-    }
+  // What the listing core asks of this listing: one run of pages, in the kept sort code.
+
+  currentRun(): PageRun {
+    return 'sorted';
   }
 
-  // What the listing core asks of this listing.
-
-  currentQuery(): { SortBy: string; withFilter: boolean } {
+  query(): { SortBy: string; withFilter: boolean } {
     return { SortBy: this.listing.values.SortBy, withFilter: true };
   }
 
@@ -132,8 +115,8 @@ export class CollectionScreen {
     return true;
   }
 
-  onRefreshed(count: number): void {
-    this.nodata = count === 0 ? NO_RECORD_FOUND : '';
+  errorBody(): 'nothing' {
+    return 'nothing';
   }
 
   onSortMarked(item: RadioItem): void {
@@ -142,50 +125,36 @@ export class CollectionScreen {
 
   /** "More": the page the counter names. */
   renderFooter(): void {
-    if (this.listing.loading || this.listing.refreshing) return;
-    void this.GetProduct();
+    this.listing.showMore();
   }
 
-  /** Every new query starts from an empty grid and no leftover "No record found!". */
-  private restart(): void {
-    this.listing.emptyList();
-    this.nodata = '';
-  }
+  // Every new query starts from an empty grid and no leftover "No record found!".
 
   handleCollectionItem(name: string): void {
-    this.restart();
-    this.listing.values.chip = name;
-    this.handleFilterBlank();
-    this.listing.values.ItemArr = name === ALL_CHIP ? '' : name;
-    void this.GetProduct();
+    void this.listing.restart(
+      'sorted',
+      { ...NO_FILTER, SortBy: 'NEWTOOLD', chip: name, ItemArr: name === ALL_CHIP ? '' : name },
+      'now',
+    );
   }
 
   handleRadiobutton(): void {
-    const { listing } = this;
-    this.restart();
-    listing.values.PageNo = 1;
-    listing.values.SortBy = this.selectedItemRediobtn;
-    listing.Sort_Alert_Visibility = false;
-    void this.GetProduct();
+    this.listing.closesortbtn();
+    void this.listing.restart('sorted', { SortBy: this.selectedItemRediobtn }, 'now');
   }
 
   onSelect(selection: FilterSelection): void {
     if (selection?.isActive !== '1') return;
-    this.restart();
-    Object.assign(this.listing.values, filterValuesOf(selection), { chip: ALL_CHIP, PageNo: 1 });
-    void this.GetProduct();
+    void this.listing.restart('sorted', { ...filterValuesOf(selection), chip: ALL_CHIP }, 'now');
   }
 
   HandleRefreshData(notice: RefreshNotice): void {
     if (notice?.isActive !== '1') return;
-    this.restart();
-    this.listing.isListEnd = false;
-    this.handleClear();
-    void this.GetProduct();
+    void this.listing.restart('sorted', {}, 'now');
   }
 
   get body(): 'prompt' | 'empty' | 'grid' {
-    if (this.header.noLogin === 'yesLogin') return 'prompt';
+    if (this.header.showsPrompt) return 'prompt';
     if (this.nodata !== '') return 'empty';
     return 'grid';
   }

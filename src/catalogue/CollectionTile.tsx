@@ -11,12 +11,15 @@ export function CollectionTile({
   caption,
   perRow = 2,
   onPress,
+  eager = false,
 }: {
   uri: string;
   caption: string;
   /** Tiles to a row: two on a phone, a row of four on a wide window. */
   perRow?: number;
   onPress: () => void;
+  /** In view from the start: fetched at once, ahead of the pictures below. */
+  eager?: boolean;
 }) {
   return (
     <Pressable
@@ -36,10 +39,21 @@ export function CollectionTile({
           style={styles.square}
           contentFit="scale-down"
           cachePolicy="memory-disk"
+          {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
         />
       </View>
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>
+  );
+}
+
+/** A tile's room while its collection is not known yet: the square and one line of caption. */
+export function TilePlaceholder({ perRow = 2 }: { perRow?: number }) {
+  return (
+    <View style={[styles.tile, { width: `${100 / perRow}%` }]} testID="tile-placeholder">
+      <View style={styles.square} />
+      <Text style={styles.caption}> </Text>
+    </View>
   );
 }
 

@@ -48,7 +48,7 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
           <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
         </>
       )}
-      <BusyOverlay loading={model.busy} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

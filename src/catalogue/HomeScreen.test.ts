@@ -1,6 +1,7 @@
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
+import { afterLeadPicture, resetLeadPicture } from '../shell/leadPicture';
 import { discardScreen, refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, TEST_MEDIA } from '../testing/screenHarness';
 import { collection, homeAnswer, wished } from '../testing/catalogueFixtures';
@@ -14,7 +15,7 @@ async function shown(opts: { platform?: Platform; userId?: number } = {}) {
   const bed = testBed({ platform: opts.platform ?? 'android' });
   if (opts.userId !== undefined) await signIn(bed, opts.userId);
   const nav = recordingNav();
-  const model = new HomeScreen(screenInit(bed, {}, nav));
+  const model = new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav));
   model.onFirstShow();
   await flush();
   const http = bed.services.http;
@@ -36,8 +37,8 @@ describe('Home first show', () => {
     expect(model.header.loginuserid).toBe(id ?? 0);
     expect(model.header.searchbuttonshow).toBe(s);
     expect(model.VersionApp).toBe(ver);
-    expect(model.loading).toBe(true);
-    expect(model.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
     expect(model.phase).toBe('loading');
   });
 
@@ -45,7 +46,7 @@ describe('Home first show', () => {
     const { model, http, bed } = await shown();
     await http.take(VERSION).respond({ version: '1.0.3' });
     await http.take(HOME).respond(homeAnswer(3));
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.collectionData).toHaveLength(3);
     expect(model.header.WishlistData).toHaveLength(0);
     await http.take(COUNT).respond({ Response: 1, Data: [wished(1), wished(2)] });
@@ -127,7 +128,7 @@ describe('Home data', () => {
     await (body === null ? req.fail() : req.respond(body));
     expect(model.norecord).toBe('no record found!');
     expect(model.phase).toBe('failed');
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.collectionData).toHaveLength(0);
     expect(model.companyimage).toBe('');
   });
@@ -178,7 +179,7 @@ describe('Home version check', () => {
 
   it('compares with an empty text when the phone reports no version', async () => {
     const bed = testBed({ platform: 'android', version: null });
-    const model = new HomeScreen(screenInit(bed));
+    const model = new HomeScreen(screenInit(bed, 'Dashboard_Page'));
     model.onFirstShow();
     await flush();
     await bed.services.http.take(VERSION).respond({ version: '1.0.3' });
@@ -242,5 +243,28 @@ describe('Home actions', () => {
     const { model, bed } = await shown();
     model[op]();
     expect(bed.services.links.opened).toEqual([link]);
+  });
+});
+
+describe('Home pictures out of view', () => {
+  beforeEach(() => resetLeadPicture());
+
+  it.each([
+    ['banners: until the first banner is drawn', homeAnswer(3), false],
+    ['no banners: at once', { ...homeAnswer(3), lstMainBanners: [] }, true],
+    ['a failed answer: at once', { Message: 'An error has occurred.' }, true],
+  ])('wait, with %s', async (_n, answer, dueAtOnce) => {
+    const { model, http } = await shown();
+    const others = jest.fn();
+    afterLeadPicture(others);
+    expect(model.restPicturesDue).toBe(false);
+    await http.take(HOME).respond(answer);
+    expect(model.restPicturesDue).toBe(dueAtOnce);
+    expect(others).toHaveBeenCalledTimes(dueAtOnce ? 1 : 0);
+    model.onLeadPicture();
+    expect(model.restPicturesDue).toBe(true);
+    // The other screens' code is told once, however often the banner reports.
+    model.onLeadPicture();
+    expect(others).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import { pictures } from '../data/pictures';
 import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/records';
 import { formatServerDate, weekdayLongDate } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
+import { leadPictureDone } from '../shell/leadPicture';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { NO_RECORD } from '../shell/widgets/maintenance';
 import { CollectionBrowsing } from './collectionLinks';
@@ -57,7 +58,8 @@ export class HomeScreen {
   companyimage = '';
   readonly otherBannerData: readonly string[];
   norecord = '';
-  loading = false;
+  /** Whether the pictures out of view may be fetched: once the first banner has been drawn. */
+  restPicturesDue = false;
 
   constructor(init: ScreenInit<'Dashboard_Page'>) {
     this.screen = new ScreenLife(init);
@@ -85,17 +87,13 @@ export class HomeScreen {
     );
   }
 
-  get busy(): boolean {
-    return this.loading;
-  }
-
   /**
    * What the body shows. The page is drawn from the start, empty under the overlay until the
    * home answer comes; once that answer fails the maintenance notice takes its place for good.
    */
   get phase(): 'loading' | 'failed' | 'shown' {
     if (this.norecord !== '') return 'failed';
-    return this.loading ? 'loading' : 'shown';
+    return this.screen.busy ? 'loading' : 'shown';
   }
 
   onFirstShow(): void {
@@ -124,31 +122,37 @@ export class HomeScreen {
     this.VersionApp = version;
   }
 
-  private setLoading(loading: boolean): void {
-    this.loading = loading;
-  }
-
   async getAllData(): Promise<void> {
-    this.setLoading(true);
-    this.applyHome(await this.screen.live(this.screen.ctx.api.homePage()));
+    this.applyHome(await this.screen.request((api) => api.homePage(), { overlay: true }));
   }
 
   private applyHome(result: ApiResult<HomePageAnswer>): void {
-    this.loading = false;
     const content = result.kind === 'ok' ? usableHome(result.value) : null;
     if (!content) {
       this.norecord = NO_RECORD;
+      this.onLeadPicture();
       return;
     }
     this.collectionData = content.collections;
     this.companyimage = content.companyimage;
     this.exhibitionsData = content.exhibitions;
     this.sliderBannnerData = content.banners;
+    if (content.banners.length === 0) this.onLeadPicture();
+  }
+
+  /**
+   * The first banner is the largest thing on the page and the one the user waits for: the
+   * pictures out of view, and the other screens' code, are fetched only once it has been drawn
+   * or has failed, so that it has the line to itself.
+   */
+  onLeadPicture(): void {
+    this.restPicturesDue = true;
+    leadPictureDone();
   }
 
   private async getAppVersion(): Promise<void> {
     const { ctx } = this.screen;
-    const result = await this.screen.live(ctx.api.appVersion());
+    const result = await this.screen.request((api) => api.appVersion());
     if (result.kind !== 'ok') return;
     const { platform } = ctx.services.device;
     if (platform === 'android') this.CheckUpdate(result.value);
@@ -218,15 +222,6 @@ export class HomeScreen {
     return this.sliderBannnerData.map((b) =>
       pictures.mainBanner(this.screen.ctx.mediaBaseUrl, b.BannerImg),
     );
-  }
-
-  /**
-   * The further banners' addresses are fixed and known from the start, yet fetched only once the
-   * page's own content has arrived, so that they do not hold up the home answer and the main
-   * banners.
-   */
-  get furtherBannersDue(): boolean {
-    return this.companyimage !== '';
   }
 
   get companyImageUrl(): string | null {

@@ -1,5 +1,5 @@
 import { socialLinks } from '../../resources/settings';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { MAINTENANCE_TITLE } from '../shell/widgets/MaintenanceNotice';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
@@ -14,7 +14,7 @@ const SECTIONS = ['LATEST COLLECTION', 'COMPANY PROFILE', 'UPCOMING EXHIBITIONS'
 async function home(answer: object | null) {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new HomeScreen(screenInit(bed, {}, nav));
+  const model = new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav));
   model.onFirstShow();
   await flush();
   const req = bed.services.http.take('AllInOne');
@@ -53,6 +53,21 @@ describe('Home page', () => {
     v.unmount();
   });
 
+  it("keeps the four tiles' room while the answer is on its way", async () => {
+    const bed = testBed();
+    const model = new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, recordingNav()));
+    model.onFirstShow();
+    await flush();
+    const v = renderView(<HomeView model={model} />);
+    expect(v.getAllByTestId('tile-placeholder')).toHaveLength(4);
+    v.unmount();
+    await bed.services.http.take('AllInOne').respond(homeAnswer(3));
+    const after = renderView(<HomeView model={model} />);
+    expect(after.queryByTestId('tile-placeholder')).toBeNull();
+    for (const n of [1, 2, 3]) expect(after.getByText(`Collection ${n}`)).toBeTruthy();
+    after.unmount();
+  });
+
   it.each([
     ['a failed request', null],
     ['the server error body', { Message: 'An error has occurred.' }],
@@ -74,7 +89,9 @@ describe('Latest collections page', () => {
     const nav = recordingNav();
     const all = homeAnswer(10).lstItembanner;
     const params = { AllCollection: all, Wishlistlength: [wished(1), wished(2)] };
-    const model = new LatestCollectionsScreen(screenInit(bed, params, nav));
+    const model = new LatestCollectionsScreen(
+      screenInit(bed, 'Latest_collection_Screen', params, nav),
+    );
     model.onFirstShow();
     await flush();
     const v = renderView(<LatestCollectionsView model={model} />);

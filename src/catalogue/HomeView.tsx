@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { homeIntroParagraphs } from '../../resources/settings';
@@ -13,8 +14,8 @@ import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { BackgroundCarousel } from './BackgroundCarousel';
-import { CollectionTile } from './CollectionTile';
-import type { HomeScreen } from './HomeScreen';
+import { CollectionTile, TilePlaceholder } from './CollectionTile';
+import { HOME_TILES, type HomeScreen } from './HomeScreen';
 import { PeekStrip } from './PeekStrip';
 
 type Props = { model: HomeScreen };
@@ -32,21 +33,33 @@ export const HomeView = observer(function HomeView({ model }: Props) {
 const HomeBody = observer(function HomeBody({ model }: Props) {
   const layout = useLayout();
   const width = layout.column;
-  // The main banners span the window; everything below them keeps to the column.
+  // The sections below the first screenful are drawn in a second pass that React may break up
+  // and put off, so that the first one is on screen sooner and no single task is long.
+  const below = useDeferredValue(true, false);
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
-      <BackgroundCarousel images={model.sliderImages} slider={model.slider} />
+      <BackgroundCarousel
+        images={model.sliderImages}
+        slider={model.slider}
+        restDue={model.restPicturesDue}
+        onLeadPicture={model.onLeadPicture}
+      />
+      {/* The main banners span the window; everything below them keeps to the column. */}
       <View style={layout.columnStyle}>
         <LatestCollections model={model} perRow={layout.wide ? 4 : 2} />
-        <FurtherBanners
-          pictures={model.otherBannerData}
-          width={width}
-          layout={layout}
-          fetch={model.furtherBannersDue}
-        />
-        <CompanyProfile model={model} width={width} layout={layout} />
-        <Exhibitions model={model} width={width} />
-        <FollowUs model={model} width={width} />
+        {below ? (
+          <>
+            <FurtherBanners
+              pictures={model.otherBannerData}
+              width={width}
+              layout={layout}
+              fetch={model.restPicturesDue}
+            />
+            <CompanyProfile model={model} width={width} layout={layout} />
+            <Exhibitions model={model} width={width} />
+            <FollowUs model={model} width={width} />
+          </>
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -68,15 +81,22 @@ const LatestCollections = observer(function LatestCollections({
     <View>
       <SectionTitle>LATEST COLLECTION</SectionTitle>
       <View style={styles.grid}>
-        {model.latestTiles.map((entry, i) => (
-          <CollectionTile
-            key={`${i}:${entry.Item}`}
-            uri={model.browsing.tileImage(entry)}
-            caption={entry.Imagename}
-            perRow={perRow}
-            onPress={() => model.browsing.handleCollection(entry)}
-          />
-        ))}
+        {model.phase === 'loading'
+          ? // The tiles' room is kept while the answer is on its way, so nothing below moves.
+            Array.from({ length: HOME_TILES }, (_, i) => (
+              <TilePlaceholder key={i} perRow={perRow} />
+            ))
+          : model.latestTiles.map((entry, i) => (
+              <CollectionTile
+                key={`${i}:${entry.Item}`}
+                uri={model.browsing.tileImage(entry)}
+                caption={entry.Imagename}
+                perRow={perRow}
+                onPress={() => model.browsing.handleCollection(entry)}
+                // The tiles are in view at the top of the page: they go with the first banner.
+                eager
+              />
+            ))}
       </View>
       <BlackButton
         label="VIEW ALL"
@@ -125,7 +145,7 @@ const CompanyProfile = observer(function CompanyProfile({
   width,
   layout,
 }: Props & { width: number; layout: Layout }) {
-  const uri = model.companyImageUrl;
+  const uri = model.restPicturesDue ? model.companyImageUrl : null;
   const picture = { width: width - 20, height: cappedHeight(layout, width) };
   return (
     <View>

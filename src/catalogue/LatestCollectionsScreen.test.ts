@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import type { Params } from '../shell/navigation/engine';
 import { refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
@@ -11,7 +11,9 @@ async function shown(params: Params, userId?: number) {
   const bed = testBed();
   if (userId !== undefined) await signIn(bed, userId);
   const nav = recordingNav();
-  const model = new LatestCollectionsScreen(screenInit(bed, params, nav));
+  const model = new LatestCollectionsScreen(
+    screenInit(bed, 'Latest_collection_Screen', params, nav),
+  );
   expect(model.header.loginuserid).toBe('');
   model.onFirstShow();
   await flush();

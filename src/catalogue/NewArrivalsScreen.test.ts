@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { discardScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../testing/screenHarness';
 import { wished } from '../testing/catalogueFixtures';
@@ -10,7 +10,7 @@ import {
   selection,
   SERVER_ERROR,
 } from '../testing/listingFixtures';
-import { SORT_OPTIONS } from './listing/query';
+import { cardOperations } from './listing/card';
 import { NewArrivalsScreen } from './NewArrivalsScreen';
 
 const PAGE = 'NewArrivals';
@@ -22,7 +22,7 @@ async function shown(opts: { userId?: number | null; bed?: TestBed } = {}) {
   const userId = opts.userId === undefined ? 42 : opts.userId;
   if (userId !== null && !opts.bed) await signIn(bed, userId);
   const nav = recordingNav();
-  const model = new NewArrivalsScreen(screenInit(bed, {}, nav));
+  const model = new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, nav));
   model.onFirstShow();
   await flush();
   const http = bed.services.http;
@@ -46,7 +46,7 @@ describe('New arrivals first show', () => {
   it('asks for page 1 newest first with all nine filter keys empty, then the count', async () => {
     const { http, model } = await shown();
     expect(http.urls).toEqual([pageUrl({}), 'https://srv.test/api/userapi/MyWishlist?mUserID=42']);
-    expect(model.listing.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     expect(model.header.searchbuttonshow).toBe(true);
     expect(model.body).toBe('grid');
   });
@@ -54,7 +54,7 @@ describe('New arrivals first show', () => {
   it('for a visitor shows the prompt, asks only for the count, and keeps the prompt up', async () => {
     const { http, model, nav } = await shown({ userId: null });
     expect(http.urls).toEqual(['https://srv.test/api/userapi/MyWishlist?mUserID=']);
-    expect(model.body).toBe('prompt');
+    expect([model.body, model.screen.busy]).toEqual(['prompt', false]);
     model.listing.Show_Custom_ShortDailogAlert();
     model.listing.handleFilterbtn();
     model.listing.handleWishlist();
@@ -70,7 +70,7 @@ describe('New arrivals paging', () => {
     const { model } = await withFirstPage(12);
     expect(model.newArrivalsData).toHaveLength(12);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it('20 then 5 keeps the button; the empty answer takes it away and keeps the 25', async () => {
@@ -98,7 +98,7 @@ describe('New arrivals paging', () => {
     await answer(http.take(PAGE));
     expect(model.newArrivalsData).toHaveLength(20);
     expect(model.listing.isListEnd).toBe(false);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.body).toBe('grid');
     expect(bed.services.toast.shown).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe('New arrivals: what a next page answer leaves', () => {
       more,
       shows,
     ]);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it.each(SORTED)('sorted, %s', async (_n, body, count, more, shows) => {
@@ -160,17 +160,25 @@ describe('New arrivals: what a next page answer leaves', () => {
       more,
       shows,
     ]);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 });
 
 describe('New arrivals sort', () => {
-  it.each(SORT_OPTIONS.map((o, i) => [o.label, i, o.value] as const))(
+  // The codes the server knows, written out: a table built from the app's own list could not
+  // see one of them go wrong.
+  it.each([
+    ['Arrivals : New to old', 0, 'NEWTOOLD'],
+    ['Arrivals : Old to new', 1, 'OLDTONEW'],
+    ['Price : Lowest first', 2, 'LOWTOHIGH'],
+    ['Price : Highest first', 3, 'HIGHTOLOW'],
+  ] as const)(
     '"%s" asks for page 1 in its order and replaces the grid on the answer',
-    async (_label, index, code) => {
+    async (label, index, code) => {
       const { model, http } = await withFirstPage(20);
       model.listing.Show_Custom_ShortDailogAlert();
       expect(model.listing.Sort_Alert_Visibility).toBe(true);
+      expect(model.listing.radioItems[index]?.label).toBe(label);
       model.listing.changeActiveRadioButton(index);
       expect(http.pending().filter((r) => r.url.includes(PAGE))).toEqual([]);
       model.handleRadiobutton();
@@ -225,7 +233,7 @@ describe('New arrivals sort', () => {
     model.handleRadiobutton();
     await http.take(PAGE).respond(SERVER_ERROR);
     expect(model.body).toBe('grid');
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 });
 
@@ -314,14 +322,60 @@ describe('New arrivals wishlist from the cards', () => {
     const item = model.newArrivalsData[1]!;
     if (op === 'add') model.listing.addtoCart(item);
     else model.listing.removetoCart(item);
-    expect(model.listing.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     await http.take(ADD).respond({ status, param1: `${status} to list` });
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual(expected ? [`${status} to list`] : []);
     expect(http.pending().map((r) => r.url)).toEqual(
       expected ? ['https://srv.test/api/userapi/MyWishlist?mUserID=42'] : [],
     );
   });
+
+  type Outcome = (req: ReturnType<TestBed['services']['http']['take']>) => Promise<void>;
+  const outcomes: [string, Outcome, Outcome][] = [
+    [
+      'the expected status',
+      (r) => r.respond({ status: 'Added', param1: 'ok' }),
+      (r) => r.respond({ status: 'Removed', param1: 'ok' }),
+    ],
+    [
+      'the opposite status',
+      (r) => r.respond({ status: 'Removed', param1: 'x' }),
+      (r) => r.respond({ status: 'Added', param1: 'x' }),
+    ],
+    ['no connection', (r) => r.fail(), (r) => r.fail()],
+    [
+      'an HTML error page',
+      (r) => r.respond('<html><body>Bad gateway</body></html>', 502),
+      (r) => r.respond('<html><body>Bad gateway</body></html>', 502),
+    ],
+    [
+      'an unexpected status',
+      (r) => r.respond({ status: 'Pending', param1: 'later' }),
+      (r) => r.respond({ status: 'Pending', param1: 'later' }),
+    ],
+  ];
+
+  it.each(outcomes)(
+    'the heart shows what the server holds after %s',
+    async (name, addAnswer, removeAnswer) => {
+      const succeeded = name === 'the expected status';
+      const { model, http } = await withFirstPage(3);
+      const [empty, filled] = [model.newArrivalsData[0]!, model.newArrivalsData[1]!];
+      filled.IsInWishlist = 1;
+
+      cardOperations(empty, model.listing).toggleHeart();
+      expect(empty.IsInWishlist).toBe(1);
+      await addAnswer(http.take(ADD));
+      expect(empty.IsInWishlist).toBe(succeeded ? 1 : 0);
+
+      cardOperations(filled, model.listing).toggleHeart();
+      expect(filled.IsInWishlist).toBe(0);
+      await removeAnswer(http.take(ADD));
+      expect(filled.IsInWishlist).toBe(succeeded ? 0 : 1);
+      expect(model.screen.busy).toBe(false);
+    },
+  );
 
   it('adding and removing send byte-identical requests', async () => {
     const { model, http } = await withFirstPage(3);

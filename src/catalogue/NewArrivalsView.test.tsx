@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { isWeb, renderView } from '../testing/view';
 import { fontOf } from '../testing/viewProbe';
@@ -15,7 +15,7 @@ async function newArrivals(signedIn = true) {
   const bed = testBed();
   if (signedIn) await signIn(bed, 42);
   const nav = recordingNav();
-  const model = new NewArrivalsScreen(screenInit(bed, {}, nav));
+  const model = new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, nav));
   model.onFirstShow();
   await flush();
   const v = renderView(<NewArrivalsView model={model} />);
@@ -82,7 +82,9 @@ describe('listing views', () => {
   it('the Collection listing draws its chips and "More", and only the prompt for a visitor', async () => {
     const bed = testBed();
     await signIn(bed, 42);
-    const model = new CollectionScreen(screenInit(bed, { CollectionType: 'BANGLE' }));
+    const model = new CollectionScreen(
+      screenInit(bed, 'Collection_Page', { CollectionType: 'BANGLE' }),
+    );
     model.onFirstShow();
     await flush();
     const v = renderView(<CollectionView model={model} />);
@@ -93,7 +95,9 @@ describe('listing views', () => {
     v.unmount();
 
     const visitorBed = testBed();
-    const visitor = new CollectionScreen(screenInit(visitorBed, { CollectionType: 'BANGLE' }));
+    const visitor = new CollectionScreen(
+      screenInit(visitorBed, 'Collection_Page', { CollectionType: 'BANGLE' }),
+    );
     visitor.onFirstShow();
     await flush();
     const w = renderView(<CollectionView model={visitor} />);

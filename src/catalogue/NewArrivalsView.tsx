@@ -25,7 +25,7 @@ export const NewArrivalsView = observer(function NewArrivalsView({ model }: Prop
         onFilter={() => model.listing.handleFilterbtn()}
       />
       <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
-      <BusyOverlay loading={model.busy} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

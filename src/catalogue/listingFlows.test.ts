@@ -1,6 +1,6 @@
 // The listings inside the real navigator host: the Collection listing's menu icon, and a card's
 // report coming back from the product details screen.
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenFactories } from '../app/screens';
 import { drawerOf, focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';

@@ -10,7 +10,7 @@ describe('About page', () => {
     setWindowWidth(360);
     const bed = testBed();
     const nav = recordingNav();
-    const model = new AboutScreen(screenInit(bed, {}, nav));
+    const model = new AboutScreen(screenInit(bed, 'About_Page', {}, nav));
     const v = renderView(<AboutView model={model} />);
 
     expect(v.getByText('COMPANY PROFILE')).toBeTruthy();

@@ -22,7 +22,7 @@ const filled: ContactForm = {
 function setup(platform: Platform = 'android') {
   const bed = testBed({ platform });
   const nav = recordingNav();
-  const model = new ContactScreen(screenInit(bed, {}, nav));
+  const model = new ContactScreen(screenInit(bed, 'Contact_Page', {}, nav));
   const host: ScreenModel = model;
   host.onFirstShow?.();
   return { bed, nav, model, http: bed.services.http };
@@ -64,7 +64,7 @@ describe('Contact form checks', () => {
       [title, undefined, [{ text: 'OK' }]],
     ]);
     expect(http.requests).toHaveLength(0);
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(formOf(model)).toEqual({ ...filled, ...change });
   });
 
@@ -89,8 +89,8 @@ describe('Contact form checks', () => {
       `https://srv.test/User/AddContactUS?${query}&message=Do%20you%20ship%20to%20Pune%3F`,
     ]);
     expect(http.requests[0]?.method).toBe('POST');
-    expect(model.loading).toBe(true);
-    expect(model.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
   });
 });
 
@@ -107,7 +107,7 @@ describe('Contact sending', () => {
       usersubject: '',
       usermessage: '',
     });
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('Contact sending', () => {
     const req = http.take(CONTACT);
     await (body === null ? req.fail() : req.respond(body));
     expect(formOf(model)).toEqual(filled);
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual([]);
     expect(bed.services.alerts.shown).toEqual([]);
   });

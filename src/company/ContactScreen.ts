@@ -6,6 +6,7 @@ import type { ApiResult } from '../data/result';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { dialLink, mailLink } from './contactLinks';
+import { toastServerText } from '../shell/serverText';
 
 export const NAME_ALERT = 'Enter user name';
 export const EMAIL_ALERT = 'Enter email address';
@@ -46,16 +47,11 @@ export class ContactScreen implements ContactForm {
   useremail = '';
   usersubject = '';
   usermessage = '';
-  loading = false;
 
   constructor(init: ScreenInit<'Contact_Page'>) {
     this.screen = new ScreenLife(init);
     this.header = new HeaderPart(this.screen, { left: 'menu', logo: 'home' });
     makeAutoObservable(this, { screen: false, header: false }, { autoBind: true });
-  }
-
-  get busy(): boolean {
-    return this.loading;
   }
 
   handleName(text: string): void {
@@ -75,29 +71,23 @@ export class ContactScreen implements ContactForm {
   }
 
   async btnsubmit(): Promise<void> {
-    if (this.loading) return;
+    if (this.screen.busy) return;
     const problem = formProblem(this);
     if (problem !== null) {
       this.screen.ctx.services.alerts.show(problem);
       return;
     }
-    this.loading = true;
     // The texts go out exactly as typed; the checks above only decide whether to send.
-    const result = await this.screen.live(
-      this.screen.ctx.api.contactUs(
-        this.username,
-        this.useremail,
-        this.usersubject,
-        this.usermessage,
-      ),
+    const result = await this.screen.request(
+      (api) => api.contactUs(this.username, this.useremail, this.usersubject, this.usermessage),
+      { overlay: true },
     );
     this.finishSend(result);
   }
 
   private finishSend(result: ApiResult<StatusAnswer<'success'>>): void {
-    this.loading = false;
     if (result.kind !== 'ok' || result.value.status !== 'success') return;
-    this.screen.ctx.services.toast.show(result.value.message);
+    toastServerText(this.screen.ctx.services.toast, result.value.message);
     this.username = '';
     this.useremail = '';
     this.usersubject = '';

@@ -16,7 +16,7 @@ import { ContactView } from './ContactView';
 function contact() {
   const bed = testBed({ platform: 'android' });
   const nav = recordingNav();
-  const model = new ContactScreen(screenInit(bed, {}, nav));
+  const model = new ContactScreen(screenInit(bed, 'Contact_Page', {}, nav));
   const host: ScreenModel = model;
   host.onFirstShow?.();
   return { bed, nav, model, v: renderView(<ContactView model={model} />) };

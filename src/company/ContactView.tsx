@@ -65,7 +65,7 @@ export const ContactView = observer(function ContactView({ model }: Props) {
         </Section>
         <FeedbackForm model={model} />
       </ScrollView>
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { PAST, UPCOMING, ExhibitionsScreen } from './ExhibitionsScreen';
@@ -9,7 +9,7 @@ const HOME = 'AllInOne';
 function shown() {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new ExhibitionsScreen(screenInit(bed, {}, nav));
+  const model = new ExhibitionsScreen(screenInit(bed, 'Exhibitons_Page', {}, nav));
   model.onFirstShow();
   return { bed, nav, model, http: bed.services.http };
 }
@@ -19,7 +19,7 @@ describe('Exhibitions loading', () => {
     const { model, http } = shown();
     expect(http.urls).toEqual(['https://srv.test/api/AllInOne']);
     expect(http.requests[0]?.method).toBe('GET');
-    expect(model.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
     const host: ScreenModel = model;
     refocusScreen(host);
     await flush();
@@ -31,7 +31,7 @@ describe('Exhibitions loading', () => {
     const list = [show(3), show(1, ''), show(2)];
     await http.take(HOME).respond(homeWith(list));
     expect(model.upcomingData).toEqual(list);
-    expect([model.norecord, model.loading]).toEqual(['', false]);
+    expect([model.norecord, model.screen.busy]).toEqual(['', false]);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('Exhibitions loading', () => {
     await (body === null ? req.fail() : req.respond(body));
     expect(model.upcomingData).toEqual([]);
     expect(model.norecord).toBe(norecord);
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(bed.services.toast.shown).toEqual([]);
     expect(bed.services.alerts.shown).toEqual([]);
   });

@@ -28,7 +28,6 @@ export class ExhibitionsScreen {
   upcomingData: readonly ExhibitionRecord[] = [];
   activeTab: ExhibitionTab = UPCOMING;
   norecord = '';
-  loading = false;
 
   constructor(init: ScreenInit<'Exhibitons_Page'>) {
     this.screen = new ScreenLife(init);
@@ -45,17 +44,12 @@ export class ExhibitionsScreen {
     return this.norecord !== '' ? 'maintenance' : 'list';
   }
 
-  get busy(): boolean {
-    return this.loading;
-  }
-
   onFirstShow(): void {
     void this.getExhibitions();
   }
 
   async getExhibitions(): Promise<void> {
-    this.loading = true;
-    this.applyExhibitions(await this.screen.live(this.screen.ctx.api.homePage()));
+    this.applyExhibitions(await this.screen.request((api) => api.homePage(), { overlay: true }));
   }
 
   /**
@@ -63,7 +57,6 @@ export class ExhibitionsScreen {
    * leaves the list empty, since the page is still usable without it.
    */
   private applyExhibitions(result: ApiResult<HomePageAnswer>): void {
-    this.loading = false;
     if (result.kind !== 'ok') {
       if (result.problem === 'server-error') this.norecord = NO_RECORD;
       return;

@@ -14,7 +14,7 @@ const DATES = 'Show Date : March 5, 2024 - March 8, 2024';
 async function exhibitions(body: unknown) {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new ExhibitionsScreen(screenInit(bed, {}, nav));
+  const model = new ExhibitionsScreen(screenInit(bed, 'Exhibitons_Page', {}, nav));
   model.onFirstShow();
   await bed.services.http.take('AllInOne').respond(body);
   return { bed, nav, model, v: renderView(<ExhibitionsView model={model} />) };

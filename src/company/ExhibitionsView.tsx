@@ -23,7 +23,7 @@ export const ExhibitionsView = observer(function ExhibitionsView({ model }: Prop
     <View style={styles.screen}>
       <ScreenHeader {...model.header.props} />
       {model.body === 'maintenance' ? <MaintenanceNotice /> : <ExhibitionsBody model={model} />}
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

@@ -1,10 +1,23 @@
 import * as fc from 'fast-check';
 
-import { FakeHttp } from '../platform/fakes';
+import { FakeHttp } from '../testing/fakes';
 import { REGISTER_SUCCESS } from './answers';
 import { createApi, type Api } from './api';
-import type { ApiResult } from './result';
-import { customer as user, wishlistItem } from '../testing/fixtures';
+import { FAILURE_TEXTS, type ApiResult, type Problem } from './result';
+import { customer as user, enquiry as enquiryRecord, wishlistItem } from '../testing/fixtures';
+import { product as productRecord } from '../testing/listingFixtures';
+import {
+  detail as detailRecord,
+  filterOptions,
+  stone as stoneRecord,
+} from '../testing/productFixtures';
+
+const failure = (problem: Problem, detail: string) => ({
+  kind: 'failed',
+  problem,
+  description: FAILURE_TEXTS[problem],
+  detail,
+});
 
 function setup() {
   const http = new FakeHttp();
@@ -48,11 +61,7 @@ describe('reading answers', () => {
     const { http, api } = setup();
     const result = api.homePage();
     await http.requests[0]!.fail('Network request failed');
-    expect(await result).toEqual({
-      kind: 'failed',
-      problem: 'cannot-connect',
-      description: 'Network request failed',
-    });
+    expect(await result).toEqual(failure('cannot-connect', 'Network request failed'));
   });
 
   it('reads the login outcomes, and fails an OK without a user record', async () => {
@@ -107,11 +116,9 @@ describe('reading answers', () => {
   });
 
   it('reads the server error body on the home page as a problem', async () => {
-    expect(await answer((a) => a.homePage(), { Message: 'An error has occurred.' })).toEqual({
-      kind: 'failed',
-      problem: 'server-error',
-      description: 'An error has occurred.',
-    });
+    expect(await answer((a) => a.homePage(), { Message: 'An error has occurred.' })).toEqual(
+      failure('server-error', 'An error has occurred.'),
+    );
   });
 
   // A page answer is tested for Response 1 first; the error text counts only after that.
@@ -207,33 +214,11 @@ describe('reading answers', () => {
   });
 });
 
-const product = { Id: 7, SkuName: 'R7', ItemName: 'RING', Price: 120.5, IsInWishlist: 1 };
-const detail = {
-  ...product,
-  StyleName: 'Halo',
-  NetWt: 2.5,
-  TotalDiaWt: 0.75,
-  TotalDiaPcs: 12,
-  StockPcs: 0,
-};
-const stone = { StoneName: 'Diamond', TotStWeight: 0.75, TotPcs: 12 };
-const filters = {
-  lstItemFiter: [{ ItemName: 'RING SET', Count: 4 }],
-  lstMetalFiter: [{ MetalName: 'Gold', Count: 3 }],
-  lstStoneFiter: [{ StoneName: 'Ruby', Count: 2 }],
-  lstShapeFiter: [{ ShapeName: 'Oval', Count: 1 }],
-  MinPrice: 10,
-  MaxPrice: 9000,
-  MinDWt: 0.1,
-  MaxDWt: 5,
-};
-const { Id: _id, CartQty: _qty, ...enquiryProduct } = wishlistItem(3);
-const enquiry = {
-  EnquiryDate: '2024-03-05T10:00:00',
-  EnquiryNo: 'EQ-12',
-  EnquiryTotal: 250,
-  lstEnquiryDetails: [{ productMaster: enquiryProduct }],
-};
+const product = productRecord(7);
+const detail = detailRecord();
+const stone = stoneRecord('Diamond', 0.75, 12);
+const filters = filterOptions();
+const enquiry = enquiryRecord('EQ-12');
 
 describe('decoding each answer', () => {
   // Each body carries a field no screen reads; it must not survive into the record.

@@ -52,7 +52,10 @@ export type AccountUpdate = {
 
 export type Api = ReturnType<typeof createApi>;
 
-export function createApi(http: HttpClient, serverBaseUrl: string) {
+/** Told of every answer that came back but could not be read (the tests name the field). */
+export type UnreadAnswerWatch = (url: string, description: string) => void;
+
+export function createApi(http: HttpClient, serverBaseUrl: string, unread?: UnreadAnswerWatch) {
   const urls = endpointCatalogue(serverBaseUrl);
 
   async function call<T>(
@@ -67,7 +70,9 @@ export function createApi(http: HttpClient, serverBaseUrl: string) {
     } catch (error) {
       delivery = { error };
     }
-    return resultOf(delivery, read, errorBody);
+    const result = resultOf(delivery, read, errorBody);
+    if (result.kind === 'failed' && result.problem === 'bad-data') unread?.(url, result.detail);
+    return result;
   }
 
   type Params = [string, QueryValue][];

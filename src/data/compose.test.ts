@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { composeUrl, percentEncode } from './compose';
 import { pictures } from './pictures';
 import { createApi } from './api';
-import { FakeHttp } from '../platform/fakes';
+import { FakeHttp } from '../testing/fakes';
 
 describe('percentEncode', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { FakeCredentialStore, FakeKeyValueStore, FakeLog } from '../platform/fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeLog } from '../testing/fakes';
 import { KEYS, createLocalStore, signedInId } from './localStore';
 
 function setup() {

@@ -1,5 +1,12 @@
 import { DecodeError, list, number } from './decode';
-import { resultOf, type Delivery, type ErrorBodyRule } from './result';
+import { FAILURE_TEXTS, resultOf, type Delivery, type ErrorBodyRule, type Problem } from './result';
+
+const failure = (problem: Problem, detail: string) => ({
+  kind: 'failed',
+  problem,
+  description: FAILURE_TEXTS[problem],
+  detail,
+});
 
 /** Reads `{ "n": <number> }`, as an endpoint's reader would. */
 const readN = (json: unknown) => {
@@ -17,13 +24,13 @@ describe('what came back becomes one result', () => {
       "the server's error body",
       { body: ERROR_BODY },
       'problem',
-      { kind: 'failed', problem: 'server-error', description: 'An error has occurred.' },
+      failure('server-error', 'An error has occurred.'),
     ],
     [
       "the server's error body with other fields beside it",
       { body: '{"n":7,"Message":"An error has occurred."}' },
       'problem',
-      { kind: 'failed', problem: 'server-error', description: 'An error has occurred.' },
+      failure('server-error', 'An error has occurred.'),
     ],
     [
       'another Message text',
@@ -35,58 +42,71 @@ describe('what came back becomes one result', () => {
       "the server's error body, for a call that reads it as an answer",
       { body: ERROR_BODY },
       'answer',
-      { kind: 'failed', problem: 'bad-data', description: 'answer field n: expected a number' },
+      failure('bad-data', 'answer field n: expected a number'),
     ],
     [
       'an HTML error page',
       { body: '<html><body>502 Bad Gateway</body></html>' },
       'problem',
-      {
-        kind: 'failed',
-        problem: 'bad-data',
-        description: 'The server sent an answer that is not JSON.',
-      },
+      failure('bad-data', 'The server sent an answer that is not JSON.'),
     ],
     [
       'an empty body',
       { body: '' },
       'problem',
-      {
-        kind: 'failed',
-        problem: 'bad-data',
-        description: 'The server sent an answer that is not JSON.',
-      },
+      failure('bad-data', 'The server sent an answer that is not JSON.'),
     ],
     [
       'cut-off JSON',
       { body: '{"n":7' },
       'problem',
-      {
-        kind: 'failed',
-        problem: 'bad-data',
-        description: 'The server sent an answer that is not JSON.',
-      },
+      failure('bad-data', 'The server sent an answer that is not JSON.'),
     ],
     [
       'JSON without the field the reader needs',
       { body: '{"m":7}' },
       'problem',
-      { kind: 'failed', problem: 'bad-data', description: 'answer field n: expected a number' },
+      failure('bad-data', 'answer field n: expected a number'),
     ],
     [
       'a network failure',
       { error: new Error('Network request failed') },
       'problem',
-      { kind: 'failed', problem: 'cannot-connect', description: 'Network request failed' },
+      failure('cannot-connect', 'Network request failed'),
     ],
     [
       'a failure without a message',
       { error: 'offline' },
       'problem',
-      { kind: 'failed', problem: 'cannot-connect', description: 'Network request failed' },
+      failure('cannot-connect', 'Network request failed'),
     ],
   ])('%s', (_name, delivery, rule, expected) => {
     expect(resultOf(delivery, readN, rule)).toEqual(expected);
+  });
+
+  // What a customer reads: one plain sentence per kind of failure, never the browser's or the
+  // decoder's own words.
+  it.each<[string, Delivery, string]>([
+    [
+      'a browser fetch failure',
+      { error: new TypeError('Failed to fetch') },
+      'Could not reach the server. Please check your connection.',
+    ],
+    [
+      'a phone fetch failure',
+      { error: new TypeError('Network request failed') },
+      'Could not reach the server. Please check your connection.',
+    ],
+    ['an HTML page', { body: '<html></html>' }, "The server's answer could not be read."],
+    ['an answer without its field', { body: '{"m":1}' }, "The server's answer could not be read."],
+    [
+      'the error body',
+      { body: ERROR_BODY },
+      'The server could not complete the request. Please try again later.',
+    ],
+  ])('%s is described to the customer in plain words', (_n, delivery, sentence) => {
+    const result = resultOf(delivery, readN, 'problem');
+    expect(result.kind === 'failed' && result.description).toBe(sentence);
   });
 
   it("hands the error body to the reader when the call asks, so a list reader's rule applies", () => {

@@ -9,8 +9,24 @@ import { ERROR_MESSAGE, isServerError } from './records';
  */
 export type Problem = 'server-error' | 'cannot-connect' | 'bad-data';
 
+/**
+ * A failure carries `description`, the one sentence a customer is shown for its kind of problem,
+ * the same on every screen and platform, and `detail`, what went wrong in a developer's words,
+ * which never reaches the screen.
+ */
 export type ApiResult<T> =
-  { kind: 'ok'; value: T } | { kind: 'failed'; problem: Problem; description: string };
+  | { kind: 'ok'; value: T }
+  | { kind: 'failed'; problem: Problem; description: string; detail: string };
+
+export const FAILURE_TEXTS: Record<Problem, string> = {
+  'cannot-connect': 'Could not reach the server. Please check your connection.',
+  'bad-data': "The server's answer could not be read.",
+  'server-error': 'The server could not complete the request. Please try again later.',
+};
+
+function failed<T>(problem: Problem, detail: string): ApiResult<T> {
+  return { kind: 'failed', problem, description: FAILURE_TEXTS[problem], detail };
+}
 
 /** Decodes one endpoint's JSON answer; throws DecodeError when a field it needs is missing. */
 export type Reader<T> = (json: unknown) => T;
@@ -39,26 +55,16 @@ export function resultOf<T>(
   read: Reader<T>,
   errorBody: ErrorBodyRule = 'answer',
 ): ApiResult<T> {
-  if ('error' in delivery) {
-    return { kind: 'failed', problem: 'cannot-connect', description: describe(delivery.error) };
-  }
+  if ('error' in delivery) return failed('cannot-connect', describe(delivery.error));
   const parsed = parseBody(delivery.body);
-  if (!parsed.ok) {
-    return {
-      kind: 'failed',
-      problem: 'bad-data',
-      description: 'The server sent an answer that is not JSON.',
-    };
-  }
+  if (!parsed.ok) return failed('bad-data', 'The server sent an answer that is not JSON.');
   if (errorBody === 'problem' && isServerError(parsed.json)) {
-    return { kind: 'failed', problem: 'server-error', description: ERROR_MESSAGE };
+    return failed('server-error', ERROR_MESSAGE);
   }
   try {
     return { kind: 'ok', value: read(parsed.json) };
   } catch (err) {
-    if (err instanceof DecodeError) {
-      return { kind: 'failed', problem: 'bad-data', description: err.message };
-    }
+    if (err instanceof DecodeError) return failed('bad-data', err.message);
     throw err;
   }
 }

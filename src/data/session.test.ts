@@ -1,4 +1,4 @@
-import { FakeCredentialStore, FakeKeyValueStore, FakeLog } from '../platform/fakes';
+import { FakeCredentialStore, FakeKeyValueStore, FakeLog } from '../testing/fakes';
 import { customer } from '../testing/fixtures';
 import { KEYS, createLocalStore } from './localStore';
 import { createSession } from './session';

@@ -50,7 +50,11 @@ describe('date texts', () => {
     ['2020-09-04T10:30:00', 'Sep 4, 2020', 'September 4, 2020', 'Friday,September 4, 2020'],
     ['2020-09-07', 'Sep 7, 2020', 'September 7, 2020', 'Monday,September 7, 2020'],
     ['2024-03-05T00:00:00.000', 'Mar 5, 2024', 'March 5, 2024', 'Tuesday,March 5, 2024'],
-  ])('%s', (iso, short, long, weekday) => {
+    ['2027-01-01T09:00:00', 'Jan 1, 2027', 'January 1, 2027', 'Friday,January 1, 2027'],
+    ['2026-12-31T18:00:00', 'Dec 31, 2026', 'December 31, 2026', 'Thursday,December 31, 2026'],
+    ['2020-09-04T10:30', 'Sep 4, 2020', 'September 4, 2020', 'Friday,September 4, 2020'],
+    [' 2020-09-04T10:30:00 ', 'Sep 4, 2020', 'September 4, 2020', 'Friday,September 4, 2020'],
+  ])('%p', (iso, short, long, weekday) => {
     const d = parseDateTime(iso);
     expect(d).not.toBeNull();
     expect(shortDate(d!)).toBe(short);
@@ -85,8 +89,11 @@ describe('date texts', () => {
     expect(parseDateTime('2020-09-04T14:00:00+02:00')!.getTime()).toBe(d.getTime());
   });
 
-  it.each(['', 'soon', '2020-13-01', '2021-02-30', '04/09/2020'])('rejects %p', (text) => {
-    expect(parseDateTime(text)).toBeNull();
-    expect(formatServerDate(text, longDate)).toBe(text);
-  });
+  it.each(['', 'soon', '2020-13-01', '2020-09-00', '2021-02-30', '2020-09-04T24:00', '04/09/2020'])(
+    'rejects %p',
+    (text) => {
+      expect(parseDateTime(text)).toBeNull();
+      expect(formatServerDate(text, longDate)).toBe(text);
+    },
+  );
 });

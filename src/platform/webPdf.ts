@@ -2,8 +2,27 @@
 // tree of boxes (lines of text cells with their weight, size and alignment, pictures, and rows
 // of columns), which is then set on A4 pages. Loaded only when a PDF is made, so the app's
 // first download does not carry the PDF library.
-import type { PDFDocument as Doc, PDFFont, PDFImage, PDFPage } from 'pdf-lib';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib/dist/pdf-lib.min.js';
+import type { PDFDocument as Doc, PDFFont, PDFImage, PDFName, PDFOperator, PDFPage } from 'pdf-lib';
+import {
+  PDFDocument,
+  StandardFonts,
+  TextRenderingMode,
+  beginText,
+  endText,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  setFillingRgbColor,
+  setFontAndSize,
+  setLineWidth,
+  setStrokingRgbColor,
+  setTextMatrix,
+  setTextRenderingMode,
+  showText,
+} from 'pdf-lib/dist/pdf-lib.min.js';
+
+import { evenGlyphs } from './evenGlyphs';
+import { faceFor, loadFace, type FaceLoader, type FaceName } from './pdfFaces';
 
 export type Align = 'left' | 'right' | 'center';
 /** Text placed between the fractions `from`..`to` of its box's width. */
@@ -212,27 +231,96 @@ const PAGE = { width: 595.28, height: 841.89, margin: 40 };
 const SCALE = 0.75;
 const RULE_HEIGHT = 10;
 
+/** One typeface of the document and the letters it can draw. */
+type Face = { font: PDFFont; has: ReadonlySet<number>; fauxBold: boolean };
+/** The faces tried in turn for one weight; the first is a standard PDF font. */
+type Chain = readonly [Face, ...Face[]];
+type Run = { face: Face; text: string };
+
 type Kit = {
-  regular: PDFFont;
-  bold: PDFFont;
-  clean: (text: string) => string;
+  regular: Chain;
+  bold: Chain;
   images: Map<string, PDFImage>;
 };
 
-function encodable(font: PDFFont): (text: string) => string {
-  const known = new Set(font.getCharacterSet());
-  return (text) =>
-    Array.from(text)
-      .map((ch) => (known.has(ch.codePointAt(0) ?? -1) ? ch : '?'))
-      .join('');
+const codes = (text: string) => Array.from(text, (ch) => ch.codePointAt(0) ?? 0);
+
+function faceOf(text: string, chain: Chain): Face | undefined {
+  return chain.find((f) => codes(text).every((c) => f.has.has(c)));
 }
 
-function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+/**
+ * Splits a text into runs of one face each. A word stays in one face where one face can draw
+ * all of it, so that a name does not change typeface in the middle; a letter no face has
+ * becomes "?", as a reader would otherwise show an empty box.
+ */
+function runsOf(text: string, chain: Chain): Run[] {
+  const runs: Run[] = [];
+  const add = (face: Face, part: string) => {
+    const last = runs[runs.length - 1];
+    if (last && (last.face === face || part === ' ')) last.text += part;
+    else runs.push({ face, text: part });
+  };
+  for (const word of text.split(/( )/)) {
+    if (word === '') continue;
+    const face = faceOf(word, chain);
+    if (face) add(face, word);
+    else {
+      for (const ch of word) {
+        const one = faceOf(ch, chain);
+        add(one ?? chain[0], one ? ch : '?');
+      }
+    }
+  }
+  return runs;
+}
+
+function widthOf(text: string, chain: Chain, size: number): number {
+  return runsOf(text, chain).reduce((w, r) => w + r.face.font.widthOfTextAtSize(r.text, size), 0);
+}
+
+/** Each page names each font once in its resources, however many runs use it. */
+const fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
+
+function fontKey(page: PDFPage, font: PDFFont): PDFName {
+  let keys = fontKeys.get(page);
+  if (!keys) fontKeys.set(page, (keys = new Map()));
+  let key = keys.get(font);
+  if (!key) keys.set(font, (key = page.node.newFontDictionary(font.name, font.ref)));
+  return key;
+}
+
+/**
+ * Draws one line of text as one text object, switching faces between runs, so that a reader
+ * selects and copies the line as one piece. A face without a bold weight of its own is drawn
+ * bold by outlining its letters as well as filling them.
+ */
+function drawRuns(page: PDFPage, runs: readonly Run[], x: number, y: number, size: number) {
+  const ops: PDFOperator[] = [pushGraphicsState(), beginText(), setFillingRgbColor(0, 0, 0)];
+  let at = x;
+  for (const run of runs) {
+    ops.push(setFontAndSize(fontKey(page, run.face.font), size), setTextMatrix(1, 0, 0, 1, at, y));
+    if (run.face.fauxBold) {
+      ops.push(
+        setTextRenderingMode(TextRenderingMode.FillAndOutline),
+        setStrokingRgbColor(0, 0, 0),
+        setLineWidth(size * 0.035),
+      );
+    }
+    ops.push(showText(run.face.font.encodeText(run.text)));
+    if (run.face.fauxBold) ops.push(setTextRenderingMode(TextRenderingMode.Fill));
+    at += run.face.font.widthOfTextAtSize(run.text, size);
+  }
+  ops.push(endText(), popGraphicsState());
+  page.pushOperators(...ops);
+}
+
+function wrap(text: string, chain: Chain, size: number, width: number): string[] {
   const out: string[] = [];
   let current = '';
   for (const word of text.split(' ')) {
     const next = current === '' ? word : `${current} ${word}`;
-    if (current !== '' && font.widthOfTextAtSize(next, size) > width) {
+    if (current !== '' && widthOf(next, chain, size) > width) {
       out.push(current);
       current = word;
     } else {
@@ -293,16 +381,16 @@ function place(box: Box, width: number, kit: Kit): Placed {
     }
     case 'line': {
       const laid = box.cells.map((c) => {
-        const font = c.bold ? kit.bold : kit.regular;
+        const chain = c.bold ? kit.bold : kit.regular;
         const size = c.size * SCALE;
         const w = Math.max(10, (c.to - c.from) * width - 4);
         return {
           c,
-          font,
+          chain,
           size,
           x0: c.from * width,
           w,
-          rows: wrap(kit.clean(c.text), font, size, w),
+          rows: wrap(c.text, chain, size, w).map((row) => runsOf(row, chain)),
         };
       });
       const rule = box.ruleAbove ? RULE_HEIGHT : 0;
@@ -323,17 +411,20 @@ function place(box: Box, width: number, kit: Kit): Placed {
             });
           }
           for (const l of laid) {
-            l.rows.forEach((row, i) => {
-              const tw = l.font.widthOfTextAtSize(row, l.size);
+            l.rows.forEach((runs, i) => {
+              const tw = runs.reduce(
+                (w, r) => w + r.face.font.widthOfTextAtSize(r.text, l.size),
+                0,
+              );
               const at =
                 l.c.align === 'right' ? l.w - tw : l.c.align === 'center' ? (l.w - tw) / 2 : 0;
-              page.drawText(row, {
-                x: x + l.x0 + at,
-                y: y0 - (i + 1) * lead + (lead - l.size) / 2 + 1,
-                size: l.size,
-                font: l.font,
-                color: rgb(0, 0, 0),
-              });
+              drawRuns(
+                page,
+                runs,
+                x + l.x0 + at,
+                y0 - (i + 1) * lead + (lead - l.size) / 2 + 1,
+                l.size,
+              );
             });
           }
         },
@@ -342,21 +433,111 @@ function place(box: Box, width: number, kit: Kit): Placed {
   }
 }
 
+function cellsOf(boxes: readonly Box[], into: Cell[] = []): Cell[] {
+  for (const b of boxes) {
+    if (b.kind === 'line') into.push(...b.cells);
+    if (b.kind === 'columns') b.columns.forEach((c) => cellsOf(c.boxes, into));
+  }
+  return into;
+}
+
+/** The faces to fetch: only those that letters of the document need. */
+function facesNeeded(
+  boxes: readonly Box[],
+  standard: { regular: ReadonlySet<number>; bold: ReadonlySet<number> },
+): Set<FaceName> {
+  const needed = new Set<FaceName>();
+  for (const cell of cellsOf(boxes)) {
+    const known = cell.bold ? standard.bold : standard.regular;
+    for (const code of codes(cell.text)) {
+      if (!known.has(code)) needed.add(faceFor(code, cell.bold));
+    }
+  }
+  return needed;
+}
+
+type Fontkit = Parameters<Doc['registerFontkit']>[0];
+
+/** Where the faces' files and the font engine that reads them come from. */
+export type FaceSource = { file: FaceLoader; engine: () => Promise<Fontkit> };
+
+/** The font engine is needed only for embedded faces, so it comes in a file of its own. */
+async function loadFontkit(): Promise<Fontkit> {
+  const engine = (await import('@pdf-lib/fontkit/dist/fontkit.umd.min.js')) as {
+    default?: Fontkit;
+  } & Fontkit;
+  return engine.default ?? engine;
+}
+
+const webFaces: FaceSource = { file: loadFace, engine: loadFontkit };
+
+async function embedFaces(
+  pdf: Doc,
+  needed: ReadonlySet<FaceName>,
+  source: FaceSource,
+): Promise<Map<FaceName, Face>> {
+  const faces = new Map<FaceName, Face>();
+  if (needed.size === 0) return faces;
+  const names = [...needed];
+  const [fontkit, files] = await Promise.all([
+    source.engine(),
+    Promise.all(names.map((name) => source.file(name))),
+  ]);
+  pdf.registerFontkit(fontkit);
+  for (const [i, name] of names.entries()) {
+    const bytes = files[i];
+    if (!bytes) continue;
+    try {
+      // Only the letters drawn go into the file, not the whole face.
+      const font = await pdf.embedFont(evenGlyphs(bytes), { subset: true });
+      faces.set(name, { font, has: new Set(font.getCharacterSet()), fauxBold: false });
+    } catch {
+      // A face that cannot be read leaves its letters as "?"; the PDF is still made.
+    }
+  }
+  return faces;
+}
+
 export async function boxesToPdf(
   boxes: readonly Box[],
   load: PictureLoader = loadPicture,
+  faceSource: FaceSource = webFaces,
 ): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
-  const regular = await pdf.embedFont(StandardFonts.Helvetica);
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const helvetica = await pdf.embedFont(StandardFonts.Helvetica);
+  const helveticaBold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const standard = (font: PDFFont): Face => ({
+    font,
+    has: new Set(font.getCharacterSet()),
+    fauxBold: false,
+  });
+  const regular = standard(helvetica);
+  const bold = standard(helveticaBold);
+  const needed = facesNeeded(boxes, { regular: regular.has, bold: bold.has });
   const sources = [...picturesOf(boxes)];
-  const loaded = await Promise.all(sources.map(async (src) => embed(pdf, await load(src))));
+  const [faces, loaded] = await Promise.all([
+    embedFaces(pdf, needed, faceSource),
+    Promise.all(sources.map(async (src) => embed(pdf, await load(src)))),
+  ]);
   const images = new Map<string, PDFImage>();
   sources.forEach((src, i) => {
     const image = loaded[i];
     if (image) images.set(src, image);
   });
-  const kit: Kit = { regular, bold, clean: encodable(regular), images };
+  const present = (...list: (Face | undefined)[]) => list.filter((f): f is Face => !!f);
+  const emboldened = (face: Face | undefined) => face && { ...face, fauxBold: true };
+  const kit: Kit = {
+    regular: [regular, ...present(faces.get('sans'), faces.get('cjk'), faces.get('hangul'))],
+    bold: [
+      bold,
+      ...present(
+        faces.get('sansBold'),
+        emboldened(faces.get('cjk')),
+        emboldened(faces.get('hangul')),
+      ),
+    ],
+    images,
+  };
 
   const width = PAGE.width - 2 * PAGE.margin;
   const room = PAGE.height - 2 * PAGE.margin;
@@ -378,6 +559,7 @@ export async function boxesToPdf(
 export async function htmlToPdf(
   html: string,
   load: PictureLoader = loadPicture,
+  faceSource: FaceSource = webFaces,
 ): Promise<Uint8Array> {
-  return boxesToPdf(readBoxes(html), load);
+  return boxesToPdf(readBoxes(html), load, faceSource);
 }

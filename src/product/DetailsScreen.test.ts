@@ -1,10 +1,10 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import type { CartReport } from '../shell/navigation/routes';
 import { discardScreen, refocusScreen } from '../shell/screenModel';
 import { ADD_LABEL, ADDED_LABEL, DetailsScreen } from './DetailsScreen';
 import { wishlistItem } from '../testing/fixtures';
-import { detailsAnswer } from '../testing/productFixtures';
+import { detail, detailsAnswer } from '../testing/productFixtures';
 
 const DETAILS = 'ProductDetail';
 const COUNT = 'MyWishlist';
@@ -12,13 +12,16 @@ const ADD = 'AddToWishlist';
 
 type Pending = ReturnType<Awaited<ReturnType<typeof shown>>['http']['take']>;
 
-async function shown(userId?: number, productid: unknown = 7) {
+async function shown(userId?: number, productid = 7) {
   const bed = testBed();
   if (userId !== undefined) await signIn(bed, userId);
   const nav = recordingNav();
   const reports: CartReport[] = [];
   const onRefreshCart = (r: CartReport) => reports.push(r);
-  const model = new DetailsScreen(screenInit(bed, { productid, onRefreshCart }, nav));
+  const model = new DetailsScreen(
+    screenInit(bed, 'Details_Screen', { productid, onRefreshCart }, nav),
+  );
+  nav.screen = model;
   model.onFirstShow();
   await flush();
   const http = bed.services.http;
@@ -43,14 +46,14 @@ describe('Product details first show', () => {
       `GET https://srv.test/api/userapi/ProductDetail?mUserID=${sent}&Productid=7`,
       `GET https://srv.test/api/userapi/MyWishlist?mUserID=${sent}`,
     ]);
-    expect(model.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     expect(model.data).toBeNull();
   });
 
   it('shows the answer and its figures; later failures keep what is shown', async () => {
     const { model, http } = await shown(42);
     await http.take(DETAILS).respond(detailsAnswer());
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.titleLine).toBe('RING /SKU: RS-00007');
     expect([model.stockText, model.priceText, model.wishlistLabel]).toEqual([
       'IN STOCK',
@@ -74,7 +77,7 @@ describe('Product details first show', () => {
       void model.getDetailsData();
       const req = http.take(DETAILS);
       await (bad === null ? req.fail() : req.respond(bad, 500));
-      expect(model.loading).toBe(false);
+      expect(model.screen.busy).toBe(false);
       expect(model.data?.SkuName).toBe('RS-00007');
       expect(model.productStoneData).toHaveLength(2);
     }
@@ -101,11 +104,11 @@ describe('Product details first show', () => {
     const { model, http } = await shown(42);
     model.HandleRefreshData({ isActive: '1' });
     const [first, second] = http.pending().filter((r) => r.url.includes(DETAILS));
-    expect(model.loading).toBe(true);
+    expect(model.screen.busy).toBe(true);
     await end(first!);
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     await second!.respond(detailsAnswer({ StyleName: 'Pave' }));
-    expect([model.loading, model.data?.StyleName]).toEqual([false, 'Pave']);
+    expect([model.screen.busy, model.data?.StyleName]).toEqual([false, 'Pave']);
   });
 
   it('leaves the stone tab empty for an empty stone list', async () => {
@@ -115,6 +118,18 @@ describe('Product details first show', () => {
     expect([model.activeTab, model.stoneLines]).toEqual([1, []]);
     model.handleProductTab();
     expect(model.activeTab).toBe(0);
+  });
+});
+
+describe('a record the fixture no longer matches', () => {
+  it('is named by the step that then finds no request', async () => {
+    const { model, http } = await shown(42);
+    const { StyleName: _dropped, ...older } = detail();
+    await http.take(DETAILS).respond({ ...detailsAnswer(), Data: older });
+    model.pressWishlistButton();
+    expect(() => http.take(ADD)).toThrow(
+      'ProductDetail?mUserID=42&Productid=7: answer field Data.StyleName: expected text',
+    );
   });
 });
 
@@ -142,7 +157,7 @@ describe('adding and removing', () => {
       model.cartQtyAdd();
       model.cartQtyAdd();
       model.pressWishlistButton();
-      expect(model.loading).toBe(true);
+      expect(model.screen.busy).toBe(true);
       const req = http.take(ADD);
       expect(`${req.method} ${req.url}`).toBe(
         `POST https://srv.test/api/userapi/AddToWishlist?mUserID=42&Productid=7&${qty}`,
@@ -154,11 +169,11 @@ describe('adding and removing', () => {
         'https://srv.test/api/userapi/MyWishlist?mUserID=42',
         'https://srv.test/api/userapi/ProductDetail?mUserID=42&Productid=7',
       ]);
-      expect(model.loading).toBe(true); // the details request raised it again
+      expect(model.screen.busy).toBe(true); // the details request raised it again
       await http.take(COUNT).respond({ Response: 1, Data: [wishlistItem(1)] });
-      expect(model.loading).toBe(true);
+      expect(model.screen.busy).toBe(true);
       await http.take(DETAILS).respond(detailsAnswer({ IsInWishlist: 1 - wished }));
-      expect(model.loading).toBe(false);
+      expect(model.screen.busy).toBe(false);
       expect(model.wishlistLabel).toBe(wished ? ADD_LABEL : ADDED_LABEL);
       expect(model.cartQty).toBe(3);
     },
@@ -174,7 +189,7 @@ describe('adding and removing', () => {
     void model.addToCart();
     const req = http.take(ADD);
     await (body === null ? req.fail() : req.respond(body, 500));
-    expect(model.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(model.cartselected).toBe('');
     expect(bed.services.toast.shown).toEqual([]);
     expect(http.pending()).toEqual([]);

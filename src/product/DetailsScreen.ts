@@ -6,8 +6,9 @@ import { pictures } from '../data/pictures';
 import type { ProductDetailRecord, StoneRecord } from '../data/records';
 import { moneyText, plainNumber } from '../data/texts';
 import { HeaderPart, openWishlist } from '../shell/headerPart';
-import type { RefreshNotice } from '../shell/navigation/routes';
+import type { CartReport, RefreshNotice } from '../shell/navigation/routes';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { toastServerText } from '../shell/serverText';
 
 export const ADD_LABEL = 'ADD TO WISHLIST';
 export const ADDED_LABEL = 'ADDED TO WISHLIST';
@@ -21,14 +22,10 @@ export class DetailsScreen {
   productStoneData: readonly StoneRecord[] = [];
   cartQty = 1;
   /** What the opener is told when the user leaves: "yes", "no" or "" (nothing changed here). */
-  cartselected = '';
+  cartselected: '' | 'yes' | 'no' = '';
   activeTab: 0 | 1 = 0;
   ImazeZoomVisibility = false;
   imageLoading = true;
-  /** One flag for every request that raises the overlay: the first of them to end lowers it. */
-  loading = false;
-  /** The hardware back key is taking this screen off; the report goes out once it is gone. */
-  private leavingByKey = false;
 
   constructor(init: ScreenInit<'Details_Screen'>) {
     this.screen = new ScreenLife(init);
@@ -47,12 +44,8 @@ export class DetailsScreen {
 
   /** What the body shows: the sign-in prompt for a visitor, nothing until the product is in. */
   get body(): 'prompt' | 'waiting' | 'product' {
-    if (this.header.noLogin) return 'prompt';
+    if (this.header.showsPrompt) return 'prompt';
     return this.data ? 'product' : 'waiting';
-  }
-
-  get busy(): boolean {
-    return this.loading;
   }
 
   get productid(): number | undefined {
@@ -70,24 +63,17 @@ export class DetailsScreen {
     this.header.subscribeFocus();
   }
 
-  onRemove(): void {
-    if (this.leavingByKey) {
-      this.leavingByKey = false;
-      this.report();
-    }
-  }
-
   async getDetailsData(): Promise<void> {
-    this.loading = true;
+    const { loginuserid } = this.header;
     // Every opener hands an id; should one not, the request still goes out, naming it "undefined".
-    const result = await this.screen.live(
-      this.screen.ctx.api.productDetails(this.header.loginuserid, String(this.productid)),
+    const result = await this.screen.request(
+      (api) => api.productDetails(loginuserid, String(this.productid)),
+      { overlay: true },
     );
     this.applyDetails(result);
   }
 
   private applyDetails(result: ApiResult<DetailsAnswer>): void {
-    this.loading = false;
     if (result.kind !== 'ok' || result.value.kind !== 'found') return;
     this.data = result.value.product;
     this.productStoneData = result.value.stones;
@@ -112,21 +98,20 @@ export class DetailsScreen {
     }
     const product = this.data;
     if (!product) return;
-    this.loading = true;
-    const { ctx } = this.screen;
-    const result = await this.screen.live(
-      ctx.api.addToWishlist(this.header.loginuserid, product.Id, qty),
+    const { loginuserid } = this.header;
+    const result = await this.screen.request(
+      (api) => api.addToWishlist(loginuserid, product.Id, qty),
+      { overlay: true },
     );
-    this.loading = false;
     const message = messageFor(result, awaited);
     if (message === null) return;
     this.markChange(mark);
     void this.header.getWishlistLength();
     void this.getDetailsData();
-    ctx.services.toast.show(message);
+    toastServerText(this.screen.ctx.services.toast, message);
   }
 
-  private markChange(mark: string): void {
+  private markChange(mark: 'yes' | 'no'): void {
     this.cartselected = mark;
   }
 
@@ -171,21 +156,11 @@ export class DetailsScreen {
 
   /** The hardware back key: an open zoom view takes it; otherwise the screen is left. */
   handleBackButtonClick(): boolean {
-    if (this.ImazeZoomVisibility) {
-      this.Show_Custom_Alert(false);
-      return true;
+    if (!this.ImazeZoomVisibility) {
+      return this.screen.leaveByKey(this.screen.params.onRefreshCart, this.report);
     }
-    // The navigator takes the screen off (and the browser's history follows it); the report
-    // waits for the removal so the opener hears it from underneath, as after the back arrow.
-    this.leavingByKey = true;
-    // The navigator removes the screen within this same call; should it not, a later removal
-    // (by the logo, say) must not pass for a back.
-    queueMicrotask(this.forgetBackKey);
-    return false;
-  }
-
-  private forgetBackKey(): void {
-    this.leavingByKey = false;
+    this.Show_Custom_Alert(false);
+    return true;
   }
 
   onBackPress(): boolean {
@@ -194,17 +169,21 @@ export class DetailsScreen {
 
   /** The header's back arrow. */
   handleMenu(): void {
-    this.screen.nav.goBack();
-    this.report();
+    this.leave();
+  }
+
+  /** Back arrow and back key tell the opener whether the wishlist changed here. */
+  private leave(): void {
+    this.screen.leave(this.screen.params.onRefreshCart, this.report);
+  }
+
+  private get report(): CartReport {
+    return { upadteCart: this.cartselected };
   }
 
   /** The logo leaves without telling the opener anything. */
   handlehome(): void {
     this.screen.nav.navigate('NavScreen1');
-  }
-
-  private report(): void {
-    this.screen.params.onRefreshCart?.({ upadteCart: this.cartselected });
   }
 
   // What the view draws, derived from the fields above.

@@ -27,7 +27,7 @@ export const DetailsView = observer(function DetailsView({ model }: Props) {
       <View style={styles.main} role="main">
         <DetailsBody model={model} />
       </View>
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.screen.busy} />
       <ZoomView
         visible={model.ImazeZoomVisibility}
         uri={model.pictureUrl}
@@ -67,6 +67,8 @@ const DetailsPage = observer(function DetailsPage({ model }: Props) {
               uri={model.pictureUrl}
               style={styles.picture}
               onError={() => model.ImageLoading_Error()}
+              // The product's picture is the largest thing on the screen: it goes first.
+              priority="high"
             />
           </Pressable>
           <View style={layout.wide && styles.facts}>

@@ -1,5 +1,5 @@
 import type { FilterSelection } from '../data/filterSelection';
-import { discardScreen, ScreenLife, type ScreenInit, type ScreenModel } from '../shell/screenModel';
+import { discardScreen, ScreenLife, type ScreenModel } from '../shell/screenModel';
 import {
   recordingNav,
   screenInit,
@@ -50,7 +50,8 @@ function setup() {
     picked.push(s);
     nav.calls.push('onSelect');
   };
-  const model = new FilterScreen(screenInit(bed, { onSelect }, nav));
+  const model = new FilterScreen(screenInit(bed, 'filter_screen', { onSelect }, nav));
+  nav.screen = model;
   model.onFirstShow();
   const http = bed.services.http;
   return { bed, nav, model, http, picked, toasts: bed.services.toast.shown };
@@ -68,13 +69,13 @@ describe('opening', () => {
     expect(http.requests.map((r) => [r.method, r.url])).toEqual([
       ['GET', `${TEST_SERVER}/api/userapi/GetAllFilters`],
     ]);
-    expect(model.busy).toBe(true);
+    expect(model.screen.busy).toBe(true);
     // The back key is not the screen's own; while busy the overlay swallows it.
     const hooks: ScreenModel = model;
     expect(hooks.onBackPress?.() ?? false).toBe(false);
     expect(model.section).toBe('Availability');
     await http.take('GetAllFilters').respond(OPTIONS);
-    expect(model.busy).toBe(false);
+    expect(model.screen.busy).toBe(false);
     expect(http.requests).toHaveLength(1);
     expect(model.rows['Jewellery Type']).toEqual([
       { label: 'RING SET (23)', checked: false },
@@ -210,7 +211,7 @@ describe('a failed or partial answer', () => {
   ])('%s: Apply still works, with the opening values', async (_name, answer, expected) => {
     const s = setup();
     await answer(s);
-    expect(s.model.busy).toBe(false);
+    expect(s.model.screen.busy).toBe(false);
     s.model.handleFilterbtn();
     expect(s.picked).toEqual([{ ...NOTHING_TICKED, ...expected }]);
   });
@@ -290,10 +291,12 @@ describe('the opener', () => {
     ['discarded meanwhile', true, 0],
   ])('opener %s (discarded: %s): its call-back runs %i time(s)', async (_name, discarded, runs) => {
     const bed = testBed();
-    const opener = new Opener(new ScreenLife(screenInit(bed)));
+    const opener = new Opener(new ScreenLife(screenInit(bed, 'NewArrivals_Page')));
     const nav: RecordedNav = recordingNav();
-    const init: ScreenInit<'filter_screen'> = screenInit(bed, { onSelect: opener.onSelect }, nav);
-    const model = new FilterScreen(init);
+    const model = new FilterScreen(
+      screenInit(bed, 'filter_screen', { onSelect: opener.onSelect }, nav),
+    );
+    nav.screen = model;
     model.onFirstShow();
     await bed.services.http.take('GetAllFilters').respond(OPTIONS);
     if (discarded) discardScreen(opener);
@@ -305,7 +308,10 @@ describe('the opener', () => {
   it('a missing or foreign onSelect only closes the screen', async () => {
     const bed = testBed();
     const nav = recordingNav();
-    const model = new FilterScreen(screenInit(bed, { onSelect: 'not a function' }, nav));
+    const model = new FilterScreen(
+      // What no caller hands, but a parameter restored from elsewhere could hold.
+      screenInit(bed, 'filter_screen', { onSelect: 'not a function' as never }, nav),
+    );
     model.onFirstShow();
     await bed.services.http.take('GetAllFilters').respond(OPTIONS);
     expect(() => model.handleFilterbtn()).not.toThrow();

@@ -76,7 +76,6 @@ export class FilterScreen {
   rangeHigh = '';
   minDiamond = '0';
   maxDiamond = '0';
-  loading = false;
   /** Set by the first close, so a second tap before the screen is gone closes nothing more. */
   private closed = false;
 
@@ -101,22 +100,16 @@ export class FilterScreen {
     void this.getFilters();
   }
 
-  get busy(): boolean {
-    return this.loading;
-  }
-
   get section(): SectionName {
     return SECTIONS[this.activebackground] ?? 'Availability';
   }
 
   async getFilters(): Promise<void> {
-    this.loading = true;
-    const result = await this.screen.live(this.screen.ctx.api.allFilter());
+    const result = await this.screen.request((api) => api.allFilter(), { overlay: true });
     this.finishFilters(result);
   }
 
   private finishFilters(result: ApiResult<FilterOptions>): void {
-    this.loading = false;
     // A failed request leaves every choice at its opening value.
     if (result.kind !== 'ok') return;
     const o = result.value;
@@ -234,13 +227,11 @@ export class FilterScreen {
     };
   }
 
-  /** "Apply": close first, then hand the opener the selection. */
+  /** "Apply": the opener is handed the selection once this screen is gone. */
   handleFilterbtn(): void {
-    if (this.loading || this.closed) return;
-    const selection = this.selection;
-    const onSelect = this.screen.params.onSelect;
-    this.close();
-    if (typeof onSelect === 'function') onSelect(selection);
+    if (this.screen.busy || this.closed) return;
+    this.closed = true;
+    this.screen.leave(this.screen.params.onSelect, this.selection);
   }
 
   handleCanclebtn(): void {

@@ -52,7 +52,9 @@ function stateOf(el: unknown, name: 'checked' | 'valuenow'): unknown {
 
 async function filter() {
   const bed = testBed();
-  const model = new FilterScreen(screenInit(bed, { onSelect: () => undefined }, recordingNav()));
+  const model = new FilterScreen(
+    screenInit(bed, 'filter_screen', { onSelect: () => undefined }, recordingNav()),
+  );
   model.onFirstShow();
   const v = renderView(<FilterView model={model} />);
   expect(v.getByTestId('busy-overlay')).toBeTruthy();

@@ -70,7 +70,7 @@ export const FilterView = observer(function FilterView({ model }: Props) {
           textStyle={styles.applyText}
         />
       </View>
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

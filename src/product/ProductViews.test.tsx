@@ -1,9 +1,10 @@
 import { act } from 'react';
 
 import { SIGN_IN_MESSAGE } from '../shell/widgets/SignInPrompt';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
+import { fieldValue } from '../testing/viewProbe';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
 import { detailsAnswer, searchHit } from '../testing/productFixtures';
@@ -13,7 +14,9 @@ import { SearchView } from './SearchView';
 async function details(over: Record<string, unknown> | null, signedIn = true) {
   const bed = testBed();
   if (signedIn) await signIn(bed, 42);
-  const model = new DetailsScreen(screenInit(bed, { productid: 7 }, recordingNav()));
+  const model = new DetailsScreen(
+    screenInit(bed, 'Details_Screen', { productid: 7 }, recordingNav()),
+  );
   model.onFirstShow();
   await flush();
   if (over) await bed.services.http.take('ProductDetail').respond(detailsAnswer(over));
@@ -67,10 +70,11 @@ describe('Product details page', () => {
 describe('Product search page', () => {
   it('lists the matching products and hides the list for the one exact match', async () => {
     const bed = testBed();
-    const model = new SearchScreen(screenInit(bed, {}, recordingNav()));
+    const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, recordingNav()));
     model.onFirstShow();
     const v = renderView(<SearchView model={model} />);
     const field = v.getByLabel('Search here ...');
+    expect(fieldValue(field)).toBe('');
     v.changeText(field, 'rs-1');
     await act(() =>
       bed.services.http

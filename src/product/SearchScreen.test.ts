@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { searchHit as hit } from '../testing/productFixtures';
 import { SearchScreen, type Film } from './SearchScreen';
@@ -9,7 +9,7 @@ const SEARCH = 'https://srv.test/Filters/SearchProduct?query=';
 async function opened() {
   const bed = testBed();
   const nav = recordingNav();
-  const model = new SearchScreen(screenInit(bed, {}, nav));
+  const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, nav));
   model.onFirstShow();
   await flush();
   const http = bed.services.http;

@@ -72,7 +72,7 @@ export class SearchScreen {
 
   /** Every text is asked for at once and no earlier question is dropped: answers land as they come. */
   private async ask(text: string): Promise<void> {
-    this.applyAnswer(await this.screen.live(this.screen.ctx.api.searchDetails(text)));
+    this.applyAnswer(await this.screen.request((api) => api.searchDetails(text)));
   }
 
   private applyAnswer(result: ApiResult<SearchResult[]>): void {

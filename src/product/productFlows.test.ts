@@ -1,7 +1,7 @@
 // Search → details → back on the real navigator host: the report travels by the back arrow and
 // by the hardware key, and the search screen underneath clears its text.
 import { homeAnswer } from '../testing/catalogueFixtures';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenFactories } from '../app/screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';

@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { AppRootModel, SPLASH_MS } from './AppRootModel';
 import { testBed } from '../testing/screenHarness';
 

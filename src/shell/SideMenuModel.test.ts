@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { LOGOUT_MESSAGE, LOGOUT_TITLE, MENU_ROWS, SideMenuModel } from './SideMenuModel';
 import { recordingNav, signIn, testBed } from '../testing/screenHarness';
 

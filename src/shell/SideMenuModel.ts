@@ -4,7 +4,7 @@ import { socialLinks } from '../../resources/settings';
 import type { UserId } from '../data/session';
 import type { AppContext } from './context';
 import { DRAWER_ENTRIES, ENTRY_ORDER, entryHolding, type DrawerEntry } from './navigation/routes';
-import { whileLive, type ScreenNav } from './screenModel';
+import { sendRequest, whileLive, type ScreenNav } from './screenModel';
 
 export const LOGOUT_TITLE = 'Alert ';
 export const LOGOUT_MESSAGE = 'Are you sure you want to logout?';
@@ -64,7 +64,12 @@ export class SideMenuModel {
   }
 
   private async loadCollections(): Promise<void> {
-    const result = await this.live(this.ctx.api.homePage());
+    const result = await sendRequest(
+      this.ctx,
+      (api) => api.homePage(),
+      () => this.removed,
+      null,
+    );
     if (result.kind !== 'ok') return;
     this.setCollections(result.value.lstCollection ?? []);
   }

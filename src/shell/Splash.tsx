@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { icons } from '../assets/icons';
 import { loadEarlyFonts } from '../assets/fonts';
 import { useLayout } from './widgets/layout';
-import { Logo } from './widgets/Logo';
+import { colors } from './widgets/theme';
 
 /** `onShown` runs once the splash itself is on screen: the 2500 ms are counted from there. */
 export function Splash({ onShown }: { onShown?: () => void }) {
@@ -13,13 +14,15 @@ export function Splash({ onShown }: { onShown?: () => void }) {
   }, [onShown]);
   return (
     <View style={styles.screen} testID="splash">
-      <Logo
-        width={width / 2}
-        height={width / 2}
-        label="VivizoRezadudor"
-        // The logo is the first thing a user sees: it goes before anything else on the wire,
-        // and the first screen's typefaces follow it.
-        priority="high"
+      {/* The platform's own picture rather than the app's image component: the splash is all the
+      first file draws, and that component would add a good part to what it must carry. The page
+      has asked for the logo first of all, so it is at hand; the first screen's typefaces follow
+      it. */}
+      <Image
+        accessibilityLabel="VivizoRezadudor"
+        source={icons.logo}
+        style={{ width: width / 2, height: width / 2, tintColor: colors.black }}
+        resizeMode="contain"
         onLoadEnd={loadEarlyFonts}
       />
     </View>

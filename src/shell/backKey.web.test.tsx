@@ -1,7 +1,7 @@
 // The browser's back button on the web build: every forward step pushes a history entry and a
 // popstate goes back in the app. Runs under the web project only, where there is a history.
 import { createBrowserHistory } from '../platform/browserHistory';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenFactories } from '../app/screens';
 import { isWeb } from '../testing/view';
 import { attachBackKey } from './backKey';

@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { wishlistItem as item } from '../testing/fixtures';
 import { screenInit, signIn, testBed } from '../testing/screenHarness';
 import { HeaderPart } from './headerPart';
@@ -23,7 +23,7 @@ class CountingScreen {
 async function shown(visitor: 0 | '', signedIn?: number) {
   const bed = testBed();
   if (signedIn !== undefined) await signIn(bed, signedIn);
-  const model = new CountingScreen(screenInit(bed), visitor);
+  const model = new CountingScreen(screenInit(bed, 'Dashboard_Page'), visitor);
   model.onFirstShow();
   await flush();
   return { bed, model };

@@ -36,7 +36,8 @@ export class HeaderPart {
   searchbuttonshow = false;
   /** The entries of the last good count answer as received: only their number is shown. */
   WishlistData: readonly unknown[] = [];
-  noLogin = '';
+  /** "yesLogin" once the sign-in prompt replaces the body; it stays for the screen's life. */
+  noLogin: '' | 'yesLogin' = '';
   private focusSubscribed = false;
 
   constructor(
@@ -91,7 +92,7 @@ export class HeaderPart {
   }
 
   async getWishlistLength(): Promise<void> {
-    const result = await this.life.live(this.life.ctx.api.myWishlist(this.loginuserid));
+    const result = await this.life.request((api) => api.myWishlist(this.loginuserid));
     if (result.kind === 'ok' && result.value.response === 1 && result.value.entries) {
       this.setWishlist(result.value.entries);
     }
@@ -99,6 +100,11 @@ export class HeaderPart {
 
   private setWishlist(items: readonly unknown[]): void {
     this.WishlistData = items;
+  }
+
+  /** The sign-in prompt is shown in place of the screen's body. */
+  get showsPrompt(): boolean {
+    return this.noLogin === 'yesLogin';
   }
 
   CheckLogin(): void {

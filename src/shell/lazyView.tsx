@@ -1,12 +1,25 @@
-// A screen's view fetched the first time it is drawn, so that screens rarely opened first (and
-// the heavy controls they carry) stay out of the code the app needs to start. The model stays
-// in the main bundle: the navigator creates it at once, and the view catches up a moment later.
+// A screen's view loaded the first time it is drawn (or ahead of need), so that screens rarely
+// opened first (and the heavy controls they carry) cost the start nothing. The model stays in
+// the main bundle: the navigator creates it at once, and the view catches up a moment later.
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from './widgets/theme';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
+
+const fetchers = new WeakMap<object, () => Promise<unknown>>();
+
+/** Loads a lazy view ahead of need; a failure is tried again when the view is drawn. */
+export function prefetchLazyView(view: object): Promise<void> {
+  const fetchView = fetchers.get(view);
+  return fetchView
+    ? fetchView().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
 
 /**
  * `showFaults`: a development build puts the fetch's failure under "Retry" and in the console, so
@@ -81,6 +94,7 @@ export function lazyView<P extends object>(
       </View>
     );
   }
+  fetchers.set(LazyView, fetchView);
   return LazyView;
 }
 

@@ -1,7 +1,7 @@
 // Phone links of the app's own scheme: the one that started the app and those handed to it later
 // open their screens; once detached, a late link changes nothing.
 import type { AppLinks } from '../platform/ports';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { screenFactories } from '../app/screens';
 import { testBed } from '../testing/screenHarness';
 import { attachLinks } from './links';

@@ -109,7 +109,7 @@ export class NavigatorHost {
       return 'consumed';
     }
     const model = this.focusedModel;
-    if (model?.busy) return 'consumed';
+    if (model?.screen.busy) return 'consumed';
     if (model?.onBackPress?.()) return 'consumed';
     const step = reduce(this.state, { type: 'BACK' }, this.makeKey);
     if (step.exitApp) return 'exit';

@@ -1,7 +1,7 @@
 // The browser's page title follows the shown screen, and names the product or the collection
 // once the screen knows it.
 import { screenFactories } from '../app/screens';
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import type { PageTitle } from '../platform/ports';
 import { homeAnswer } from '../testing/catalogueFixtures';
 import { detailsAnswer } from '../testing/productFixtures';

@@ -4,7 +4,7 @@ import { CollectionScreen } from '../catalogue/CollectionScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { pageOf } from './listingFixtures';
 import { NewArrivalsScreen } from '../catalogue/NewArrivalsScreen';
-import { flush, type PendingRequest } from '../platform/fakes';
+import { flush, type PendingRequest } from './fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from './productFixtures';
@@ -44,7 +44,7 @@ const HEADER_SCREENS: HeaderCase[] = [
   {
     name: 'Home',
     open: async (bed) => {
-      const model = new HomeScreen(screenInit(bed, {}, recordingNav()));
+      const model = new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, recordingNav()));
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
@@ -54,7 +54,7 @@ const HEADER_SCREENS: HeaderCase[] = [
   {
     name: 'New arrivals',
     open: async (bed) => {
-      const model = new NewArrivalsScreen(screenInit(bed, {}, recordingNav()));
+      const model = new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, recordingNav()));
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
@@ -65,7 +65,7 @@ const HEADER_SCREENS: HeaderCase[] = [
     name: 'Collection',
     open: async (bed) => {
       const model = new CollectionScreen(
-        screenInit(bed, { CollectionType: 'RING' }, recordingNav()),
+        screenInit(bed, 'Collection_Page', { CollectionType: 'RING' }, recordingNav()),
       );
       model.onFirstShow();
       await flush();
@@ -76,7 +76,9 @@ const HEADER_SCREENS: HeaderCase[] = [
   {
     name: 'Details',
     open: async (bed) => {
-      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, recordingNav()));
+      const model = new DetailsScreen(
+        screenInit(bed, 'Details_Screen', { productid: 7 }, recordingNav()),
+      );
       model.onFirstShow();
       await flush();
       await answerOthers(bed, 'MyWishlist');
@@ -120,7 +122,7 @@ describe('search with several texts in flight', () => {
     'answers in order $label',
     async ({ order }) => {
       const bed = testBed();
-      const model = new SearchScreen(screenInit(bed, {}, recordingNav()));
+      const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, recordingNav()));
       model.onFirstShow();
       for (const text of TEXTS.slice(1)) model.handleQuary(text);
       await flush();
@@ -147,7 +149,9 @@ describe('product details after an add and a return from the wishlist', () => {
     async ({ order }) => {
       const bed = testBed();
       await signIn(bed, 42);
-      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, recordingNav()));
+      const model = new DetailsScreen(
+        screenInit(bed, 'Details_Screen', { productid: 7 }, recordingNav()),
+      );
       model.onFirstShow();
       await flush();
       await answerOthers(bed, null);
@@ -171,7 +175,7 @@ describe('product details after an add and a return from the wishlist', () => {
         expect(model.data?.StyleName).toBe(style);
         expect(model.inWishlist).toBe(style === 'A');
       }
-      expect([model.header.WishlistData.length, model.busy, model.cartselected]).toEqual([
+      expect([model.header.WishlistData.length, model.screen.busy, model.cartselected]).toEqual([
         4,
         false,
         'no',
@@ -186,7 +190,7 @@ describe('the wishlist with three list answers in flight', () => {
     async ({ order }) => {
       const bed = testBed();
       await signIn(bed, 42);
-      const model = new WishlistScreen(screenInit(bed, {}, recordingNav()));
+      const model = new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, recordingNav()));
       model.onFirstShow();
       await flush();
       const { http } = bed.services;
@@ -207,7 +211,7 @@ describe('the wishlist with three list answers in flight', () => {
         shown = ids;
         expect(model.Data.map((d) => d.Id)).toEqual(shown);
       }
-      expect(model.busy).toBe(false);
+      expect(model.screen.busy).toBe(false);
     },
   );
 });
@@ -217,7 +221,7 @@ describe('a listing pulled to refresh while a newer query runs', () => {
   const NEWER: [string, (bed: TestBed) => Listing, (m: Listing) => void][] = [
     [
       'New arrivals, sorted',
-      (bed) => new NewArrivalsScreen(screenInit(bed, {}, recordingNav())),
+      (bed) => new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, recordingNav())),
       (m) => {
         m.listing.changeActiveRadioButton(2);
         m.handleRadiobutton();
@@ -225,7 +229,10 @@ describe('a listing pulled to refresh while a newer query runs', () => {
     ],
     [
       'Collection, another chip',
-      (bed) => new CollectionScreen(screenInit(bed, { CollectionType: 'RING' }, recordingNav())),
+      (bed) =>
+        new CollectionScreen(
+          screenInit(bed, 'Collection_Page', { CollectionType: 'RING' }, recordingNav()),
+        ),
       (m) => (m as CollectionScreen).handleCollectionItem('BANGLE'),
     ],
   ];
@@ -248,6 +255,6 @@ describe('a listing pulled to refresh while a newer query runs', () => {
     for (const i of order) await arrivals[i]?.();
     // The pull asked with the older query: whenever it lands, the newer products stay.
     expect(model.listing.products.map((p) => p.Id)).toEqual([900, 901, 902]);
-    expect([model.busy, model.listing.refreshing]).toEqual([false, false]);
+    expect([model.screen.busy, model.listing.refreshing]).toEqual([false, false]);
   });
 });

@@ -1,6 +1,6 @@
 // Every request of every screen model, answered badly: no error escapes, the overlay goes away,
 // the screen shows only what it should, and nothing stored changes.
-import { flush } from '../platform/fakes';
+import { flush } from './fakes';
 import { recordingNav, testBed } from './screenHarness';
 import {
   HTML_ERROR_PAGE,

@@ -57,3 +57,7 @@ export const filledForm: FormValues = {
   password: 'pw',
   confirmpassword: 'pw',
 };
+
+/** What a customer is told when a request fails, word for word. */
+export const CANNOT_CONNECT = 'Could not reach the server. Please check your connection.';
+export const UNREADABLE = "The server's answer could not be read.";

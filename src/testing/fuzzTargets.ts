@@ -17,7 +17,7 @@ import {
   toNumber,
   type Decoder,
 } from '../data/decode';
-import { itemLines, totalAmount, enquiryTotalText } from '../data/itemFigures';
+import { itemLines, totalAmount, enquiryTotalText, type FigureKey } from '../data/itemFigures';
 import { createLocalStore, signedInId, KEYS } from '../data/localStore';
 import * as records from '../data/records';
 import { parseBody } from '../data/result';
@@ -36,7 +36,7 @@ import {
   FakeLog,
   flush,
   type PendingRequest,
-} from '../platform/fakes';
+} from './fakes';
 import type { HttpClient } from '../platform/ports';
 import { recordingNav, testBed, TEST_SERVER } from './screenHarness';
 import { customer, enquiry, wishlistItem } from './fixtures';
@@ -391,12 +391,19 @@ const PLAIN_TARGETS: FuzzTarget[] = [
         { maxLength: 5 },
       ),
       (items) => {
+        // Texts are shown as received, whatever they hold ("NaN" is a name like any other);
+        // only the lines made from numbers must never read NaN or undefined.
+        const TEXTS: Partial<Record<FigureKey, 'SkuName' | 'ItemName' | 'MetalName' | 'SizeName'>> =
+          { sku: 'SkuName', collection: 'ItemName', metal: 'MetalName', size: 'SizeName' };
         for (const item of items) {
           for (const form of ['screen', 'document'] as const) {
             for (const line of itemLines(item, form)) {
-              if (line.value.includes('NaN') || line.value.includes('undefined')) {
-                throw new Error(`figure line ${line.label}${line.value}`);
-              }
+              const field = TEXTS[line.key];
+              const fault =
+                field === undefined
+                  ? line.value.includes('NaN') || line.value.includes('undefined')
+                  : line.value !== item[field];
+              if (fault) throw new Error(`figure line ${line.label}${line.value}`);
             }
           }
         }

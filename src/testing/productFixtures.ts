@@ -32,4 +32,16 @@ export const detailsAnswer = (
   Message: '',
 });
 
+/** The filter choices as the server offers them: one entry in each list. */
+export const filterOptions = () => ({
+  lstItemFiter: [{ ItemName: 'RING', Count: 3 }],
+  lstMetalFiter: [{ MetalName: 'Gold', Count: 2 }],
+  lstStoneFiter: [{ StoneName: 'Ruby', Count: 1 }],
+  lstShapeFiter: [{ ShapeName: 'Oval', Count: 1 }],
+  MinPrice: 10,
+  MaxPrice: 900,
+  MinDWt: 0.1,
+  MaxDWt: 4,
+});
+
 export const searchHit = (SkuName: string, Id = 1, Price = 10) => ({ SkuName, Id, Price });

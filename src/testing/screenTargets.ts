@@ -12,11 +12,11 @@ import { RegistrationScreen } from '../account/RegistrationScreen';
 import { ContactScreen } from '../company/ContactScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';
 import { KEYS } from '../data/localStore';
-import { flush, type PendingRequest } from '../platform/fakes';
+import { flush, type PendingRequest } from './fakes';
 import { DetailsScreen } from '../product/DetailsScreen';
 import { FilterScreen } from '../product/FilterScreen';
 import { SearchScreen } from '../product/SearchScreen';
-import { detailsAnswer, searchHit } from './productFixtures';
+import { detailsAnswer, filterOptions, searchHit } from './productFixtures';
 import { NO_RECORD } from '../shell/widgets/maintenance';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
@@ -38,16 +38,7 @@ export const GOOD_ANSWERS: Record<string, unknown> = {
   appversion: { version: '1.0.3' },
   ProductDetail: detailsAnswer(),
   SearchProduct: [searchHit('RS-1', 1), searchHit('RS-12', 12), searchHit('BR-3', 3)],
-  GetAllFilters: {
-    lstItemFiter: [{ ItemName: 'RING', Count: 3 }],
-    lstMetalFiter: [{ MetalName: 'Gold', Count: 2 }],
-    lstStoneFiter: [{ StoneName: 'Ruby', Count: 1 }],
-    lstShapeFiter: [{ ShapeName: 'Oval', Count: 1 }],
-    MinPrice: 10,
-    MaxPrice: 900,
-    MinDWt: 0.1,
-    MaxDWt: 4,
-  },
+  GetAllFilters: filterOptions(),
   UserLogin: { status: 'IncorrectPassword', data: 'Wrong password', param1: '' },
   UserRegistration: { status: 'AlreadyExist', data: 'Exists already', param1: '' },
   forgotPassword: { status: 'success', data: 'Mail sent', param1: '' },
@@ -118,7 +109,7 @@ export type Target = {
 };
 
 function screenSubject(model: ScreenModel, started: Promise<unknown>[] = []): Subject {
-  return { model, busy: () => model.busy ?? false, remove: () => discardScreen(model), started };
+  return { model, busy: () => model.screen.busy, remove: () => discardScreen(model), started };
 }
 
 async function shown(
@@ -155,16 +146,23 @@ type Listing = NewArrivalsScreen | CollectionScreen;
 
 /** A listing is busy under the overlay and under its own pull-to-refresh spinner. */
 function listingSubject(model: Listing, started: Promise<unknown>[] = []): Subject {
-  return { ...screenSubject(model, started), busy: () => model.busy || model.listing.refreshing };
+  return {
+    ...screenSubject(model, started),
+    busy: () => model.screen.busy || model.listing.refreshing,
+  };
 }
 
 type ListingMaker = (bed: TestBed, nav: RecordedNav) => Listing;
 
 const LISTINGS: [string, ListingMaker][] = [
-  ['New arrivals', (bed, nav) => new NewArrivalsScreen(screenInit(bed, {}, nav))],
+  [
+    'New arrivals',
+    (bed, nav) => new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, nav)),
+  ],
   [
     'Collection',
-    (bed, nav) => new CollectionScreen(screenInit(bed, { CollectionType: 'RING' }, nav)),
+    (bed, nav) =>
+      new CollectionScreen(screenInit(bed, 'Collection_Page', { CollectionType: 'RING' }, nav)),
   ],
 ];
 
@@ -216,7 +214,7 @@ const LISTING_TARGETS: Target[] = [
             cases: {
               errorBody: {
                 changes: {
-                  listing: { isListEnd: false },
+                  listing: { isListEnd: false, failed: true },
                   noresult: NO_RESULT,
                   body: 'maintenance',
                 },
@@ -256,7 +254,7 @@ const LISTING_TARGETS: Target[] = [
             cases: {
               errorBody: {
                 changes: {
-                  listing: { products: [], isListEnd: false },
+                  listing: { products: [], isListEnd: false, failed: true },
                   newArrivalsData: [],
                   noresult: NO_RESULT,
                   body: 'maintenance',
@@ -272,7 +270,13 @@ const LISTING_TARGETS: Target[] = [
       'NewArrivals',
       (m) => m.HandleRefreshData({ isActive: '1' }),
       listing === 'New arrivals'
-        ? { cases: { errorBody: { changes: { noresult: NO_RESULT, body: 'maintenance' } } } }
+        ? {
+            cases: {
+              errorBody: {
+                changes: { listing: { failed: true }, noresult: NO_RESULT, body: 'maintenance' },
+              },
+            },
+          }
         : {},
     ),
     listingTarget(
@@ -327,16 +331,21 @@ export const TARGETS: Target[] = [
     name: 'Home: home page',
     path: 'AllInOne',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'AllInOne')),
+      screenSubject(
+        await shown(bed, new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav)), 'AllInOne'),
+      ),
     late: homeAnswer(3),
     missing: { ...homeAnswer(3), lstItembanner: undefined },
-    failed: { changes: { ...notice().changes, phase: 'failed' } },
+    // a failed page frees the line for the pictures and views held back behind the first banner
+    failed: { changes: { ...notice().changes, phase: 'failed', restPicturesDue: true } },
   },
   {
     name: 'Home: wishlist count',
     path: 'MyWishlist',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'MyWishlist')),
+      screenSubject(
+        await shown(bed, new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav)), 'MyWishlist'),
+      ),
     late: { Response: 1, Data: [wishlistItem(5)] },
     missing: { Response: 1 },
     failed: {},
@@ -345,7 +354,9 @@ export const TARGETS: Target[] = [
     name: 'Home: version check',
     path: 'appversion',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new HomeScreen(screenInit(bed, {}, nav)), 'appversion')),
+      screenSubject(
+        await shown(bed, new HomeScreen(screenInit(bed, 'Dashboard_Page', {}, nav)), 'appversion'),
+      ),
     late: { version: '9.9.9' },
     missing: { app: '1.0.3' },
     failed: {},
@@ -368,7 +379,13 @@ export const TARGETS: Target[] = [
     name: 'Exhibitions: list',
     path: 'AllInOne',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new ExhibitionsScreen(screenInit(bed, {}, nav)), 'AllInOne')),
+      screenSubject(
+        await shown(
+          bed,
+          new ExhibitionsScreen(screenInit(bed, 'Exhibitons_Page', {}, nav)),
+          'AllInOne',
+        ),
+      ),
     late: homeAnswer(1),
     missing: { ...homeAnswer(1), lstExhibitions: undefined },
     failed: {},
@@ -378,7 +395,7 @@ export const TARGETS: Target[] = [
     name: 'Login: sign in',
     path: 'UserLogin',
     open: async (bed, nav) => {
-      const model = new LoginScreen(screenInit(bed, {}, nav));
+      const model = new LoginScreen(screenInit(bed, 'Login', {}, nav));
       model.handleusername('ann');
       model.handlepassword('pw');
       return screenSubject(model, [model.handleSignbtn()]);
@@ -392,7 +409,7 @@ export const TARGETS: Target[] = [
     name: 'Registration: register',
     path: 'UserRegistration',
     open: async (bed, nav) => {
-      const model = new RegistrationScreen(screenInit(bed, {}, nav));
+      const model = new RegistrationScreen(screenInit(bed, 'Signup', {}, nav));
       model.onFirstShow();
       await flush();
       model.form.fill(filledForm);
@@ -412,7 +429,7 @@ export const TARGETS: Target[] = [
     name: 'Forgot password: ask',
     path: 'forgotPassword',
     open: async (bed, nav) => {
-      const model = new ForgotPasswordScreen(screenInit(bed, {}, nav));
+      const model = new ForgotPasswordScreen(screenInit(bed, 'Forgot', {}, nav));
       model.handleusername('ann');
       return screenSubject(model, [model.handleSignbtn()]);
     },
@@ -425,7 +442,7 @@ export const TARGETS: Target[] = [
     path: 'updateaccount',
     open: async (bed, nav) => {
       await storeCustomer(bed);
-      const model = new AccountScreen(screenInit(bed, {}, nav));
+      const model = new AccountScreen(screenInit(bed, 'Myprofile_screen', {}, nav));
       model.onFirstShow();
       await flush();
       // A changed password: a sound answer would sign the user out, a failure must not.
@@ -442,7 +459,7 @@ export const TARGETS: Target[] = [
     name: 'Contact: send',
     path: 'AddContactUS',
     open: async (bed, nav) => {
-      const model = new ContactScreen(screenInit(bed, {}, nav));
+      const model = new ContactScreen(screenInit(bed, 'Contact_Page', {}, nav));
       model.handleName('Ann');
       model.handleEmail('ann@lee.test');
       model.handleSubject('Rings');
@@ -460,7 +477,7 @@ export const TARGETS: Target[] = [
       screenSubject(
         await shown(
           bed,
-          new FilterScreen(screenInit(bed, { onSelect: () => {} }, nav)),
+          new FilterScreen(screenInit(bed, 'filter_screen', { onSelect: () => {} }, nav)),
           'GetAllFilters',
           null,
         ),
@@ -475,7 +492,7 @@ export const TARGETS: Target[] = [
     name: 'Details: product',
     path: 'ProductDetail',
     open: async (bed, nav) => {
-      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      const model = new DetailsScreen(screenInit(bed, 'Details_Screen', { productid: 7 }, nav));
       return screenSubject(await shown(bed, model, 'ProductDetail'));
     },
     late: detailsAnswer({ SkuName: 'LATE-1' }),
@@ -486,7 +503,7 @@ export const TARGETS: Target[] = [
     name: 'Details: wishlist count',
     path: 'MyWishlist',
     open: async (bed, nav) => {
-      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      const model = new DetailsScreen(screenInit(bed, 'Details_Screen', { productid: 7 }, nav));
       return screenSubject(await shown(bed, model, 'MyWishlist'));
     },
     late: { Response: 1, Data: [wishlistItem(9)] },
@@ -497,7 +514,7 @@ export const TARGETS: Target[] = [
     name: 'Details: add to wishlist',
     path: 'AddToWishlist',
     open: async (bed, nav) => {
-      const model = new DetailsScreen(screenInit(bed, { productid: 7 }, nav));
+      const model = new DetailsScreen(screenInit(bed, 'Details_Screen', { productid: 7 }, nav));
       await shown(bed, model, 'AddToWishlist');
       return screenSubject(model, [model.addToCart()]);
     },
@@ -509,7 +526,7 @@ export const TARGETS: Target[] = [
     name: 'Search: typed text',
     path: 'query=R',
     open: async (bed, nav) => {
-      const model = new SearchScreen(screenInit(bed, {}, nav));
+      const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, nav));
       await shown(bed, model, 'query=R', null);
       model.handleQuary('R');
       return screenSubject(model);
@@ -524,7 +541,13 @@ export const TARGETS: Target[] = [
     name: 'Wishlist: list',
     path: 'MyWishlist',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new WishlistScreen(screenInit(bed, {}, nav)), 'MyWishlist')),
+      screenSubject(
+        await shown(
+          bed,
+          new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, nav)),
+          'MyWishlist',
+        ),
+      ),
     late: { Response: 1, Data: [wishlistItem(8)] },
     missing: { Response: 1 },
     failed: {},
@@ -533,7 +556,7 @@ export const TARGETS: Target[] = [
     name: 'Wishlist: remove an item',
     path: 'AddToWishlist',
     open: async (bed, nav) => {
-      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      const model = new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, nav));
       await shown(bed, model, 'AddToWishlist');
       return screenSubject(model, [model.removeItem(model.Data[0] as never)]);
     },
@@ -545,7 +568,7 @@ export const TARGETS: Target[] = [
     name: 'Wishlist: clear',
     path: 'removeallcartitems',
     open: async (bed, nav) => {
-      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      const model = new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, nav));
       await shown(bed, model, 'removeallcartitems');
       return screenSubject(model, [model.removeAll()]);
     },
@@ -557,7 +580,7 @@ export const TARGETS: Target[] = [
     name: 'Wishlist: enquiry',
     path: 'SendEnquiry',
     open: async (bed, nav) => {
-      const model = new WishlistScreen(screenInit(bed, {}, nav));
+      const model = new WishlistScreen(screenInit(bed, 'Wishlist_screen', {}, nav));
       await shown(bed, model, 'SendEnquiry');
       model.openEnquiry();
       model.setRemark('Two of each, please');
@@ -571,7 +594,13 @@ export const TARGETS: Target[] = [
     name: 'Enquiry history: list',
     path: 'myenquirylist',
     open: async (bed, nav) =>
-      screenSubject(await shown(bed, new EnquiryScreen(screenInit(bed, {}, nav)), 'myenquirylist')),
+      screenSubject(
+        await shown(
+          bed,
+          new EnquiryScreen(screenInit(bed, 'Enquiry_Page', {}, nav)),
+          'myenquirylist',
+        ),
+      ),
     late: GOOD_ANSWERS.myenquirylist,
     missing: { Response: 1 },
     failed: {},
@@ -589,7 +618,6 @@ const WIRING = new Set([
   'loading',
   // the overlay's getter, an own property once MobX makes it a computed
   'busy',
-  'busyRequests',
   'leavingByKey',
   'focusSubscribed',
   'closed',
@@ -600,7 +628,7 @@ const WIRING = new Set([
   'variant',
   'visitorId',
   'headerPart',
-  'rules',
+  'policy',
 ]);
 
 /** A part a model owns (its header, a listing core): an instance of a class of ours. */

@@ -40,6 +40,12 @@ export function backgroundOf(el: unknown): string {
   );
 }
 
+/** What a text field holds now. */
+export function fieldValue(el: unknown): string {
+  if (isWeb) return (el as HTMLInputElement | HTMLTextAreaElement).value;
+  return String((el as { props: { value?: string } }).props.value ?? '');
+}
+
 /** The typeface a text is drawn in, by its family name. */
 export function fontOf(el: unknown): string {
   if (isWeb) return window.getComputedStyle(el as HTMLElement).fontFamily.replace(/"/g, '');

@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed, TEST_SERVER } from '../testing/screenHarness';
 import { wishlistItem } from '../testing/fixtures';
 import { EnquiryScreen } from './EnquiryScreen';
@@ -15,7 +15,7 @@ async function setup(signedIn = true) {
   const bed = testBed();
   if (signedIn) await signIn(bed, 42);
   const nav = recordingNav();
-  const model = new EnquiryScreen(screenInit(bed, {}, nav));
+  const model = new EnquiryScreen(screenInit(bed, 'Enquiry_Page', {}, nav));
   model.onFirstShow();
   await flush();
   return { model, nav, http: bed.services.http };
@@ -30,13 +30,16 @@ describe('the enquiry history', () => {
   it('posts for the list under the overlay and keeps the server order', async () => {
     const { model, http } = await setup();
     const sent = http.take('myenquirylist');
-    expect([sent.method, sent.url, model.busy]).toEqual([
+    expect([sent.method, sent.url, model.screen.busy]).toEqual([
       'POST',
       `${TEST_SERVER}/api/userapi/myenquirylist?mUserID=42`,
       true,
     ]);
     await sent.respond({ Response: 1, lstMyEnquiry: [enquiry('E-2'), enquiry('E-1', [])] });
-    expect([model.busy, model.data.map((e) => e.EnquiryNo)]).toEqual([false, ['E-2', 'E-1']]);
+    expect([model.screen.busy, model.data.map((e) => e.EnquiryNo)]).toEqual([
+      false,
+      ['E-2', 'E-1'],
+    ]);
   });
 
   it.each<
@@ -49,7 +52,7 @@ describe('the enquiry history', () => {
   ])('%s leaves an empty list without the overlay', async (_name, answer) => {
     const { model, http } = await setup();
     await answer(http.take('myenquirylist'));
-    expect([model.busy, model.data]).toEqual([false, []]);
+    expect([model.screen.busy, model.data]).toEqual([false, []]);
   });
 
   it('menu and logo: the drawer and Home', async () => {

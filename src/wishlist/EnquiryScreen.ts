@@ -9,7 +9,6 @@ export class EnquiryScreen {
   readonly screen: ScreenLife<'Enquiry_Page'>;
   readonly header: HeaderPart;
   data: readonly EnquiryRecord[] = [];
-  loading = false;
 
   constructor(init: ScreenInit<'Enquiry_Page'>) {
     this.screen = new ScreenLife(init);
@@ -23,11 +22,7 @@ export class EnquiryScreen {
 
   /** What the body shows: the sign-in prompt for a visitor, else the enquiries. */
   get body(): 'prompt' | 'list' {
-    return this.header.noLogin !== '' ? 'prompt' : 'list';
-  }
-
-  get busy(): boolean {
-    return this.loading;
+    return this.header.showsPrompt ? 'prompt' : 'list';
   }
 
   onFirstShow(): void {
@@ -39,18 +34,14 @@ export class EnquiryScreen {
       this.header.CheckLogin();
       return;
     }
-    this.setLoading(true);
-    const { ctx } = this.screen;
-    this.applyList(await this.screen.live(ctx.api.myEnquiryList(this.header.loginuserid)));
-  }
-
-  private setLoading(on: boolean): void {
-    this.loading = on;
+    const { loginuserid } = this.header;
+    this.applyList(
+      await this.screen.request((api) => api.myEnquiryList(loginuserid), { overlay: true }),
+    );
   }
 
   /** Anything but a readable list leaves the list empty, with no message. */
   private applyList(result: ApiResult<EnquiryRecord[]>): void {
-    this.loading = false;
     if (result.kind === 'ok') this.data = result.value;
   }
 }

@@ -34,7 +34,7 @@ export const EnquiryView = observer(function EnquiryView({ model }: Props) {
           ))}
         </ScrollView>
       )}
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

@@ -11,7 +11,7 @@ function setup(
 ) {
   const bed = testBed({ platform });
   const nav = recordingNav();
-  const model = new PdfScreen(screenInit(bed, params, nav));
+  const model = new PdfScreen(screenInit(bed, 'Pdf_screen_page', params, nav));
   model.onFirstShow();
   return { bed, nav, model, pdf: bed.services.pdf };
 }

@@ -1,4 +1,4 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed, TEST_SERVER } from '../testing/screenHarness';
 import { wishlistItem } from '../testing/fixtures';
 import { WishlistScreen } from './WishlistScreen';
@@ -18,7 +18,10 @@ async function setup(opts: { signedIn?: boolean; refresh?: jest.Mock } = {}) {
   }
   const nav = recordingNav();
   const refresh = opts.refresh ?? jest.fn();
-  const model = new WishlistScreen(screenInit(bed, { HandleRefreshData: refresh }, nav));
+  const model = new WishlistScreen(
+    screenInit(bed, 'Wishlist_screen', { HandleRefreshData: refresh }, nav),
+  );
+  nav.screen = model;
   model.onFirstShow();
   await flush();
   return { bed, nav, model, refresh, http: bed.services.http };
@@ -35,7 +38,7 @@ describe('opening the wishlist', () => {
   it('a visitor gets the prompt, no request, no trash; leaving still tells the opener', async () => {
     const { model, http, nav, refresh } = await setup({ signedIn: false });
     expect(http.requests).toEqual([]);
-    expect([model.body, model.showTrash]).toEqual(['signIn', false]);
+    expect([model.body, model.showTrash, model.screen.busy]).toEqual(['signIn', false, false]);
     expect(model.onBackPress()).toBe(true);
     expect(nav.calls).toEqual(['back']);
     expect(refresh).toHaveBeenCalledWith({ isActive: '1' });
@@ -44,12 +47,16 @@ describe('opening the wishlist', () => {
   it('asks for the list under the overlay; until it arrives the list form shows $ 0', async () => {
     const { model, http } = await setup();
     expect(http.urls).toEqual([LIST]);
-    expect([model.busy, model.body, model.total]).toEqual([true, 'list', 0]);
+    expect([model.screen.busy, model.body, model.total]).toEqual([true, 'list', 0]);
     await http.take('MyWishlist').respond({
       Response: 1,
       Data: [item(1, { Price: 99.5 }), item(2, { CartQty: 2, Price: 10.25 })],
     });
-    expect([model.busy, model.Data.map((d) => d.Id), model.total]).toEqual([false, [1, 2], 121]);
+    expect([model.screen.busy, model.Data.map((d) => d.Id), model.total]).toEqual([
+      false,
+      [1, 2],
+      121,
+    ]);
   });
 
   it.each<
@@ -62,7 +69,7 @@ describe('opening the wishlist', () => {
   ])('%s drops the overlay and keeps the screen as it was', async (_name, answer) => {
     const { model, http } = await setup();
     await answer(http.take('MyWishlist'));
-    expect([model.busy, model.body, model.Data]).toEqual([false, 'list', []]);
+    expect([model.screen.busy, model.body, model.Data]).toEqual([false, 'list', []]);
   });
 
   it('an empty list shows the empty text for good; the trash icon stays', async () => {
@@ -100,15 +107,15 @@ describe('removing and clearing', () => {
     model.handleRemove(model.Data[1]!);
     bed.services.alerts.last!.press('Yes');
     const remove = http.take('AddToWishlist');
-    expect([remove.method, remove.url, model.busy]).toEqual([
+    expect([remove.method, remove.url, model.screen.busy]).toEqual([
       'POST',
       `${TEST_SERVER}/api/userapi/AddToWishlist?mUserID=42&Productid=2&qty=1`,
       true,
     ]);
     await remove.respond({ status: 'Removed', param1: 'Product removed.' });
-    expect([bed.services.toast.shown, model.busy]).toEqual([['Product removed.'], false]);
+    expect([bed.services.toast.shown, model.screen.busy]).toEqual([['Product removed.'], false]);
     await http.take('MyWishlist').respond({ Response: 1, Data: [] });
-    expect([model.body, model.busy]).toEqual(['empty', false]);
+    expect([model.body, model.screen.busy]).toEqual(['empty', false]);
   });
 
   it('clearing asks "Clear Wishlist" and on success tells the server\'s text and reloads', async () => {
@@ -126,7 +133,7 @@ describe('removing and clearing', () => {
       `${TEST_SERVER}/api/removeallcartitems?mUserID=42`,
     ]);
     await clear.respond({ Response: 1, Data: 'Wishlist cleared.' });
-    expect([bed.services.toast.shown, model.busy]).toEqual([['Wishlist cleared.'], false]);
+    expect([bed.services.toast.shown, model.screen.busy]).toEqual([['Wishlist cleared.'], false]);
     await http.take('MyWishlist').respond({ Response: 1, Data: [] });
     expect([model.body, model.showTrash]).toEqual(['empty', true]);
   });
@@ -143,12 +150,12 @@ describe('removing and clearing', () => {
     else model.handleClear();
     bed.services.alerts.last!.press('Yes');
     await http.take(kind === 'remove' ? 'AddToWishlist' : 'removeallcartitems').respond(answer);
-    expect([bed.services.toast.shown, http.pending(), model.busy, model.Data.length]).toEqual([
-      [],
-      [],
-      false,
-      2,
-    ]);
+    expect([
+      bed.services.toast.shown,
+      http.pending(),
+      model.screen.busy,
+      model.Data.length,
+    ]).toEqual([[], [], false, 2]);
   });
 
   it('of two reloads the answer that arrives last is shown', async () => {
@@ -176,6 +183,15 @@ describe('the enquiry', () => {
     expect(model.remark).toBe('Need it by May');
   });
 
+  it('an enquiry sent before anything is typed carries an empty remark', async () => {
+    const { model, http } = await listed();
+    model.openEnquiry();
+    void model.submitQuary();
+    expect(http.take('SendEnquiry').url).toBe(
+      `${TEST_SERVER}/Wishlist/SendEnquiry?mUserID=42&remarks=`,
+    );
+  });
+
   it.each([
     ['nothing typed', '', 'remarks='],
     [
@@ -201,9 +217,9 @@ describe('the enquiry', () => {
     model.setRemark('Quote please');
     void model.submitQuary();
     await http.take('SendEnquiry').respond({ status: 'success', param1: 'Enquiry sent.' });
-    expect([bed.services.toast.shown, model.busy]).toEqual([['Enquiry sent.'], true]);
+    expect([bed.services.toast.shown, model.screen.busy]).toEqual([['Enquiry sent.'], true]);
     await http.take('MyWishlist').respond({ Response: 1, Data: [] });
-    expect([model.busy, model.body, model.remark]).toEqual([false, 'empty', 'Quote please']);
+    expect([model.screen.busy, model.body, model.remark]).toEqual([false, 'empty', 'Quote please']);
   });
 
   it.each<[string, unknown]>([
@@ -214,12 +230,12 @@ describe('the enquiry', () => {
     model.openEnquiry();
     void model.submitQuary();
     await http.take('SendEnquiry').respond(answer);
-    expect([model.busy, model.modalVisible, bed.services.toast.shown, http.pending()]).toEqual([
-      false,
-      false,
-      [],
-      [],
-    ]);
+    expect([
+      model.screen.busy,
+      model.modalVisible,
+      bed.services.toast.shown,
+      http.pending(),
+    ]).toEqual([false, false, [], []]);
   });
 });
 
@@ -245,7 +261,7 @@ it('answers arriving after the screen was removed change nothing', async () => {
   const { model, http, refresh } = await setup();
   discardScreen(model);
   await http.take('MyWishlist').respond({ Response: 1, Data: [item(1)] });
-  expect([model.Data, model.busy]).toEqual([[], true]);
+  expect([model.Data, model.screen.busy]).toEqual([[], true]);
   expect(refresh).not.toHaveBeenCalled();
 });
 
@@ -253,7 +269,7 @@ describe('pull to refresh on the wishlist', () => {
   it('asks for the list again under its own spinner and keeps the list on a failure', async () => {
     const { model, http } = await listed();
     void model.handlePullRefresh();
-    expect([model.refreshing, model.busy]).toEqual([true, false]);
+    expect([model.refreshing, model.screen.busy]).toEqual([true, false]);
     const again = http.take('MyWishlist');
     expect(again.url).toBe(LIST);
     await again.respond({ Response: 1, Data: [item(3)] });

@@ -9,6 +9,7 @@ import type { WishlistItem } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { wishlistDocument } from './wishlistDocument';
+import { toastServerText } from '../shell/serverText';
 
 export const EMPTY_TEXT = 'There is no product(s) in your wishlist';
 
@@ -28,7 +29,6 @@ export class WishlistScreen {
   noResult = false;
   modalVisible = false;
   remark = '';
-  loading = false;
   /** A pull to refresh is on its way: the list's own spinner shows, not the overlay. */
   refreshing = false;
 
@@ -51,18 +51,14 @@ export class WishlistScreen {
     );
   }
 
-  get busy(): boolean {
-    return this.loading;
-  }
-
   get body(): WishlistBody {
-    if (this.header.noLogin !== '') return 'signIn';
+    if (this.header.showsPrompt) return 'signIn';
     return this.noResult ? 'empty' : 'list';
   }
 
   /** The trash icon goes only with the sign-in prompt. */
   get showTrash(): boolean {
-    return this.header.noLogin === '';
+    return !this.header.showsPrompt;
   }
 
   get total(): number {
@@ -88,22 +84,16 @@ export class WishlistScreen {
     this.loginusername = userNameText(value);
   }
 
-  private setLoading(on: boolean): void {
-    this.loading = on;
-  }
-
   /**
    * With `overlay` off the list is replaced quietly (after a removal or a clearing); otherwise
    * the overlay is raised, or kept up when already raised by the enquiry, until the answer.
    */
   async getWishlistData(overlay = true): Promise<void> {
-    if (overlay) this.setLoading(true);
-    const result = await this.screen.live(this.screen.ctx.api.myWishlist(this.header.loginuserid));
-    this.applyList(result, overlay);
+    const { loginuserid } = this.header;
+    this.applyList(await this.screen.request((api) => api.myWishlist(loginuserid), { overlay }));
   }
 
-  private applyList(result: ApiResult<WishlistAnswer>, overlay: boolean): void {
-    if (overlay) this.loading = false;
+  private applyList(result: ApiResult<WishlistAnswer>): void {
     if (result.kind !== 'ok' || result.value.items === null) return;
     if (result.value.items.length > 0) this.Data = result.value.items;
     else this.noResult = true;
@@ -111,15 +101,15 @@ export class WishlistScreen {
 
   /** Pull to refresh: the list again, quietly; a failure keeps what is shown. */
   async handlePullRefresh(): Promise<void> {
-    if (this.refreshing || this.loading || this.header.noLogin !== '') return;
+    if (this.refreshing || this.screen.busy || this.header.showsPrompt) return;
     this.refreshing = true;
-    const { ctx } = this.screen;
-    this.applyPulled(await this.screen.live(ctx.api.myWishlist(this.header.loginuserid)));
+    const { loginuserid } = this.header;
+    this.applyPulled(await this.screen.request((api) => api.myWishlist(loginuserid)));
   }
 
   private applyPulled(result: ApiResult<WishlistAnswer>): void {
     this.refreshing = false;
-    this.applyList(result, false);
+    this.applyList(result);
   }
 
   handleRemove(item: WishlistItem): void {
@@ -130,14 +120,13 @@ export class WishlistScreen {
   }
 
   async removeItem(item: WishlistItem): Promise<void> {
-    this.setLoading(true);
-    const { ctx } = this.screen;
-    const result = await this.screen.live(
-      ctx.api.addToWishlist(this.header.loginuserid, item.Id, 1),
-    );
-    if (result.kind === 'ok' && result.value.status === 'Removed')
+    const { loginuserid } = this.header;
+    const result = await this.screen.request((api) => api.addToWishlist(loginuserid, item.Id, 1), {
+      overlay: true,
+    });
+    if (result.kind === 'ok' && result.value.status === 'Removed') {
       this.changed(result.value.message);
-    else this.setLoading(false);
+    }
   }
 
   handleClear(): void {
@@ -148,18 +137,17 @@ export class WishlistScreen {
   }
 
   async removeAll(): Promise<void> {
-    this.setLoading(true);
-    const { ctx } = this.screen;
-    const result = await this.screen.live(ctx.api.removeAllCart(this.header.loginuserid));
+    const { loginuserid } = this.header;
+    const result = await this.screen.request((api) => api.removeAllCart(loginuserid), {
+      overlay: true,
+    });
     if (result.kind === 'ok' && result.value.response === 1) this.changed(result.value.message);
-    else this.setLoading(false);
   }
 
-  /** A change the server took: reload quietly, tell its text, and drop the overlay at once. */
+  /** A change the server took (its answer took the overlay away): reload quietly, tell its text. */
   private changed(message: string | null): void {
     void this.getWishlistData(false);
-    if (message !== null) this.screen.ctx.services.toast.show(message);
-    this.setLoading(false);
+    toastServerText(this.screen.ctx.services.toast, message);
   }
 
   openEnquiry(): void {
@@ -176,18 +164,16 @@ export class WishlistScreen {
 
   async submitQuary(): Promise<void> {
     this.closeEnquiry();
-    this.setLoading(true);
-    const { ctx } = this.screen;
-    const result = await this.screen.live(
-      ctx.api.wishlistEnquiry(this.header.loginuserid, this.remark),
+    const { loginuserid } = this.header;
+    const result = await this.screen.request(
+      (api) => api.wishlistEnquiry(loginuserid, this.remark),
+      { overlay: true },
     );
     if (result.kind === 'ok' && result.value.status === 'success') {
-      ctx.services.toast.show(result.value.message);
-      // The overlay stays up until the reloaded list arrives.
+      toastServerText(this.screen.ctx.services.toast, result.value.message);
+      // Raised again within the same turn, so the overlay stays up until the reloaded list.
       await this.getWishlistData(true);
-      return;
     }
-    this.setLoading(false);
   }
 
   /** The document is built from what the screen holds now, even before the first list. */
@@ -201,11 +187,9 @@ export class WishlistScreen {
     this.screen.nav.navigate('Pdf_screen_page', { myhtmlpage: html });
   }
 
-  /** Back arrow and back key: return to the opener, then tell it the user has left. */
+  /** Back arrow and back key: return to the opener, which hears that the user has left. */
   handleBack(): void {
-    const notify = this.screen.params.HandleRefreshData;
-    this.screen.nav.goBack();
-    notify?.({ isActive: '1' });
+    this.screen.leave(this.screen.params.HandleRefreshData, { isActive: '1' });
   }
 
   onBackPress(): boolean {

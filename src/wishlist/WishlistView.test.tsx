@@ -1,7 +1,9 @@
-import { flush } from '../platform/fakes';
+import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
+import type { ScreenInit } from '../shell/screenModel';
 import { wishlistItem } from '../testing/fixtures';
 import { isWeb, renderView } from '../testing/view';
+import { fieldValue } from '../testing/viewProbe';
 import { EnquiryScreen } from './EnquiryScreen';
 import { EnquiryView } from './EnquiryView';
 import { PdfScreen } from './PdfScreen';
@@ -9,13 +11,14 @@ import { PdfView } from './PdfView';
 import { WishlistScreen } from './WishlistScreen';
 import { WishlistView } from './WishlistView';
 
-async function shown<M extends WishlistScreen | EnquiryScreen>(
-  Model: new (init: ReturnType<typeof screenInit>) => M,
+async function shown<R extends 'Wishlist_screen' | 'Enquiry_Page', M>(
+  route: R,
+  Model: new (init: ScreenInit<R>) => M & { onFirstShow(): void },
   signedIn = true,
 ) {
   const bed = testBed();
   if (signedIn) await signIn(bed, 42);
-  const model = new Model(screenInit(bed, {}, recordingNav()));
+  const model = new Model(screenInit(bed, route));
   model.onFirstShow();
   await flush();
   return { bed, model, http: bed.services.http };
@@ -23,7 +26,7 @@ async function shown<M extends WishlistScreen | EnquiryScreen>(
 
 describe('the wishlist view', () => {
   it('draws each row with its conditional lines, and the total amount', async () => {
-    const { model, http } = await shown(WishlistScreen);
+    const { model, http } = await shown('Wishlist_screen', WishlistScreen);
     await http.take('MyWishlist').respond({
       Response: 1,
       Data: [
@@ -49,7 +52,7 @@ describe('the wishlist view', () => {
   });
 
   it('an empty wishlist: the text, no bottom bar, the trash icon stays', async () => {
-    const { model, http } = await shown(WishlistScreen);
+    const { model, http } = await shown('Wishlist_screen', WishlistScreen);
     await http.take('MyWishlist').respond({ Response: 1, Data: [] });
     const v = renderView(<WishlistView model={model} />);
     expect(v.getByText('There is no product(s) in your wishlist')).toBeTruthy();
@@ -59,7 +62,7 @@ describe('the wishlist view', () => {
   });
 
   it('a visitor: the prompt without trash icon or bottom bar', async () => {
-    const { model } = await shown(WishlistScreen, false);
+    const { model } = await shown('Wishlist_screen', WishlistScreen, false);
     const v = renderView(<WishlistView model={model} />);
     expect(v.getByText('Login')).toBeTruthy();
     expect([v.queryByLabel('Clear wishlist'), v.queryByText('MAKE ENQUIRY')]).toEqual([null, null]);
@@ -67,11 +70,12 @@ describe('the wishlist view', () => {
   });
 
   it('the enquiry dialog binds its text box to the remark', async () => {
-    const { model, http } = await shown(WishlistScreen);
+    const { model, http } = await shown('Wishlist_screen', WishlistScreen);
     await http.take('MyWishlist').respond({ Response: 1, Data: [wishlistItem(1)] });
     const v = renderView(<WishlistView model={model} />);
     v.press(v.getByText('MAKE ENQUIRY'));
     expect(v.getByText('Make Enquiry')).toBeTruthy();
+    expect(fieldValue(v.getByLabel('Enter your query'))).toBe('');
     v.changeText(v.getByLabel('Enter your query'), 'Two of each');
     expect(model.remark).toBe('Two of each');
     v.press(v.getByLabel('Close'));
@@ -82,7 +86,7 @@ describe('the wishlist view', () => {
 
 describe('the enquiry history view', () => {
   it('draws the card lines and the product rows without quantity', async () => {
-    const { model, http } = await shown(EnquiryScreen);
+    const { model, http } = await shown('Enquiry_Page', EnquiryScreen);
     const { Id: _i, CartQty: _q, ...product } = { ...wishlistItem(1), Price: 234.5 };
     await http.take('myenquirylist').respond({
       Response: 1,
@@ -108,7 +112,9 @@ describe('the PDF preview view', () => {
   it('shows the page itself and shares once the file is ready', async () => {
     const bed = testBed();
     const page = '<html><body><p>Hi ann,</p></body></html>';
-    const model = new PdfScreen(screenInit(bed, { myhtmlpage: page }, recordingNav()));
+    const model = new PdfScreen(
+      screenInit(bed, 'Pdf_screen_page', { myhtmlpage: page }, recordingNav()),
+    );
     model.onFirstShow();
     const v = renderView(<PdfView model={model} />);
     const preview = v.getByTestId('document-preview');

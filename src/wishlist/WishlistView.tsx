@@ -39,7 +39,7 @@ export const WishlistView = observer(function WishlistView({ model }: Props) {
       <ScreenHeader {...model.header.props} />
       <Body model={model} />
       <EnquiryDialog model={model} />
-      <BusyOverlay loading={model.loading} />
+      <BusyOverlay loading={model.screen.busy} />
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../assets/icons';
 import { pictures } from '../../data/pictures';
@@ -26,11 +26,14 @@ export const ProductCard = observer(function ProductCard({
   host,
   media,
   width,
+  early = false,
 }: {
   item: ProductRecord;
   host: CardHost;
   media: string;
   width: number;
+  /** In view when the grid is first drawn: its picture goes before the others. */
+  early?: boolean;
 }) {
   const ops = useMemo(() => cardOperations(item, host), [item, host]);
   const wished = item.IsInWishlist === 1;
@@ -46,6 +49,7 @@ export const ProductCard = observer(function ProductCard({
           key={item.SkuName}
           uri={pictures.product(media, item.SkuName)}
           style={styles.picture}
+          priority={early ? 'high' : 'low'}
         />
         <Text style={styles.sku} numberOfLines={1}>
           {item.SkuName}
@@ -69,12 +73,16 @@ export const ProductCard = observer(function ProductCard({
           source={wished ? icons.fillwishlist : icons.wishlist}
           style={HEART}
           contentFit="contain"
-          tintColor={colors.black}
+          tintColor={HEART_TINT}
         />
       </TapTarget>
     </View>
   );
 });
+
+// The hearts are drawn in the app's ink already; the browser would tint each of a grid's hearts
+// through a filter of its own, which costs every frame of a scroll.
+const HEART_TINT = Platform.OS === 'web' ? undefined : colors.black;
 
 const styles = StyleSheet.create({
   cell: {

@@ -9,11 +9,11 @@ import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { CardHost } from './card';
 import { gridKind } from './gridChoice';
 import { CARD_HEIGHT, ProductCard } from './ProductCard';
-// Not fetched apart: the listings' views are fetched on demand already, and a second piece that
-// shares the list machinery with them would put that machinery in a file loaded at start.
-import FlashGrid from './FlashGrid';
+import { RowGrid } from './RowGrid';
 
 export const BAR_HEIGHT = 50;
+/** The cards of a phone's first screenful, whose pictures go before the others. */
+const EARLY_CARDS = 6;
 
 type Props = {
   products: readonly ProductRecord[];
@@ -34,7 +34,7 @@ export type GridListProps = {
   testID: string;
   data: readonly ProductRecord[];
   numColumns: number;
-  renderItem: (info: { item: ProductRecord }) => ReactElement;
+  renderItem: (info: { item: ProductRecord; index: number }) => ReactElement;
   keyExtractor: (item: ProductRecord, index: number) => string;
   ListFooterComponent: ReactElement | null;
   contentContainerStyle: ViewStyle;
@@ -43,8 +43,9 @@ export type GridListProps = {
 const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
 
 /**
- * Two cards to a row on a phone, as many as fit on a wide window; virtualised: only a few screens of cards are mounted however long the
- * list grows, so appending page 50 costs what appending page 2 does.
+ * Two cards to a row on a phone, as many as fit on a wide window. On the phones FlatList mounts
+ * only a few screens of cards however long the list grows; the web draws plain rows that the
+ * browser skips while out of view.
  */
 export const ProductGrid = observer(function ProductGrid({
   products,
@@ -60,8 +61,14 @@ export const ProductGrid = observer(function ProductGrid({
   const columns = layout.gridColumns;
   const cellWidth = layout.windowWidth / columns;
   const renderItem = useCallback(
-    ({ item }: { item: ProductRecord }) => (
-      <ProductCard item={item} host={host} media={media} width={cellWidth} />
+    ({ item, index }: { item: ProductRecord; index: number }) => (
+      <ProductCard
+        item={item}
+        host={host}
+        media={media}
+        width={cellWidth}
+        early={index < EARLY_CARDS}
+      />
     ),
     [host, media, cellWidth],
   );
@@ -81,17 +88,14 @@ export const ProductGrid = observer(function ProductGrid({
     ) : null,
     contentContainerStyle: styles.content,
   };
-  if (gridKind() === 'flashlist') {
-    return <FlashGrid key={columns} list={list} />;
+  const refreshControl = <PullRefresh refreshing={refreshing} onRefresh={onRefresh} />;
+  // A list cannot change its column count in place: a new count is a new list.
+  if (gridKind() === 'rows') {
+    return (
+      <RowGrid key={columns} list={list} rowHeight={CARD_HEIGHT} refreshControl={refreshControl} />
+    );
   }
-  return (
-    <FlatGrid
-      // A list cannot change its column count in place.
-      key={columns}
-      list={list}
-      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-    />
-  );
+  return <FlatGrid key={columns} list={list} refreshControl={refreshControl} />;
 });
 
 function FlatGrid({

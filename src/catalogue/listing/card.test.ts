@@ -1,3 +1,4 @@
+import type { CartReport } from '../../shell/navigation/routes';
 import { observable } from 'mobx';
 
 import type { ProductRecord } from '../../data/records';
@@ -39,7 +40,8 @@ describe('product card', () => {
   ])('the details report "%s" turns %i into %i', (mark, from, to, calls) => {
     const log = hostLog();
     const item = record(from);
-    cardOperations(item, log.host).onRefreshCart({ upadteCart: mark });
+    // "YES" is no value the details screen sends; the comparison must still be exact.
+    cardOperations(item, log.host).onRefreshCart({ upadteCart: mark as CartReport['upadteCart'] });
     expect(item.IsInWishlist).toBe(to);
     expect(log.calls).toEqual(calls);
   });

@@ -29,7 +29,7 @@ export type CardOperations = {
 
 export function cardOperations(item: ProductRecord, host: CardHost): CardOperations {
   const ops: CardOperations = {
-    // The heart turns at once; it is not turned back when the server says otherwise.
+    // The heart turns at once; the host turns it back if the server does not follow.
     handleCartAdd() {
       setWished(item, 1);
       host.addtoCart(item);

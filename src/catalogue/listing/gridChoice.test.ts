@@ -14,9 +14,10 @@ describe('the grid choice on the web', () => {
   });
 
   it.each([
-    ['no key', 'flatlist', undefined],
-    ['the key naming FlashList', 'flashlist', 'flashlist'],
-    ['the key naming anything else', 'flatlist', 'grid'],
+    ['no key', 'rows', undefined],
+    ['the key naming FlatList', 'flatlist', 'flatlist'],
+    ['the key naming a list the web does not ship', 'rows', 'flashlist'],
+    ['the key naming anything else', 'rows', 'grid'],
   ])('%s draws %s', (_n, kind, value) => {
     storage.clear();
     if (value !== undefined) storage.set(GRID_CHOICE_KEY, value);

@@ -1,5 +1,4 @@
-// Which virtualised list draws the product grids. FlatList is the one the app ships with; the
-// other is kept so that the listing benchmark can compare the two on the same build.
+// Which list draws the product grids on the phones: FlatList.
 import type { GridKind } from './gridKinds';
 
 export { GRID_CHOICE_KEY, type GridKind } from './gridKinds';

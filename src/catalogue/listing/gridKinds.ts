@@ -1,5 +1,7 @@
 // The names both platform versions of the grid choice share. They live apart from either
 // version because on the web `./gridChoice` resolves to the web file itself.
-export type GridKind = 'flatlist' | 'flashlist';
+//   flatlist: React Native's virtualised list, which the phones draw;
+//   rows: plain rows that the browser itself skips while they are out of view (the web's own).
+export type GridKind = 'flatlist' | 'rows';
 
 export const GRID_CHOICE_KEY = 'bench.listingGrid';

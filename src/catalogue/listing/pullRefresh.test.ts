@@ -1,10 +1,10 @@
 // Pull to refresh on the two listings: page 1 again with the query the listing is in, under
 // the list's own spinner instead of the overlay.
-import { flush } from '../../platform/fakes';
+import { flush } from '../../testing/fakes';
 import { screenInit, signIn, testBed } from '../../testing/screenHarness';
 import { CollectionScreen } from '../CollectionScreen';
 import { NewArrivalsScreen } from '../NewArrivalsScreen';
-import { FILTERED, pageOf, pageUrl, selection } from '../../testing/listingFixtures';
+import { END, FILTERED, pageOf, pageUrl, selection } from '../../testing/listingFixtures';
 
 const PAGE = 'NewArrivals';
 
@@ -21,9 +21,13 @@ async function shown<T extends NewArrivalsScreen | CollectionScreen>(
   return { model, http };
 }
 
-const newArrivals = () => shown((bed) => new NewArrivalsScreen(screenInit(bed)));
+const newArrivals = () =>
+  shown((bed) => new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page')));
 const collection = () =>
-  shown((bed) => new CollectionScreen(screenInit(bed, { CollectionType: 'PENDANT' })));
+  shown(
+    (bed) =>
+      new CollectionScreen(screenInit(bed, 'Collection_Page', { CollectionType: 'PENDANT' })),
+  );
 
 describe('pull to refresh on the listings', () => {
   type Listing = NewArrivalsScreen | CollectionScreen;
@@ -78,7 +82,7 @@ describe('pull to refresh on the listings', () => {
 
     void model.listing.handlePullRefresh();
     expect(model.listing.refreshing).toBe(true);
-    expect(model.listing.loading).toBe(false);
+    expect(model.screen.busy).toBe(false);
     const pulled = http.take(PAGE);
     expect(pulled.url).toBe(url);
     await pulled.respond(pageOf(3, 500));
@@ -88,6 +92,32 @@ describe('pull to refresh on the listings', () => {
     model.renderFooter();
     expect(http.take(PAGE).url).toBe(url.replace('PageNo=1', 'PageNo=2'));
   });
+
+  // [listing, sorted first, the pull's answer, products after, footer button after]
+  it.each([
+    ['New arrivals', false, '20 products', pageOf(20, 300), 20, true],
+    ['New arrivals', false, '3 products', pageOf(3, 300), 3, false],
+    ['New arrivals', false, 'Response 0', END, 0, false],
+    ['New arrivals', true, '3 products', pageOf(3, 300), 3, true],
+    ['Collection', false, '3 products', pageOf(3, 300), 3, true],
+    ['Collection', false, 'Response 0', END, 0, false],
+    ['New arrivals', false, 'an unknown Response', { Response: 2, Data: [] }, 20, true],
+    ['Collection', false, 'an unknown Response', { Response: 2, Data: [] }, 20, true],
+  ] as const)(
+    '%s (sorted: %s) after a pull answered with %s',
+    async (name, sorted, _label, answer, count, more) => {
+      const { model, http } = await (name === 'Collection' ? collection() : newArrivals());
+      if (sorted) {
+        model.listing.changeActiveRadioButton(1);
+        model.handleRadiobutton();
+        await http.take(PAGE).respond(pageOf(20, 100));
+      }
+      expect(model.listing.isListEnd).toBe(true);
+      void model.listing.handlePullRefresh();
+      await http.take(PAGE).respond(answer);
+      expect([model.listing.products.length, model.listing.isListEnd]).toEqual([count, more]);
+    },
+  );
 
   it.each([
     ['a failed request', (r: { fail: () => Promise<void> }) => r.fail()],

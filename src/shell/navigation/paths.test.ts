@@ -111,6 +111,21 @@ describe('addresses of the screens', () => {
     expect(addressOf(state)).toBe('/new-arrivals/filter');
   });
 
+  it.each([
+    ['without parameters', undefined],
+    ['with no type', {}],
+    ['with an empty type', { CollectionType: '' }],
+    ['with a type that is not text', { CollectionType: 7 }],
+  ])('names a collection opened %s "/collection"', (_n, params) => {
+    const state = reduce(
+      initialState(true, makeKey).state,
+      NavActions.navigate('Collection_Page', params as never),
+      makeKey,
+    ).state;
+    expect(focusedScreen(state).route).toBe('Collection_Page');
+    expect(addressOf(state)).toBe('/collection');
+  });
+
   it('leaves call-backs out of the address', () => {
     let state = opened('/new-arrivals', true);
     state = reduce(

@@ -35,7 +35,7 @@ export type ScreenRoute =
   | 'Pdf_screen_page';
 
 /** What Product details tells its opener when it is left: "yes" when the wishlist changed. */
-export type CartReport = { upadteCart: string };
+export type CartReport = { upadteCart: '' | 'yes' | 'no' };
 
 /** What the Wishlist screen tells its opener when it is left. */
 export type RefreshNotice = { isActive: string };

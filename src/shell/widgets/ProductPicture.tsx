@@ -15,6 +15,7 @@ export function ProductPicture({
   style,
   fallback = true,
   onError,
+  priority = 'normal',
 }: {
   uri: string;
   /** The picture's box; its size is the picture's size. */
@@ -22,6 +23,8 @@ export function ProductPicture({
   fallback?: boolean;
   /** Told once when the server's picture cannot be loaded. */
   onError?: () => void;
+  /** A picture in view from the start goes first; one far down the page may wait. */
+  priority?: 'low' | 'normal' | 'high';
 }) {
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -44,6 +47,7 @@ export function ProductPicture({
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           cachePolicy="memory-disk"
+          priority={priority}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
           onError={() => {

@@ -1,0 +1,362 @@
+// Load figures of the catalogue server over loopback: requests per second and p50/p99 latency
+// of a filtered, sorted new-arrivals page, of the SKU search and of wishlist writes, on a
+// catalogue of 100 000 products; what a commit that waits for the disk costs; and the latency
+// of 200 sign-ins sent at once, with the server's thread pool and with libuv's default of four;
+// and reads per second with and without 16 customers toggling their wishlists meanwhile, with
+// commits grouped and synced off the event loop (the default) and with each commit waiting.
+// Bounded in time: a short warm-up, then a fixed span per scenario. The server runs in a child
+// process of its own, so that the load loop does not share its event loop.
+//
+//   npm run bench:server   (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY, BENCH_SIGN_INS)
+
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DATABASE_FILE, openCatalogueDb } from '../store/db';
+import { startServer, type StartOptions } from '../main';
+import { THREAD_POOL_SIZE } from '../threadPool';
+import { startServerChild, type Child } from './benchChild';
+import { send } from './http';
+import { FILTER_KEYS } from '../vocabulary';
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100_000);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 16);
+const WARM_UP_SECONDS = 1;
+const SIGN_IN_RUSH = Number(process.env.BENCH_SIGN_INS ?? 200);
+
+type Result = { requests: number; errors: number; seconds: number; latencies: number[] };
+
+/** Runs `concurrency` loops against the target URLs (taken in turn) for `seconds`. */
+async function drive(
+  agent: http.Agent,
+  urls: readonly string[],
+  seconds: number,
+  method = 'GET',
+  concurrency = CONCURRENCY,
+): Promise<Result> {
+  const latencies: number[] = [];
+  let errors = 0;
+  let next = 0;
+  const started = performance.now();
+  const deadline = started + seconds * 1000;
+  const loop = async () => {
+    while (performance.now() < deadline) {
+      const url = urls[next++ % urls.length] as string;
+      const t0 = performance.now();
+      try {
+        const { status } = await send(agent, method, url);
+        if (status !== 200) errors++;
+      } catch {
+        errors++;
+      }
+      latencies.push(performance.now() - t0);
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, loop));
+  return {
+    requests: latencies.length,
+    errors,
+    seconds: (performance.now() - started) / 1000,
+    latencies,
+  };
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
+}
+
+function report(name: string, r: Result): string {
+  const sorted = [...r.latencies].sort((a, b) => a - b);
+  const rate = (r.requests / r.seconds).toFixed(0).padStart(7);
+  const p50 = percentile(sorted, 50).toFixed(2).padStart(7);
+  const p99 = percentile(sorted, 99).toFixed(2).padStart(7);
+  return `${name.padEnd(34)} ${rate} req/s   p50 ${p50} ms   p99 ${p99} ms   (${r.requests} requests, ${r.errors} errors)`;
+}
+
+/** `count` sign-ins sent at once, each on a connection of its own; latency of each. */
+async function rushOfSignIns(url: string, password: string, count: number): Promise<Result> {
+  const agent = new http.Agent({ keepAlive: false, maxSockets: count });
+  const target = `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`;
+  const started = performance.now();
+  let errors = 0;
+  const latencies = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const t0 = performance.now();
+      try {
+        const { body } = await send(agent, 'GET', target);
+        if ((JSON.parse(body) as { status?: string }).status !== 'OK') errors++;
+      } catch {
+        errors++;
+      }
+      return performance.now() - t0;
+    }),
+  );
+  agent.destroy();
+  return { requests: count, errors, seconds: (performance.now() - started) / 1000, latencies };
+}
+
+function newArrivalsUrls(base: string, userId: number): string[] {
+  const combos: Record<string, string>[] = [
+    { ItemArr: 'RING,PENDANT', MetalArr: '18KT WHITE GOLD', minPrice: '500', maxPrice: '8000' },
+    { ItemArr: 'BANGLE', StoneArr: 'DIAMOND,RUBY', AvailabilityArr: '1' },
+    { MetalArr: 'PLATINUM,18KT ROSE GOLD', minDWt: '0.5 Cts', maxDWt: '2.5 Cts' },
+    { ShapeArr: 'ROUND,OVAL,PEAR', AvailabilityArr: '0', minPrice: '1000', maxPrice: '20000' },
+    { ItemArr: 'NECKLACE SET,EARRING SET,RING SET', StoneArr: 'EMERALD' },
+    {
+      ItemArr: 'BRACELET',
+      MetalArr: '18KT YELLOW GOLD',
+      ShapeArr: 'PRINCESS',
+      minDWt: '0 Cts',
+      maxDWt: '4.5 Cts',
+    },
+  ];
+  const sorts = ['LOWTOHIGH', 'HIGHTOLOW', 'NEWTOOLD', 'OLDTONEW'];
+  const urls: string[] = [];
+  for (const combo of combos) {
+    for (const sort of sorts) {
+      for (const page of [1, 2, 5]) {
+        const q = new URLSearchParams({
+          mUserID: String(userId),
+          SortBy: sort,
+          PageSize: '20',
+          PageNo: String(page),
+        });
+        for (const key of FILTER_KEYS) q.set(key, combo[key] ?? '');
+        urls.push(`${base}/api/userapi/NewArrivals?${q.toString().replace(/\+/g, '%20')}`);
+      }
+    }
+  }
+  return urls;
+}
+
+function searchUrls(base: string): string[] {
+  const queries = [
+    'RS-0',
+    'pd-12',
+    '4567',
+    'BG-0999',
+    'ne-3',
+    '00012',
+    'bl',
+    '7',
+    'zz-no-such',
+    'RG-1',
+    'EP-045',
+    'ps-07',
+  ];
+  return queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
+}
+
+/**
+ * What waiting for the disk at each commit costs: single-row write transactions, one after the
+ * other as the server runs them, with each setting of `synchronous`.
+ */
+function commitCost(dir: string): string[] {
+  const lines: string[] = [];
+  for (const mode of ['NORMAL', 'FULL'] as const) {
+    const folder = join(dir, `commits-${mode}`);
+    const db = openCatalogueDb(join(folder, DATABASE_FILE), {
+      products: 13,
+      demoPassword: 'bench',
+      synchronous: mode,
+    });
+    const insert = db.sqlite.prepare(
+      "INSERT INTO contact_messages (name, email, subject, message, created_at) VALUES ('b', 'b', 's', 'm', 't')",
+    );
+    const latencies: number[] = [];
+    const started = performance.now();
+    while (performance.now() - started < Math.min(3, SECONDS) * 1000) {
+      const t0 = performance.now();
+      insert.run();
+      latencies.push(performance.now() - t0);
+    }
+    db.close();
+    lines.push(
+      report(`write commits, synchronous=${mode}`, {
+        requests: latencies.length,
+        errors: 0,
+        seconds: (performance.now() - started) / 1000,
+        latencies,
+      }),
+    );
+  }
+  return lines;
+}
+
+const WRITERS = 16;
+const CONTENTION_PRODUCTS = 2000;
+
+type Synchronous = NonNullable<StartOptions['synchronous']>;
+
+/** Reads per second alone, then beside WRITERS customers toggling their wishlists. */
+async function readsBesideWrites(url: string, password: string): Promise<string> {
+  const readAgent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const writeAgent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
+  try {
+    const login = await send(
+      readAgent,
+      'GET',
+      `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
+    );
+    const userId = (JSON.parse(login.body) as { data: { Id: number }[] }).data[0]?.Id ?? 0;
+    const reads = [7, 70, 700, 1400].flatMap((id) => [
+      `${url}/api/userapi/ProductDetail?mUserID=${userId}&Productid=${id}`,
+      `${url}/api/appversion`,
+    ]);
+    const writes = Array.from(
+      { length: WRITERS * 4 },
+      (_, i) => `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${i + 1}&qty=1`,
+    );
+    await drive(readAgent, reads, WARM_UP_SECONDS);
+    const alone = await drive(readAgent, reads, SECONDS);
+    const [beside, written] = await Promise.all([
+      drive(readAgent, reads, SECONDS),
+      drive(writeAgent, writes, SECONDS, 'POST', WRITERS),
+    ]);
+    const rate = (r: Result) => (r.requests / r.seconds).toFixed(0).padStart(8);
+    const p99 = (r: Result) =>
+      percentile(
+        [...r.latencies].sort((a, b) => a - b),
+        99,
+      )
+        .toFixed(2)
+        .padStart(7);
+    return `${rate(alone)} reads/s  ${rate(beside)} reads/s (p99 ${p99(beside)} ms)  ${rate(written)} writes/s (p99 ${p99(written)} ms, ${beside.errors + written.errors} errors)`;
+  } finally {
+    readAgent.destroy();
+    writeAgent.destroy();
+  }
+}
+
+async function contention(dir: string, password: string): Promise<string[]> {
+  const modes: [Synchronous, string][] = [
+    ['GROUPED', 'commits grouped, synced off the loop'],
+    ['FULL', 'each commit waits on the loop'],
+  ];
+  const lines = [
+    `Reads (product page, version check) with and without ${WRITERS} writers, ${CONTENTION_PRODUCTS} products:`,
+    `${''.padEnd(40)}   alone          beside the writers              the writers`,
+  ];
+  for (const [mode, label] of modes) {
+    const child = await startChild(join(dir, `contention-${mode}`), password, {
+      BENCH_PRODUCTS: String(CONTENTION_PRODUCTS),
+      BENCH_SYNCHRONOUS: mode,
+    });
+    try {
+      lines.push(`  SQLite, ${label.padEnd(30)} ${await readsBesideWrites(child.url, password)}`);
+    } finally {
+      await child.stop();
+    }
+  }
+  return lines;
+}
+
+type Ready = { url: string; threadPool: number };
+
+/** Child mode: seed, listen on a free loopback port, report the address, serve until killed. */
+async function serve(dir: string, password: string) {
+  const server = await startServer({
+    port: 0,
+    dataDir: dir,
+    products: Number(process.env.BENCH_PRODUCTS ?? PRODUCTS),
+    demoPassword: password,
+    quiet: true,
+    synchronous: (process.env.BENCH_SYNCHRONOUS as Synchronous | undefined) ?? 'GROUPED',
+  });
+  process.send?.({ url: server.url, threadPool: THREAD_POOL_SIZE } satisfies Ready);
+  process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
+}
+
+/** The server in a child process of its own, so that the load loop does not share its thread. */
+function startChild(dir: string, password: string, env: Record<string, string> = {}) {
+  return startServerChild<Ready>(__filename, dir, { ...env, BENCH_DEMO_PASSWORD: password });
+}
+
+async function signInRush(url: string, password: string, threadPool: number) {
+  await rushOfSignIns(url, password, 20);
+  const result = await rushOfSignIns(url, password, SIGN_IN_RUSH);
+  return report(`${SIGN_IN_RUSH} sign-ins at once, pool of ${threadPool}`, result);
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
+  const password = randomBytes(9).toString('base64url');
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  console.log(`Seeding ${PRODUCTS} products in ${dir} ...`);
+  const seeded = performance.now();
+  let child: Child<Ready> | undefined;
+  try {
+    child = await startChild(join(dir, 'catalogue'), password);
+    const { url, threadPool } = child;
+    console.log(
+      `Seeded and listening on ${url} in ${((performance.now() - seeded) / 1000).toFixed(1)} s` +
+        ` (thread pool of ${threadPool})`,
+    );
+
+    const login = await send(
+      agent,
+      'GET',
+      `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
+    );
+    const userId = (JSON.parse(login.body) as { data: { Id: number }[] }).data[0]?.Id ?? 0;
+    for (const productId of [11, 222, 3333, 44444, 55555]) {
+      await send(
+        agent,
+        'POST',
+        `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${productId}&qty=1`,
+      );
+    }
+
+    const scenarios: [string, string[]][] = [
+      ['NewArrivals, filtered and sorted', newArrivalsUrls(url, userId)],
+      ['SearchProduct', searchUrls(url)],
+    ];
+    console.log(
+      `${CONCURRENCY} concurrent keep-alive clients, ${SECONDS} s per scenario after ${WARM_UP_SECONDS} s warm-up`,
+    );
+    for (const [name, urls] of scenarios) {
+      await drive(agent, urls, WARM_UP_SECONDS);
+      console.log(report(name, await drive(agent, urls, SECONDS)));
+    }
+    const toggles = [101, 202, 303, 404, 505, 606, 707, 808].map(
+      (id) => `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${id}&qty=1`,
+    );
+    await drive(agent, toggles, WARM_UP_SECONDS, 'POST');
+    console.log(
+      report('AddToWishlist (a commit each)', await drive(agent, toggles, SECONDS, 'POST')),
+    );
+    for (const line of commitCost(dir)) console.log(line);
+    for (const line of await contention(dir, password)) console.log(line);
+    console.log(await signInRush(url, password, threadPool));
+    await child.stop();
+    child = undefined;
+
+    // The same rush against libuv's own pool of four, for comparison on this machine as it is.
+    const four = await startChild(join(dir, 'pool-of-four'), password, {
+      UV_THREADPOOL_SIZE: '4',
+      BENCH_PRODUCTS: '13',
+    });
+    try {
+      console.log(await signInRush(four.url, password, four.threadPool));
+    } finally {
+      await four.stop();
+    }
+  } finally {
+    agent.destroy();
+    await child?.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const [mode, dirArg] = process.argv.slice(2);
+const childPassword = process.env.BENCH_DEMO_PASSWORD;
+const run = mode === '--serve' && dirArg && childPassword ? serve(dirArg, childPassword) : main();
+run.catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

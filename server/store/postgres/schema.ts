@@ -1,0 +1,201 @@
+import type { PoolClient } from 'pg';
+
+// The same tables as the SQLite file, in PostgreSQL's terms. Texts compare byte for byte
+// (COLLATE "C", as SQLite does) so that every order matches; user names and e-mails are unique
+// in any letter case through indexes on lower(). Money and weights are double precision, the
+// type of SQLite's REAL, so that each figure comes back as the very number that went in. Ids
+// that customers see or send are bigint: user ids range up to 2^53 - 1.
+//
+// Each step moves the database one version up; steps are never edited once released.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE meta (key text COLLATE "C" PRIMARY KEY, value text COLLATE "C" NOT NULL);
+
+  CREATE TABLE products (
+    id bigint PRIMARY KEY,
+    sku text COLLATE "C" NOT NULL UNIQUE,
+    item_name text COLLATE "C" NOT NULL,
+    style_name text COLLATE "C" NOT NULL,
+    metal_name text COLLATE "C" NOT NULL,
+    shape_name text COLLATE "C",
+    size_name text COLLATE "C" NOT NULL,
+    price double precision NOT NULL,
+    net_wt double precision NOT NULL,
+    total_dia_wt double precision NOT NULL,
+    total_dia_pcs integer NOT NULL,
+    stock_pcs integer NOT NULL,
+    arrival_date text COLLATE "C" NOT NULL,
+    has_picture integer NOT NULL
+  );
+  CREATE INDEX products_by_arrival ON products (arrival_date, id);
+  CREATE INDEX products_by_item_arrival ON products (lower(item_name), arrival_date, id);
+  -- Any part of a SKU, in any letter case.
+  CREATE EXTENSION IF NOT EXISTS pg_trgm WITH SCHEMA public;
+  CREATE INDEX products_sku_search ON products USING gin (lower(sku) gin_trgm_ops);
+
+  CREATE TABLE product_stones (
+    product_id bigint NOT NULL REFERENCES products (id),
+    seq integer NOT NULL,
+    stone_name text COLLATE "C" NOT NULL,
+    weight double precision NOT NULL,
+    pcs integer NOT NULL,
+    PRIMARY KEY (product_id, seq)
+  );
+  CREATE INDEX product_stones_by_name ON product_stones (stone_name, product_id);
+
+  CREATE TABLE users (
+    id bigint PRIMARY KEY,
+    username text COLLATE "C" NOT NULL,
+    email text COLLATE "C" NOT NULL,
+    password_hash text COLLATE "C" NOT NULL,
+    first_name text COLLATE "C" NOT NULL,
+    last_name text COLLATE "C" NOT NULL,
+    company text COLLATE "C" NOT NULL,
+    contact_person text COLLATE "C" NOT NULL,
+    contact_no text COLLATE "C" NOT NULL,
+    address text COLLATE "C" NOT NULL,
+    city text COLLATE "C" NOT NULL,
+    state text COLLATE "C" NOT NULL,
+    country text COLLATE "C" NOT NULL,
+    device_id text COLLATE "C" NOT NULL,
+    ip_address text COLLATE "C" NOT NULL,
+    is_active integer NOT NULL DEFAULT 0,
+    created_at text COLLATE "C" NOT NULL,
+    verified_at text COLLATE "C",
+    -- The folded forms under which two names count as one identity, across both columns.
+    username_key text COLLATE "C" NOT NULL UNIQUE,
+    email_key text COLLATE "C" NOT NULL UNIQUE
+  );
+  CREATE UNIQUE INDEX users_username ON users (lower(username));
+  CREATE UNIQUE INDEX users_email ON users (lower(email));
+
+  CREATE TABLE wishlist_items (
+    id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    user_id bigint NOT NULL REFERENCES users (id),
+    product_id bigint NOT NULL REFERENCES products (id),
+    qty integer NOT NULL,
+    added_at text COLLATE "C" NOT NULL,
+    UNIQUE (user_id, product_id)
+  );
+
+  CREATE TABLE enquiries (
+    id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    user_id bigint NOT NULL REFERENCES users (id),
+    created_at text COLLATE "C" NOT NULL,
+    remarks text COLLATE "C" NOT NULL,
+    total double precision NOT NULL
+  );
+  CREATE INDEX enquiries_by_user ON enquiries (user_id, id);
+
+  CREATE TABLE enquiry_items (
+    enquiry_id bigint NOT NULL REFERENCES enquiries (id),
+    seq integer NOT NULL,
+    product_id bigint NOT NULL,
+    sku text COLLATE "C" NOT NULL,
+    item_name text COLLATE "C" NOT NULL,
+    metal_name text COLLATE "C" NOT NULL,
+    net_wt double precision NOT NULL,
+    size_name text COLLATE "C" NOT NULL,
+    total_dia_wt double precision NOT NULL,
+    total_dia_pcs integer NOT NULL,
+    price double precision NOT NULL,
+    qty integer NOT NULL,
+    PRIMARY KEY (enquiry_id, seq)
+  );
+
+  CREATE TABLE contact_messages (
+    id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    name text COLLATE "C" NOT NULL,
+    email text COLLATE "C" NOT NULL,
+    subject text COLLATE "C" NOT NULL,
+    message text COLLATE "C" NOT NULL,
+    created_at text COLLATE "C" NOT NULL
+  );
+
+  CREATE TABLE password_requests (
+    id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    user_id bigint NOT NULL REFERENCES users (id),
+    asked_as text COLLATE "C" NOT NULL,
+    created_at text COLLATE "C" NOT NULL,
+    resolved_at text COLLATE "C"
+  );
+  CREATE INDEX password_requests_open ON password_requests (user_id) WHERE resolved_at IS NULL;
+
+  CREATE TABLE main_banners (id integer GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
+    file_name text COLLATE "C" NOT NULL UNIQUE, title text COLLATE "C" NOT NULL,
+    subtitle text COLLATE "C" NOT NULL);
+  CREATE TABLE item_banners (id integer GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
+    file_name text COLLATE "C" NOT NULL UNIQUE, caption text COLLATE "C" NOT NULL,
+    item_name text COLLATE "C" NOT NULL);
+  CREATE TABLE other_banners (id integer GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
+    banner_type text COLLATE "C" NOT NULL, file_name text COLLATE "C" NOT NULL UNIQUE,
+    title text COLLATE "C" NOT NULL);
+  CREATE TABLE exhibitions (id integer GENERATED BY DEFAULT AS IDENTITY PRIMARY KEY,
+    name text COLLATE "C" NOT NULL, start_date text COLLATE "C" NOT NULL,
+    end_date text COLLATE "C" NOT NULL, hall_no text COLLATE "C" NOT NULL,
+    booth_no text COLLATE "C" NOT NULL, place text COLLATE "C" NOT NULL);
+  CREATE TABLE collections (position integer PRIMARY KEY, name text COLLATE "C" NOT NULL UNIQUE);
+
+  -- Every server process keeps what it derives from the catalogue (the listing index, the
+  -- records of the listing pages, the filter counts); a change anywhere tells them all.
+  CREATE FUNCTION catalogue_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM pg_notify('catalogue_changed', TG_TABLE_NAME);
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER products_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON products
+    FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
+  CREATE TRIGGER product_stones_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE
+    ON product_stones FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
+  CREATE TRIGGER collections_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON collections
+    FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
+
+  -- The brakes on guessing and on creating rows, shared by every server process; times are
+  -- milliseconds of the server's clock.
+  CREATE TABLE brake_runs (
+    key text COLLATE "C" PRIMARY KEY,
+    count integer NOT NULL,
+    quiet_from bigint NOT NULL,
+    held_until bigint NOT NULL
+  );
+  CREATE INDEX brake_runs_by_quiet ON brake_runs (quiet_from);
+  CREATE TABLE brake_seen (key text COLLATE "C" PRIMARY KEY, at bigint NOT NULL);
+  CREATE TABLE brake_events (key text COLLATE "C" NOT NULL, at bigint NOT NULL);
+  CREATE INDEX brake_events_by_key ON brake_events (key, at);
+  `,
+];
+
+export const POSTGRES_SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Any number will do, as long as it is this server's alone in the database. */
+const MIGRATION_LOCK = 2_024_091_701;
+
+/** Brings the schema up to date; several processes starting at once take turns. */
+export async function migratePostgres(client: PoolClient): Promise<void> {
+  await client.query('BEGIN');
+  try {
+    await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+    await client.query(
+      'CREATE TABLE IF NOT EXISTS schema_version (version integer NOT NULL, one boolean PRIMARY KEY DEFAULT true CHECK (one))',
+    );
+    const row = await client.query<{ version: number }>('SELECT version FROM schema_version');
+    const current = row.rows[0]?.version ?? 0;
+    if (current > POSTGRES_SCHEMA_VERSION) {
+      throw new Error(
+        `The catalogue database is version ${current}, newer than this server (${POSTGRES_SCHEMA_VERSION}).`,
+      );
+    }
+    for (let version = current; version < POSTGRES_SCHEMA_VERSION; version++) {
+      await client.query(MIGRATIONS[version] ?? '');
+    }
+    await client.query(
+      `INSERT INTO schema_version (version) VALUES ($1)
+       ON CONFLICT (one) DO UPDATE SET version = EXCLUDED.version`,
+      [POSTGRES_SCHEMA_VERSION],
+    );
+    await client.query('COMMIT');
+  } catch (err) {
+    await client.query('ROLLBACK');
+    throw err;
+  }
+}

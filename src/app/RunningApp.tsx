@@ -1,0 +1,67 @@
+// Everything the App root shows after its splash: the navigation map with the first screen,
+// and the alert and toast hosts. Fetched while the splash is up, so that the root's first draw
+// needs only the root and its splash.
+import { useEffect } from 'react';
+
+import { createPageTitle } from '../platform/pageTitle';
+import type { AppContext } from '../shell/context';
+import { attachBackKey } from '../shell/backKey';
+import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
+import { afterLeadPicture } from '../shell/leadPicture';
+import { attachLinks } from '../shell/links';
+import { NavigatorHost } from '../shell/navigatorHost';
+import { NavigatorView } from '../shell/NavigatorView';
+import { attachPageTitle } from '../shell/pageTitle';
+import { prefetchViews, screenFactories, screenViews } from './screens';
+
+/** The navigation map, opened on the tree chosen at start. */
+export function createRootNavigator(isLoggedIn: boolean, ctx: AppContext): NavigatorHost {
+  return new NavigatorHost(isLoggedIn, ctx, screenFactories);
+}
+
+/** The other screens' views are worth loading during the splash when the start is not Home. */
+export function warmUp(ctx: AppContext): void {
+  const path = ctx.services.history?.current().path ?? '/';
+  if (path !== '/') prefetchViews(ctx.services.timers);
+}
+
+// A first screen that never tells of its lead picture still gets the other views in time.
+const PREFETCH_LATEST_MS = 6000;
+
+export function RunningApp({ ctx, host }: { ctx: AppContext; host: NavigatorHost }) {
+  useEffect(() => {
+    const detachBack = attachBackKey(host, ctx.services);
+    const detachLinks = attachLinks(host, ctx.services);
+    const detachTitle = attachPageTitle(host, createPageTitle());
+    return () => {
+      detachTitle();
+      detachLinks();
+      detachBack();
+    };
+  }, [host, ctx]);
+
+  useEffect(() => {
+    // The other screens' views are loaded once the first screen's lead picture is drawn, so
+    // that they do not hold the page up before it; the next screen then opens at once.
+    let done = false;
+    const fetchOnce = () => {
+      if (done) return;
+      done = true;
+      prefetchViews(ctx.services.timers);
+    };
+    const cancel = afterLeadPicture(fetchOnce);
+    const timer = ctx.services.timers.setTimeout(fetchOnce, PREFETCH_LATEST_MS);
+    return () => {
+      cancel();
+      ctx.services.timers.clearTimeout(timer);
+    };
+  }, [ctx]);
+
+  return (
+    <>
+      <NavigatorView host={host} views={screenViews} />
+      <AlertHost feedback={ctx.feedback} />
+      <ToastHost feedback={ctx.feedback} />
+    </>
+  );
+}
