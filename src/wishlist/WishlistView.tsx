@@ -24,6 +24,7 @@ import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { PullRefresh } from '../shell/widgets/PullRefresh';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, footBar, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
 import { ItemLines } from './ItemLines';
@@ -99,9 +100,13 @@ function Row({ model, item }: { model: WishlistScreen; item: WishlistItem }) {
         <Pressable
           onPress={() => model.handleRemove(item)}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+          style={styles.removeTarget}
         >
-          <Text style={styles.removeText}>REMOVE</Text>
+          {({ pressed }) => (
+            <View style={[styles.remove, pressed && styles.pressed]}>
+              <Text style={styles.removeText}>REMOVE</Text>
+            </View>
+          )}
         </Pressable>
       </View>
     </View>
@@ -207,10 +212,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 12, backgroundColor: colors.white },
   picture: { width: 150, height: 150 },
   details: { flex: 1 },
-  remove: {
+  // The drawn button is 27 high; its target is a full one round it, and the margins keep the
+  // drawn box 6 below the lines as before.
+  removeTarget: {
     alignSelf: 'flex-start',
     marginLeft: 12,
-    marginTop: 6,
+    marginTop: 6 - (TARGET_SIZE - 27) / 2,
+    marginBottom: -(TARGET_SIZE - 27) / 2,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+  },
+  remove: {
     borderWidth: 1,
     borderColor: colors.black,
     paddingHorizontal: 12,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The least a finger (or a pointer) is given to tap, whatever the control draws. */
-export const TARGET_SIZE = 44;
+import { TARGET_SIZE } from './theme';
+
+export { TARGET_SIZE };
 
 type Props = {
   onPress: () => void;
