@@ -97,6 +97,13 @@ module.exports = defineConfig([
               from: [...above('screens')],
             })),
             { target: './src', from: './src/testing', message: 'Test helpers are for tests.' },
+            // Screens of one subsystem do not reach into another's: what two of them share
+            // belongs in the shell (or the data layer) below both.
+            ...SCREEN_FOLDERS.map((folder) => ({
+              target: `./src/${folder}`,
+              from: SCREEN_FOLDERS.filter((other) => other !== folder).map((o) => `./src/${o}`),
+              message: 'A screen folder imports no other screen folder; share through src/shell.',
+            })),
           ].map((zone) => ({
             message: 'Imports run one way: platform <- data <- shell <- screens <- app.',
             ...zone,

@@ -84,6 +84,9 @@ function instrument({ key, kind }: { key: string; kind: string }) {
 async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
   const browser = page.context().browser();
   if (!browser) throw new Error('The page has no browser to trace.');
+  // Tracing is started first: starting it holds the page up for a moment, which must not pass
+  // for a frame the grid dropped.
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
   await page.evaluate(() => {
     const grid = document.querySelector('[data-testid="product-grid"]') ?? document.body;
     const w = window as unknown as { __watch: { last: number; frames: number[]; stop: boolean } };
@@ -98,7 +101,6 @@ async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
     };
     requestAnimationFrame(tick);
   });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
   return async () => {
     await page.waitForFunction(() => window.__bench.answerAt > 0);
     await page.waitForFunction(() => {
@@ -238,18 +240,13 @@ async function scrollEndToEnd(page: Page): Promise<Scroll> {
 
 /**
  * Which list drew the grid, told from the page itself so that a choice the build ignores cannot
- * pass for a comparison: the web's rows leave the rows out of view to the browser
- * (`content-visibility`), FlatList does not.
+ * pass for a comparison: each of the web's rows carries a test id.
  */
 function drawnGrid(page: Page): Promise<string> {
   return page.evaluate(() => {
     const card = document.querySelector('[data-testid="product-card"]');
     if (!card) return 'nothing';
-    const skipped = (el: Element | null | undefined) =>
-      !!el && getComputedStyle(el).getPropertyValue('content-visibility') === 'auto';
-    return skipped(card.parentElement) || skipped(card.parentElement?.parentElement)
-      ? 'rows'
-      : 'flatlist';
+    return card.closest('[data-testid="grid-row"]') ? 'rows' : 'flatlist';
   });
 }
 

@@ -19,6 +19,7 @@ import { brotliCompress, constants } from 'node:zlib';
 
 import { MIN_COMPRESSED_SIZE, compress, type Encoding } from '../server/http/compression';
 import { PRECOMPRESSED } from '../server/http/webRoot';
+import { finishWebApp } from './webApp/webApp';
 
 export type WebBuildOptions = {
   serverBaseUrl: string;
@@ -41,6 +42,8 @@ export const BUILD_INPUTS = [
   'package-lock.json',
   // What the export is finished with after the bundler (the early splash, the preload).
   'scripts/web-build.ts',
+  // The manifest and the offline worker.
+  'scripts/webApp',
 ];
 export const HASH_FILE = '.build-hash';
 
@@ -246,6 +249,8 @@ export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
   );
   const logo = preloadLogo(outDir);
   if (logo) drawSplashEarly(outDir, logo);
+  const webApp = finishWebApp(outDir);
+  console.log(`Offline worker of build ${webApp.build} keeps ${webApp.files} files.`);
   const sizes = await precompress(outDir);
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
   console.log(

@@ -7,6 +7,9 @@
 // Bounded in time: a short warm-up, then a fixed span per scenario. The server runs in a child
 // process of its own, so that the load loop does not share its event loop.
 //
+// With CATALOGUE_DATABASE_URL set, every figure is also taken on PostgreSQL, with two server
+// processes sharing the database, and printed beside SQLite's.
+//
 //   npm run bench:server   (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY, BENCH_SIGN_INS)
 
 import { randomBytes } from 'node:crypto';
@@ -16,11 +19,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DATABASE_FILE, openCatalogueDb } from '../store/db';
+import { DEFAULT_LIMITS, type Limits } from '../http/limits';
 import { startServer, type StartOptions } from '../main';
 import { THREAD_POOL_SIZE } from '../threadPool';
 import { startServerChild, type Child } from './benchChild';
 import { send } from './http';
+import { benchSchema } from './postgres';
 import { FILTER_KEYS } from '../vocabulary';
+import { settingsFromEnv } from '../settings';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 100_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -194,7 +200,8 @@ const CONTENTION_PRODUCTS = 2000;
 type Synchronous = NonNullable<StartOptions['synchronous']>;
 
 /** Reads per second alone, then beside WRITERS customers toggling their wishlists. */
-async function readsBesideWrites(url: string, password: string): Promise<string> {
+async function readsBesideWrites(urls: readonly string[], password: string): Promise<string> {
+  const url = urls[0] ?? '';
   const readAgent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   const writeAgent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
   try {
@@ -204,13 +211,16 @@ async function readsBesideWrites(url: string, password: string): Promise<string>
       `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
     );
     const userId = (JSON.parse(login.body) as { data: { Id: number }[] }).data[0]?.Id ?? 0;
-    const reads = [7, 70, 700, 1400].flatMap((id) => [
-      `${url}/api/userapi/ProductDetail?mUserID=${userId}&Productid=${id}`,
-      `${url}/api/appversion`,
-    ]);
+    const reads = urls.flatMap((u) =>
+      [7, 70, 700, 1400].flatMap((id) => [
+        `${u}/api/userapi/ProductDetail?mUserID=${userId}&Productid=${id}`,
+        `${u}/api/appversion`,
+      ]),
+    );
     const writes = Array.from(
       { length: WRITERS * 4 },
-      (_, i) => `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${i + 1}&qty=1`,
+      (_, i) =>
+        `${urls[i % urls.length]}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${i + 1}&qty=1`,
     );
     await drive(readAgent, reads, WARM_UP_SECONDS);
     const alone = await drive(readAgent, reads, SECONDS);
@@ -235,12 +245,12 @@ async function readsBesideWrites(url: string, password: string): Promise<string>
 
 async function contention(dir: string, password: string): Promise<string[]> {
   const modes: [Synchronous, string][] = [
-    ['GROUPED', 'commits grouped, synced off the loop'],
-    ['FULL', 'each commit waits on the loop'],
+    ['GROUPED', 'grouped commits'],
+    ['FULL', 'each commit waits (FULL)'],
   ];
   const lines = [
     `Reads (product page, version check) with and without ${WRITERS} writers, ${CONTENTION_PRODUCTS} products:`,
-    `${''.padEnd(40)}   alone          beside the writers              the writers`,
+    `${''.padEnd(40)}  alone          beside the writers              the writers`,
   ];
   for (const [mode, label] of modes) {
     const child = await startChild(join(dir, `contention-${mode}`), password, {
@@ -248,7 +258,9 @@ async function contention(dir: string, password: string): Promise<string[]> {
       BENCH_SYNCHRONOUS: mode,
     });
     try {
-      lines.push(`  SQLite, ${label.padEnd(30)} ${await readsBesideWrites(child.url, password)}`);
+      lines.push(
+        `  SQLite, ${label}`.padEnd(40) + (await readsBesideWrites([child.url], password)),
+      );
     } finally {
       await child.stop();
     }
@@ -258,15 +270,26 @@ async function contention(dir: string, password: string): Promise<string[]> {
 
 type Ready = { url: string; threadPool: number };
 
+const RUSH_LIMITS: Partial<Limits> = {
+  signInFailuresPerName: 1_000_000,
+  signInFailuresPerAccount: 1_000_000,
+  signInFailuresPerClient: 1_000_000,
+};
+
 /** Child mode: seed, listen on a free loopback port, report the address, serve until killed. */
 async function serve(dir: string, password: string) {
+  const databaseUrl = process.env.BENCH_DATABASE_URL;
   const server = await startServer({
     port: 0,
-    dataDir: dir,
+    dataDir: databaseUrl ? ':memory:' : dir,
+    databaseUrl,
     products: Number(process.env.BENCH_PRODUCTS ?? PRODUCTS),
     demoPassword: password,
     quiet: true,
     synchronous: (process.env.BENCH_SYNCHRONOUS as Synchronous | undefined) ?? 'GROUPED',
+    // The rush signs one account in from one address many times at once; the brakes count a
+    // check as failed until its hash is done, so they are set out of its way.
+    limits: { ...DEFAULT_LIMITS, ...RUSH_LIMITS },
   });
   process.send?.({ url: server.url, threadPool: THREAD_POOL_SIZE } satisfies Ready);
   process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
@@ -283,58 +306,161 @@ async function signInRush(url: string, password: string, threadPool: number) {
   return report(`${SIGN_IN_RUSH} sign-ins at once, pool of ${threadPool}`, result);
 }
 
-async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
-  const password = randomBytes(9).toString('base64url');
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-  console.log(`Seeding ${PRODUCTS} products in ${dir} ...`);
-  const seeded = performance.now();
-  let child: Child<Ready> | undefined;
-  try {
-    child = await startChild(join(dir, 'catalogue'), password);
-    const { url, threadPool } = child;
-    console.log(
-      `Seeded and listening on ${url} in ${((performance.now() - seeded) / 1000).toFixed(1)} s` +
-        ` (thread pool of ${threadPool})`,
-    );
+type Target = {
+  /** The column heading. */
+  name: string;
+  /** One address per server process; the load is spread over them in turn. */
+  urls: string[];
+  threadPool: number;
+  stop(): Promise<void>;
+};
 
+/** The same request on each process in turn. */
+function spread(target: Target, make: (base: string) => string[]): string[] {
+  const lists = target.urls.map(make);
+  return (lists[0] ?? []).flatMap((_, i) => lists.map((list) => list[i] as string));
+}
+
+/** Every scenario on one target, by name. */
+async function measure(target: Target, password: string): Promise<Map<string, string>> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const figures = new Map<string, string>();
+  try {
+    const base = target.urls[0] ?? '';
     const login = await send(
       agent,
       'GET',
-      `${url}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
+      `${base}/api/userapi/UserLogin?username=demo&password=${encodeURIComponent(password)}`,
     );
     const userId = (JSON.parse(login.body) as { data: { Id: number }[] }).data[0]?.Id ?? 0;
     for (const productId of [11, 222, 3333, 44444, 55555]) {
       await send(
         agent,
         'POST',
-        `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${productId}&qty=1`,
+        `${base}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${productId}&qty=1`,
       );
     }
-
-    const scenarios: [string, string[]][] = [
-      ['NewArrivals, filtered and sorted', newArrivalsUrls(url, userId)],
-      ['SearchProduct', searchUrls(url)],
+    const scenarios: [string, string[], string][] = [
+      [
+        'NewArrivals, filtered and sorted',
+        spread(target, (u) => newArrivalsUrls(u, userId)),
+        'GET',
+      ],
+      ['SearchProduct', spread(target, searchUrls), 'GET'],
+      [
+        'AddToWishlist (a commit each)',
+        spread(target, (u) =>
+          [101, 202, 303, 404, 505, 606, 707, 808].map(
+            (id) => `${u}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${id}&qty=1`,
+          ),
+        ),
+        'POST',
+      ],
     ];
-    console.log(
-      `${CONCURRENCY} concurrent keep-alive clients, ${SECONDS} s per scenario after ${WARM_UP_SECONDS} s warm-up`,
-    );
-    for (const [name, urls] of scenarios) {
-      await drive(agent, urls, WARM_UP_SECONDS);
-      console.log(report(name, await drive(agent, urls, SECONDS)));
+    for (const [name, urls, method] of scenarios) {
+      await drive(agent, urls, WARM_UP_SECONDS, method);
+      figures.set(name, figure(await drive(agent, urls, SECONDS, method)));
     }
-    const toggles = [101, 202, 303, 404, 505, 606, 707, 808].map(
-      (id) => `${url}/api/userapi/AddToWishlist?mUserID=${userId}&Productid=${id}&qty=1`,
+    await rushOfSignIns(base, password, 20);
+    figures.set(
+      `${SIGN_IN_RUSH} sign-ins at once`,
+      figure(await rushOfSignIns(base, password, SIGN_IN_RUSH)),
     );
-    await drive(agent, toggles, WARM_UP_SECONDS, 'POST');
+  } finally {
+    agent.destroy();
+  }
+  return figures;
+}
+
+/** Requests per second and p50/p99 latency, in one short column. */
+function figure(r: Result): string {
+  const sorted = [...r.latencies].sort((a, b) => a - b);
+  const rate = (r.requests / r.seconds).toFixed(0).padStart(6);
+  const errors = r.errors > 0 ? ` ${r.errors} errors` : '';
+  return `${rate}/s p50 ${percentile(sorted, 50).toFixed(1).padStart(5)} p99 ${percentile(sorted, 99).toFixed(1).padStart(6)} ms${errors}`;
+}
+
+async function sqliteTarget(dir: string, password: string): Promise<Target> {
+  const child = await startChild(join(dir, 'catalogue'), password);
+  return {
+    name: 'SQLite, 1 process',
+    urls: [child.url],
+    threadPool: child.threadPool,
+    stop: () => child.stop(),
+  };
+}
+
+/**
+ * Two server processes on one PostgreSQL database, in a schema of the benchmark's own that is
+ * dropped afterwards: the maker's tables are never touched.
+ */
+async function postgresTarget(databaseUrl: string, password: string): Promise<Target> {
+  const schema = await benchSchema(databaseUrl);
+  const children: Child<Ready>[] = [];
+  const stop = async () => {
+    await Promise.all(children.map((c) => c.stop()));
+    await schema.drop();
+  };
+  try {
+    // The first seeds; the second finds the catalogue made.
+    for (let i = 0; i < 2; i++) {
+      children.push(await startChild('postgres', password, { BENCH_DATABASE_URL: schema.url }));
+    }
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+  return {
+    name: 'PostgreSQL, 2 processes',
+    urls: children.map((c) => c.url),
+    threadPool: children[0]?.threadPool ?? 0,
+    stop,
+  };
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
+  const password = randomBytes(9).toString('base64url');
+  const databaseUrl = settingsFromEnv().databaseUrl;
+  const starts: [string, () => Promise<Target>][] = [['SQLite', () => sqliteTarget(dir, password)]];
+  if (databaseUrl) starts.push(['PostgreSQL', () => postgresTarget(databaseUrl, password)]);
+  else console.log('Set CATALOGUE_DATABASE_URL=postgres://… to measure PostgreSQL beside SQLite.');
+  const columns: { name: string; figures: Map<string, string> }[] = [];
+  const contentionLines: string[] = [];
+  try {
+    for (const [kind, start] of starts) {
+      console.log(`Seeding ${PRODUCTS} products on ${kind} ...`);
+      const seeded = performance.now();
+      const target = await start();
+      try {
+        console.log(
+          `Seeded and listening on ${target.urls.join(', ')} in ` +
+            `${((performance.now() - seeded) / 1000).toFixed(1)} s (thread pool of ${target.threadPool})`,
+        );
+        columns.push({ name: target.name, figures: await measure(target, password) });
+        if (kind === 'PostgreSQL') {
+          contentionLines.push(
+            `  ${target.name}, ${PRODUCTS} products`.padEnd(40) +
+              (await readsBesideWrites(target.urls, password)),
+          );
+        }
+      } finally {
+        await target.stop();
+      }
+    }
     console.log(
-      report('AddToWishlist (a commit each)', await drive(agent, toggles, SECONDS, 'POST')),
+      `\n${CONCURRENCY} concurrent keep-alive clients, ${SECONDS} s per scenario after ${WARM_UP_SECONDS} s warm-up, ${PRODUCTS} products`,
     );
+    console.log(`${''.padEnd(34)} ${columns.map((c) => c.name.padEnd(40)).join(' ')}`);
+    for (const name of columns[0]?.figures.keys() ?? []) {
+      console.log(
+        `${name.padEnd(34)} ${columns.map((c) => (c.figures.get(name) ?? '').padEnd(40)).join(' ')}`,
+      );
+    }
+    console.log('');
     for (const line of commitCost(dir)) console.log(line);
     for (const line of await contention(dir, password)) console.log(line);
-    console.log(await signInRush(url, password, threadPool));
-    await child.stop();
-    child = undefined;
+    for (const line of contentionLines) console.log(line);
 
     // The same rush against libuv's own pool of four, for comparison on this machine as it is.
     const four = await startChild(join(dir, 'pool-of-four'), password, {
@@ -347,8 +473,6 @@ async function main() {
       await four.stop();
     }
   } finally {
-    agent.destroy();
-    await child?.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

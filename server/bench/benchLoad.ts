@@ -4,6 +4,9 @@
 // latency and the 5xx count, then reads every customer's wishlist and enquiries back and checks
 // them against what its own requests should have produced: nothing lost, nothing doubled.
 // The server runs in a child process of its own, so that the customers do not share its thread.
+// With CATALOGUE_DATABASE_URL set, the same run follows on PostgreSQL with two server processes
+// (each customer works on one and is read back through the other), and the figures of both
+// stores are printed side by side.
 //
 //   npm run bench:load   (BENCH_CUSTOMERS, BENCH_SECONDS, BENCH_PRODUCTS)
 
@@ -14,12 +17,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { verifyAccount } from '../admin/adminCommands';
-import { DATABASE_FILE, openCatalogueDb } from '../store/db';
-import { sqliteStore } from '../store/sqlite/store';
+import { type OpenedStore, openStore } from '../store/open';
+import { settingsFromEnv } from '../settings';
 import { limitsFromEnv } from '../http/limits';
 import { startServer } from '../main';
 import { startServerChild } from './benchChild';
 import { send } from './http';
+import { benchSchema } from './postgres';
 import { FILTER_KEYS } from '../vocabulary';
 
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 200);
@@ -247,10 +251,12 @@ type Ready = { url: string };
 
 /** Child mode: seed, listen on a free loopback port, report the address, serve until killed. */
 async function serve(dir: string) {
+  const databaseUrl = process.env.BENCH_DATABASE_URL;
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
-    dataDir: dir,
+    dataDir: databaseUrl ? ':memory:' : dir,
+    databaseUrl,
     products: PRODUCTS,
     demoPassword: process.env.BENCH_DEMO_PASSWORD,
     quiet: true,
@@ -260,15 +266,20 @@ async function serve(dir: string) {
   process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
 }
 
-function startChild(dir: string) {
+function startChild(dir: string, env: Record<string, string> = {}) {
   return startServerChild<Ready>(__filename, dir, {
     ...SERVER_ENV,
+    ...env,
     BENCH_DEMO_PASSWORD: randomBytes(9).toString('hex'),
   });
 }
 
 /** Registers every customer over HTTP, then verifies them as the administrator would. */
-async function enrol(base: string, agent: http.Agent, dir: string): Promise<Customer[]> {
+async function enrol(
+  base: string,
+  agent: http.Agent,
+  openAdmin: () => Promise<OpenedStore>,
+): Promise<Customer[]> {
   const run = randomBytes(3).toString('hex');
   const customers: Customer[] = Array.from({ length: CUSTOMERS }, (_, i) => ({
     username: `load${run}${i}`,
@@ -300,7 +311,7 @@ async function enrol(base: string, agent: http.Agent, dir: string): Promise<Cust
       ),
     ),
   );
-  const store = sqliteStore(openCatalogueDb(join(dir, DATABASE_FILE)));
+  const { store } = await openAdmin();
   try {
     for (const c of customers) {
       const result = await verifyAccount(store.admin, c.username);
@@ -312,24 +323,62 @@ async function enrol(base: string, agent: http.Agent, dir: string): Promise<Cust
   return customers;
 }
 
-async function main() {
-  for (const [name, value] of Object.entries({ CUSTOMERS, SECONDS, PRODUCTS })) {
-    if (!Number.isInteger(value) || value < 1) throw new Error(`BENCH_${name} must be 1 or more.`);
-  }
-  const dir = mkdtempSync(join(tmpdir(), 'catalogue-load-'));
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CUSTOMERS });
-  let child: Awaited<ReturnType<typeof startChild>> | undefined;
+type LoadTarget = {
+  name: string;
+  /** One address per server process; customer i works on process i mod n. */
+  bases: string[];
+  /** The store as the administrator command opens it. */
+  openAdmin: () => Promise<OpenedStore>;
+  stop(): Promise<void>;
+};
+
+async function sqliteTarget(dir: string): Promise<LoadTarget> {
+  const child = await startChild(dir);
+  return {
+    name: 'SQLite, 1 process',
+    bases: [child.url],
+    openAdmin: () => openStore({ dataDir: dir }),
+    stop: () => child.stop(),
+  };
+}
+
+async function postgresTarget(databaseUrl: string): Promise<LoadTarget> {
+  const schema = await benchSchema(databaseUrl);
+  const children: Awaited<ReturnType<typeof startChild>>[] = [];
+  const stop = async () => {
+    await Promise.all(children.map((c) => c.stop()));
+    await schema.drop();
+  };
   try {
-    console.log(`Seeding ${PRODUCTS} products and enrolling ${CUSTOMERS} customers ...`);
-    child = await startChild(dir);
-    const base = child.url;
-    const customers = await enrol(base, agent, dir);
+    for (let i = 0; i < 2; i++) {
+      children.push(await startChild('postgres', { BENCH_DATABASE_URL: schema.url }));
+    }
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+  return {
+    name: 'PostgreSQL, 2 processes',
+    bases: children.map((c) => c.url),
+    openAdmin: () => openStore({ dataDir: ':memory:', databaseUrl: schema.url }),
+    stop,
+  };
+}
+
+/** One run of every customer at once on a target, then the read-back; its figures by name. */
+async function loadOn(
+  target: LoadTarget,
+): Promise<{ figures: Map<string, string>; sound: boolean }> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CUSTOMERS });
+  try {
+    const home = target.bases[0] ?? '';
+    const customers = await enrol(home, agent, target.openAdmin);
     const fallback = productsOf(
       await call(
         newStats(),
         agent,
         'GET',
-        `${base}/api/userapi/NewArrivals?${query([
+        `${home}/api/userapi/NewArrivals?${query([
           ['mUserID', ''],
           ['SortBy', 'NEWTOOLD'],
           ['PageSize', 50],
@@ -339,39 +388,28 @@ async function main() {
       ),
     );
     if (fallback.length === 0) throw new Error('The catalogue shows no products.');
+    const baseOf = (i: number) => target.bases[i % target.bases.length] ?? home;
 
     const stats = newStats();
     const started = performance.now();
     const deadline = started + SECONDS * 1000;
     await Promise.all(
       customers.map((c, i) =>
-        customerAtWork(base, agent, c, stats, deadline, rngFrom(i + 1), fallback),
+        customerAtWork(baseOf(i), agent, c, stats, deadline, rngFrom(i + 1), fallback),
       ),
     );
     const seconds = (performance.now() - started) / 1000;
 
     const sorted = [...stats.latencies].sort((a, b) => a - b);
     const signedIn = customers.filter((c) => c.id !== undefined).length;
-    console.log(
-      `\n${CUSTOMERS} customers for ${seconds.toFixed(1)} s on ${base} (${signedIn} signed in)`,
+    // Read back through the other process where there are two: what one wrote, all see.
+    const checks = await Promise.all(
+      customers.map((c, i) => checkCustomer(baseOf(i + 1), agent, c)),
     );
-    console.log(`  requests       ${sorted.length}`);
-    console.log(`  requests/s     ${(sorted.length / seconds).toFixed(0)}`);
-    console.log(`  latency p50    ${percentile(sorted, 50).toFixed(1)} ms`);
-    console.log(`  latency p99    ${percentile(sorted, 99).toFixed(1)} ms`);
-    console.log(`  5xx answers    ${stats.serverErrors}`);
-    console.log(`  failed         ${stats.failures} (no answer or not JSON)`);
-
-    const checks = await Promise.all(customers.map((c) => checkCustomer(base, agent, c)));
     const sum = (key: keyof Check) => checks.reduce((n, c) => n + c[key], 0);
     const surprises = customers.reduce((n, c) => n + c.surprises, 0);
     const wished = customers.reduce((n, c) => n + c.wished.size, 0);
     const sent = customers.reduce((n, c) => n + c.enquiries.length, 0);
-    console.log(`\nRead back: ${wished} wished products, ${sent} enquiries`);
-    console.log(`  lost           ${sum('lost')}`);
-    console.log(`  doubled        ${sum('doubled')}`);
-    console.log(`  unreadable     ${sum('unreadable')} customers`);
-    console.log(`  wrong toggles  ${surprises} (incl. failed sign-ins)`);
     const sound =
       sum('lost') === 0 &&
       sum('doubled') === 0 &&
@@ -380,11 +418,61 @@ async function main() {
       stats.serverErrors === 0 &&
       stats.failures === 0 &&
       signedIn === CUSTOMERS;
-    console.log(sound ? '\nAll accounted for.' : '\nMISMATCH: see the counts above.');
-    if (!sound) process.exitCode = 1;
+    const figures = new Map<string, string>([
+      ['seconds', seconds.toFixed(1)],
+      ['signed in', String(signedIn)],
+      ['requests', String(sorted.length)],
+      ['requests/s', (sorted.length / seconds).toFixed(0)],
+      ['latency p50', `${percentile(sorted, 50).toFixed(1)} ms`],
+      ['latency p99', `${percentile(sorted, 99).toFixed(1)} ms`],
+      ['5xx answers', String(stats.serverErrors)],
+      ['failed (no answer or not JSON)', String(stats.failures)],
+      ['read back: wished products', String(wished)],
+      ['read back: enquiries', String(sent)],
+      ['lost', String(sum('lost'))],
+      ['doubled', String(sum('doubled'))],
+      ['unreadable customers', String(sum('unreadable'))],
+      ['wrong toggles', String(surprises)],
+      ['verdict', sound ? 'all accounted for' : 'MISMATCH'],
+    ]);
+    return { figures, sound };
   } finally {
     agent.destroy();
-    await child?.stop();
+  }
+}
+
+async function main() {
+  for (const [name, value] of Object.entries({ CUSTOMERS, SECONDS, PRODUCTS })) {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`BENCH_${name} must be 1 or more.`);
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'catalogue-load-'));
+  const databaseUrl = settingsFromEnv().databaseUrl;
+  const starts: (() => Promise<LoadTarget>)[] = [() => sqliteTarget(dir)];
+  if (databaseUrl) starts.push(() => postgresTarget(databaseUrl));
+  else console.log('Set CATALOGUE_DATABASE_URL=postgres://… to load PostgreSQL beside SQLite.');
+  const columns: { name: string; figures: Map<string, string> }[] = [];
+  let allSound = true;
+  try {
+    for (const start of starts) {
+      const target = await start();
+      try {
+        console.log(`${target.name}: ${PRODUCTS} products, enrolling ${CUSTOMERS} customers ...`);
+        const { figures, sound } = await loadOn(target);
+        columns.push({ name: target.name, figures });
+        allSound &&= sound;
+      } finally {
+        await target.stop();
+      }
+    }
+    console.log(`\n${CUSTOMERS} customers at once for ${SECONDS} s, over loopback`);
+    console.log(`${''.padEnd(32)} ${columns.map((c) => c.name.padEnd(26)).join(' ')}`);
+    for (const name of columns[0]?.figures.keys() ?? []) {
+      console.log(
+        `  ${name.padEnd(30)} ${columns.map((c) => (c.figures.get(name) ?? '').padEnd(26)).join(' ')}`,
+      );
+    }
+    if (!allSound) process.exitCode = 1;
+  } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -40,7 +40,7 @@ describe('password recovery', () => {
 
     const { body } = await kit.call('GET', LOGIN, { username: 'demo', password: temporary });
     expect(body.status).toBe('OK');
-    const stored = kit.db.sqlite.prepare("SELECT * FROM users WHERE username = 'demo'").get();
+    const stored = await kit.query("SELECT * FROM users WHERE username = 'demo'");
     expect(JSON.stringify(stored)).not.toContain(temporary);
     expect((await passwordRequests(kit.store.admin)).lines).toEqual([
       'No password request waits for an answer.',
@@ -112,9 +112,7 @@ describe('a pending registration', () => {
     const { body } = await kit.call(method, path, { mUserID: login.data[0].Id, ...params });
     if (field === 'status') expect(body.status).toBe('failed');
     else expect(body.Response).toBe(0);
-    expect(kit.db.sqlite.prepare('SELECT COUNT(*) AS n FROM wishlist_items').get()).toEqual({
-      n: 0,
-    });
+    expect(await kit.query('SELECT COUNT(*) AS n FROM wishlist_items')).toEqual([{ n: 0 }]);
   });
 });
 

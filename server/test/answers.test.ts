@@ -13,8 +13,8 @@ beforeEach(() => {
 afterEach(() => kit.db.close());
 
 const ids = (rows: { Id: number }[]) => rows.map((r) => r.Id);
-const column = (sql: string, ...args: unknown[]) =>
-  (kit.db.sqlite.prepare(sql).all(...args) as { id: number }[]).map((r) => r.id);
+const column = async (sql: string, ...args: unknown[]) =>
+  ((await kit.query(sql, ...args)) as { id: number }[]).map((r) => r.id);
 
 describe('sorting with ties', () => {
   it.each([
@@ -25,11 +25,11 @@ describe('sorting with ties', () => {
   ])('%s breaks ties by id, in the same direction', async (order, sql) => {
     // Three arrival days and four prices for sixty products: every page is full of ties, and
     // the ids of a tie are not in the order of the rows' storage.
-    kit.db.sqlite.exec(`
+    await kit.query(`
       UPDATE products SET arrival_date = '2026-0' || (1 + (id * 7) % 3) || '-01T00:00:00',
         price = 100 * (1 + (id * 11) % 4);
     `);
-    const expected = column(`SELECT id FROM products ORDER BY ${sql}`);
+    const expected = await column(`SELECT id FROM products ORDER BY ${sql}`);
     const shown: number[] = [];
     for (let page = 1; page <= 3; page++) {
       const { body } = await kit.call(
@@ -45,9 +45,9 @@ describe('sorting with ties', () => {
 
 describe('filter options', () => {
   it('give the lowest diamond weight of the catalogue, also when no piece is without diamonds', async () => {
-    kit.db.sqlite.exec('UPDATE products SET total_dia_wt = total_dia_wt + 0.4');
-    kit.db.sqlite.exec('UPDATE products SET total_dia_wt = 0.15 WHERE id = 17');
-    kit.db.sqlite.exec('UPDATE products SET total_dia_wt = 9.85 WHERE id = 23');
+    await kit.query('UPDATE products SET total_dia_wt = total_dia_wt + 0.4');
+    await kit.query('UPDATE products SET total_dia_wt = 0.15 WHERE id = 17');
+    await kit.query('UPDATE products SET total_dia_wt = 9.85 WHERE id = 23');
     const { body } = await kit.call('GET', '/api/userapi/GetAllFilters');
     expect(body).toMatchObject({ MinDWt: 0.15, MaxDWt: 9.85 });
   });
@@ -56,23 +56,25 @@ describe('filter options', () => {
 describe('product details', () => {
   it('lists the newest pieces of the catalogue as recent, apart from the related ones of its type', async () => {
     // A piece of a type that the newest pieces are not all of.
-    const newest = column('SELECT id FROM products ORDER BY arrival_date DESC, id DESC LIMIT 1');
-    const product = column(
+    const newest = await column(
+      'SELECT id FROM products ORDER BY arrival_date DESC, id DESC LIMIT 1',
+    );
+    const [product] = await column(
       `SELECT id FROM products WHERE item_name <> (SELECT item_name FROM products WHERE id = ?)
        ORDER BY id LIMIT 1`,
       newest[0],
-    )[0];
+    );
     const { body } = await kit.call('GET', '/api/userapi/ProductDetail', {
       mUserID: 0,
       Productid: product ?? 0,
     });
-    const related = column(
+    const related = await column(
       `SELECT id FROM products WHERE item_name = (SELECT item_name FROM products WHERE id = ?)
        AND id <> ? ORDER BY arrival_date DESC, id DESC LIMIT 8`,
       product,
       product,
     );
-    const recent = column(
+    const recent = await column(
       'SELECT id FROM products WHERE id <> ? ORDER BY arrival_date DESC, id DESC LIMIT 8',
       product,
     );

@@ -317,22 +317,22 @@ describe('bad input', () => {
       ),
     );
     expect((await res.json()).status).toBe('success');
-    expect(
-      kit.db.sqlite.prepare("SELECT name FROM contact_messages WHERE name = 'N'").get(),
-    ).toEqual({ name: 'N' });
+    expect(await kit.query("SELECT name FROM contact_messages WHERE name = 'N'")).toEqual([
+      { name: 'N' },
+    ]);
   });
 
   it('answers an internal fault with the error body the app looks for', async () => {
     const broken = makeKit();
     try {
-      broken.db.sqlite.exec('DROP TABLE exhibitions');
+      await broken.query('DROP TABLE exhibitions');
       const answer = await broken.call('GET', '/api/AllInOne');
       expect(answer.status).toBe(500);
       expect(answer.contentType).toBe(JSON_TYPE);
       expect(answer.body).toEqual({ Message: 'An error has occurred.' });
       expect(broken.log.some((l) => l.startsWith('error in GET /api/AllInOne'))).toBe(true);
     } finally {
-      broken.db.close();
+      await broken.close();
     }
   });
 });
@@ -355,7 +355,7 @@ describe('the request log', () => {
         DeviceId: '',
         IpAddress: '',
       });
-      k.db.sqlite.prepare("UPDATE users SET is_active = 1 WHERE username = 'logtest'").run();
+      await k.query("UPDATE users SET is_active = 1 WHERE username = 'logtest'");
       const id = await k.signIn('logtest', secret);
       await k.signIn('demo', undefined);
       await k.call('GET', '/api/userapi/UserLogin', {
@@ -390,7 +390,7 @@ describe('the request log', () => {
       }
       expect(text).toContain('GET /api/userapi/UserLogin 200');
     } finally {
-      k.db.close();
+      await k.close();
     }
   });
 });

@@ -24,12 +24,11 @@ async function picture(path: string) {
   return { type: res.headers.get('content-type'), body, meta: await sharp(body).metadata() };
 }
 
-const skus = (sql: string) =>
-  (kit.db.sqlite.prepare(sql).all() as { sku: string }[]).map((r) => r.sku);
+const skus = async (sql: string) => ((await kit.query(sql)) as { sku: string }[]).map((r) => r.sku);
 
 describe('media host', () => {
   it('draws a JPEG for each product that has a picture, different from product to product', async () => {
-    const [a, b] = skus('SELECT sku FROM products WHERE has_picture = 1 LIMIT 2');
+    const [a, b] = await skus('SELECT sku FROM products WHERE has_picture = 1 LIMIT 2');
     const first = await picture(`/Uploads/Products/${a}.jpg`);
     const second = await picture(`/Uploads/Products/${b}.jpg`);
     expect(first.type).toBe('image/jpeg');
@@ -40,9 +39,11 @@ describe('media host', () => {
   });
 
   it('has no picture for a few products, so the app shows its own', async () => {
-    const missing = skus('SELECT sku FROM products WHERE has_picture = 0');
+    const missing = await skus('SELECT sku FROM products WHERE has_picture = 0');
     expect(missing.length).toBeGreaterThan(0);
-    const newest = skus('SELECT sku FROM products ORDER BY arrival_date DESC, id DESC LIMIT 20');
+    const newest = await skus(
+      'SELECT sku FROM products ORDER BY arrival_date DESC, id DESC LIMIT 20',
+    );
     expect(newest.some((s) => missing.includes(s))).toBe(true);
     for (const sku of missing) expect((await get(`/Uploads/Products/${sku}.jpg`)).status).toBe(404);
   });

@@ -66,11 +66,15 @@ export function makeKit(
     products?: number;
     limits?: Limits;
     clock?: Clock;
-    /** Stands in for the wait until commits are on the disk. */
+    /** Stands in for the wait until commits are on the disk (SQLite only). */
     committed?: Committed;
+    /** On SQLite even when the kits run on PostgreSQL. */
+    sqlite?: true;
   } = {},
 ): Kit {
-  if (TEST_DATABASE_URL && !opts.committed) return postgresKit(TEST_DATABASE_URL, opts);
+  if (TEST_DATABASE_URL && !opts.committed && !opts.sqlite) {
+    return postgresKit(TEST_DATABASE_URL, opts);
+  }
   const db = openCatalogueDb(':memory:', {
     products: opts.products ?? TEST_PRODUCTS,
     demoPassword: DEMO_PASSWORD,

@@ -39,6 +39,8 @@ beforeAll(() => {
   writeFileSync(join(web, 'assets', 'Face.abc.woff2'), Buffer.alloc(4096, 9));
   writeFileSync(join(web, 'metadata.json'), '{}');
   writeFileSync(join(web, 'favicon.ico'), ICON);
+  writeFileSync(join(web, 'sw.js'), 'self.WEB_APP = {};');
+  writeFileSync(join(web, 'manifest.webmanifest'), '{"name":"app"}');
   writeFileSync(join(web, '.build-hash'), 'hash');
   writeFileSync(join(dir, 'outside.txt'), 'secret');
   db = openCatalogueDb(':memory:', { products: 13, demoPassword: 'x' });
@@ -79,6 +81,19 @@ describe('the web app beside the server', () => {
   it('lets browsers keep hashed bundles but always ask again for the page', async () => {
     expect((await get('/_expo/static/js/index-abc.js')).cache).toContain('immutable');
     expect((await get('/')).cache).toBe('no-cache');
+  });
+
+  it.each([
+    // A browser takes a worker only as a script, and must look for a new one on every start.
+    ['/sw.js', 'text/javascript'],
+    ['/manifest.webmanifest', 'application/manifest+json'],
+  ])('serves %s as %s, asked again each time', async (path, type) => {
+    const answer = await get(path);
+    expect([answer.status, answer.type?.split(';')[0], answer.cache]).toEqual([
+      200,
+      type,
+      'no-cache',
+    ]);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { Form } from '../shell/widgets/Form';
 import { TextField } from '../shell/widgets/FormField';
 import { useLayout } from '../shell/widgets/layout';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { Logo } from '../shell/widgets/Logo';
+import { ScreenFrame, type FramedModel } from '../shell/widgets/ScreenFrame';
 import { colors, fonts } from '../shell/widgets/theme';
 
 /**
@@ -15,17 +15,17 @@ import { colors, fonts } from '../shell/widgets/theme';
  */
 export function AccountPage({
   title,
-  loading,
+  model,
   children,
 }: {
   title: string;
-  loading: boolean;
+  model: FramedModel;
   children: ReactNode;
 }) {
   const layout = useLayout();
   const width = layout.column;
   return (
-    <View style={styles.screen} role="main">
+    <ScreenFrame model={model} header={null} main>
       <ScrollView
         contentContainerStyle={[styles.page, layout.columnStyle]}
         keyboardShouldPersistTaps="handled"
@@ -38,13 +38,11 @@ export function AccountPage({
           <Form label={title}>{children}</Form>
         </View>
       </ScrollView>
-      <BusyOverlay loading={loading} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 40 },
   logo: { alignSelf: 'center', marginTop: 30 },
   title: {

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ResponseMessage } from '../data/answers';
 import type { ApiResult } from '../data/result';
 import { KEYS, type StoreKey } from '../data/localStore';
-import type { UserId } from '../data/session';
+import { storedText, type UserId } from '../data/session';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
 import { CompanyForm, type FieldName } from './companyForm';
@@ -124,11 +124,4 @@ export class AccountScreen {
       this.screen.nav.navigate('Login');
     }
   }
-}
-
-/** A stored entry as the text of its field; a missing or odd entry reads as empty. */
-function storedText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { Form } from '../shell/widgets/Form';
 import { useLayout } from '../shell/widgets/layout';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
-import { colors } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { AccountScreen } from './AccountScreen';
 import { CompanyFormFields } from './CompanyFormFields';
 
@@ -15,8 +13,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
   const submit = () => void model.handleregbtn();
   const layout = useLayout();
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       {model.phase === 'prompt' ? (
         <SignInPrompt
           withMessage={false}
@@ -36,13 +33,11 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           </Form>
         </ScrollView>
       ) : null}
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 40 },
   submit: { marginTop: 28 },
 });

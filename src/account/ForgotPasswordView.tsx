@@ -11,7 +11,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView({
 }) {
   const submit = () => void model.handleSignbtn();
   return (
-    <AccountPage title="FORGOT PASSWORD" loading={model.screen.busy}>
+    <AccountPage title="FORGOT PASSWORD" model={model}>
       <AccountNameField
         value={model.username}
         onChangeText={model.handleusername}

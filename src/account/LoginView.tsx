@@ -11,7 +11,7 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
   const submit = () => void model.handleSignbtn();
   const password = useRef<TextInput>(null);
   return (
-    <AccountPage title="LOGIN" loading={model.screen.busy}>
+    <AccountPage title="LOGIN" model={model}>
       <AccountNameField
         value={model.username}
         onChangeText={model.handleusername}

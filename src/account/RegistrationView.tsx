@@ -12,7 +12,7 @@ export const RegistrationView = observer(function RegistrationView({
 }) {
   const submit = () => void model.handleregbtn();
   return (
-    <AccountPage title="REGISTRATION" loading={model.screen.busy}>
+    <AccountPage title="REGISTRATION" model={model}>
       <CompanyFormFields form={model.form} onSubmit={submit} />
       <BlackButton label="CREATE AN ACCOUNT" onPress={submit} style={pageStyles.primary} />
       <BlackButton label="Login" onPress={model.handlelogin} style={pageStyles.secondary} />

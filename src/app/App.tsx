@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -17,7 +17,9 @@ import { createPlatformServices } from '../platform/services';
 import { AppRootModel } from '../shell/AppRootModel';
 import { createAppContext, type AppContext } from '../shell/context';
 import type { NavigatorHost } from '../shell/navigatorHost';
+import { OfflineNotice } from '../shell/offlineNotice';
 import { Splash } from '../shell/Splash';
+import { OfflineBanner } from '../shell/widgets/OfflineBanner';
 
 type Running = typeof import('./RunningApp');
 
@@ -43,7 +45,7 @@ function loadRunning(ctx: AppContext): Promise<Running> {
   return pending;
 }
 
-function boot(): { ctx: AppContext; root: AppRootModel } {
+function boot(): { ctx: AppContext; root: AppRootModel; offline: OfflineNotice } {
   const feedback = new FeedbackQueue();
   const ctx = createAppContext(createPlatformServices(feedback), feedback, {
     serverBaseUrl,
@@ -53,7 +55,7 @@ function boot(): { ctx: AppContext; root: AppRootModel } {
   // Asked before the first draw, without waiting for the answer.
   root.requestPermissions();
   void loadRunning(ctx).catch(() => undefined);
-  return { ctx, root };
+  return { ctx, root, offline: new OfflineNotice(ctx.services.network) };
 }
 
 // The web has no measured insets before the first layout; without a start value the provider
@@ -89,22 +91,28 @@ function useRunning(ctx: AppContext): Running | undefined {
 }
 
 export const App = observer(function App() {
-  const [{ ctx, root }] = useState(boot);
+  const [{ ctx, root, offline }] = useState(boot);
   useFonts(appFonts);
+  useEffect(() => offline.attach(), [offline]);
   const Running = useRunning(ctx);
   const ready = !root.isLoading && Running !== undefined;
   const [host, setHost] = useState<NavigatorHost | null>(null);
+  // The navigation map is made once per start, whatever React draws in between.
+  const made = useRef(false);
   useEffect(() => {
     // Made apart from the drawing, while the splash is still up: the first screen's requests
     // then leave before its first draw, not after it.
-    if (ready && !host) setHost(Running.createRootNavigator(root.isLoggedIn, ctx));
-  }, [ready, host, Running, root, ctx]);
+    if (!ready || made.current) return;
+    made.current = true;
+    setHost(Running.createRootNavigator(root.isLoggedIn, ctx));
+  }, [ready, Running, root, ctx]);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       {/* Dark icons over the white header, whatever the phone's own theme. */}
       <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <OfflineBanner notice={offline} />
         <View style={styles.fill}>
           {/* The splash stays until the timer has fired and the store was read, and until the
           rest of the app has come. */}

@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 
 import { createPageTitle } from '../platform/pageTitle';
+import { registerOfflineWorker } from '../platform/offlineWorker';
 import type { AppContext } from '../shell/context';
 import { attachBackKey } from '../shell/backKey';
 import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
@@ -42,12 +43,14 @@ export function RunningApp({ ctx, host }: { ctx: AppContext; host: NavigatorHost
 
   useEffect(() => {
     // The other screens' views are loaded once the first screen's lead picture is drawn, so
-    // that they do not hold the page up before it; the next screen then opens at once.
+    // that they do not hold the page up before it; the next screen then opens at once. The web's
+    // offline worker waits as long: most of what it keeps is then in the browser's cache.
     let done = false;
     const fetchOnce = () => {
       if (done) return;
       done = true;
       prefetchViews(ctx.services.timers);
+      registerOfflineWorker();
     };
     const cancel = afterLeadPicture(fetchOnce);
     const timer = ctx.services.timers.setTimeout(fetchOnce, PREFETCH_LATEST_MS);

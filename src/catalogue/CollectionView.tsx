@@ -2,22 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { CollectionScreen } from './CollectionScreen';
-import { BottomBar } from './listing/BottomBar';
+import { ListingControls, ListingGrid } from './listing/ListingBody';
 import { ListingHeader } from './listing/ListingHeader';
-import { ProductGrid } from './listing/ProductGrid';
-import { SortDialog } from './listing/SortDialog';
 
 type Props = { model: CollectionScreen };
 
 export const CollectionView = observer(function CollectionView({ model }: Props) {
   return (
-    <View style={styles.screen} role="main">
-      <ListingHeader header={model.header} />
+    <ScreenFrame model={model} header={<ListingHeader header={model.header} />} tint="grey" main>
       {model.body === 'prompt' ? (
         <SignInPrompt
           onLogin={() => model.header.handleLoginBtn()}
@@ -30,27 +27,18 @@ export const CollectionView = observer(function CollectionView({ model }: Props)
             {model.body === 'empty' ? (
               <Text style={styles.empty}>{model.nodata}</Text>
             ) : (
-              <ProductGrid
-                products={model.data}
-                host={model.listing}
-                media={model.screen.ctx.mediaBaseUrl}
-                footer={model.listing.isListEnd ? 'More' : null}
+              <ListingGrid
+                listing={model.listing}
+                footer="More"
                 boldFooter
-                onFooter={() => model.renderFooter()}
-                refreshing={model.listing.refreshing}
-                onRefresh={() => void model.listing.handlePullRefresh()}
+                onFooter={model.renderFooter}
               />
             )}
           </View>
-          <BottomBar
-            onSort={() => model.listing.Show_Custom_ShortDailogAlert()}
-            onFilter={() => model.listing.handleFilterbtn()}
-          />
-          <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
+          <ListingControls listing={model.listing} onApply={() => model.handleRadiobutton()} />
         </>
       )}
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -96,7 +84,6 @@ const Chips = observer(function Chips({ model }: Props) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
   body: { flex: 1 },
   chipRow: { maxHeight: 50, margin: 10 },
   // The drawn chip is 34 high; its button is a full target, which the 50-high row holds.

@@ -6,13 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { homeIntroParagraphs } from '../../resources/settings';
 import type { ExhibitionHeadline } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { FollowUs as FollowUsWidget } from '../shell/widgets/FollowUs';
 import { cappedHeight, useLayout, type Layout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { BackgroundCarousel } from './BackgroundCarousel';
 import { CollectionTile, TilePlaceholder } from './CollectionTile';
 import { HOME_TILES, type HomeScreen } from './HomeScreen';
@@ -22,11 +21,9 @@ type Props = { model: HomeScreen };
 
 export const HomeView = observer(function HomeView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       {model.phase === 'failed' ? <MaintenanceNotice /> : <HomeBody model={model} />}
-      <BusyOverlay loading={model.phase === 'loading'} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -36,12 +33,16 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
   // The sections below the first screenful are drawn in a second pass that React may break up
   // and put off, so that the first one is on screen sooner and no single task is long.
   const below = useDeferredValue(true, false);
+  // Likewise the pictures out of view and the exhibitions: what they change is drawn in passes
+  // that give way to the first banner and the tiles.
+  const restDue = useDeferredValue(model.restPicturesDue);
+  const exhibitions = useDeferredValue(model.exhibitionsData);
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel
         images={model.sliderImages}
         slider={model.slider}
-        restDue={model.restPicturesDue}
+        restDue={restDue}
         onLeadPicture={model.onLeadPicture}
       />
       {/* The main banners span the window; everything below them keeps to the column. */}
@@ -53,10 +54,10 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
               pictures={model.otherBannerData}
               width={width}
               layout={layout}
-              fetch={model.restPicturesDue}
+              fetch={restDue}
             />
-            <CompanyProfile model={model} width={width} layout={layout} />
-            <Exhibitions model={model} width={width} />
+            <CompanyProfile model={model} width={width} layout={layout} restDue={restDue} />
+            <Exhibitions model={model} width={width} exhibitions={exhibitions} />
             <FollowUs model={model} width={width} />
           </>
         ) : null}
@@ -144,8 +145,9 @@ const CompanyProfile = observer(function CompanyProfile({
   model,
   width,
   layout,
-}: Props & { width: number; layout: Layout }) {
-  const uri = model.restPicturesDue ? model.companyImageUrl : null;
+  restDue,
+}: Props & { width: number; layout: Layout; restDue: boolean }) {
+  const uri = restDue ? model.companyImageUrl : null;
   const picture = { width: width - 20, height: cappedHeight(layout, width) };
   return (
     <View>
@@ -179,14 +181,18 @@ const CompanyProfile = observer(function CompanyProfile({
   );
 });
 
-const Exhibitions = observer(function Exhibitions({ model, width }: Props & { width: number }) {
+const Exhibitions = observer(function Exhibitions({
+  model,
+  width,
+  exhibitions,
+}: Props & { width: number; exhibitions: readonly ExhibitionHeadline[] }) {
   const stripWidth = width / 1.1;
   return (
     <View>
       <SectionTitle>UPCOMING EXHIBITIONS</SectionTitle>
       <View style={styles.centred}>
         <PeekStrip width={stripWidth} itemWidth={Math.round(width * 0.7)} snap>
-          {model.exhibitionsData.map((e, i) => (
+          {exhibitions.map((e, i) => (
             <ExhibitionCard
               key={`${i}:${e.ExibitionName}`}
               exhibition={e}
@@ -240,7 +246,6 @@ function FollowUs({ model, width }: Props & { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 30 },
   title: { marginTop: 24, marginBottom: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },

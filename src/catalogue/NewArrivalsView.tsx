@@ -1,32 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors } from '../shell/widgets/theme';
-import { BottomBar } from './listing/BottomBar';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
+import { ListingControls, ListingGrid } from './listing/ListingBody';
 import { ListingHeader } from './listing/ListingHeader';
-import { BAR_HEIGHT, ProductGrid } from './listing/ProductGrid';
-import { SortDialog } from './listing/SortDialog';
+import { BAR_HEIGHT } from './listing/ProductGrid';
 import type { NewArrivalsScreen } from './NewArrivalsScreen';
 
 type Props = { model: NewArrivalsScreen };
 
 export const NewArrivalsView = observer(function NewArrivalsView({ model }: Props) {
   return (
-    <View style={styles.screen} role="main">
-      <ListingHeader header={model.header} />
+    <ScreenFrame model={model} header={<ListingHeader header={model.header} />} tint="grey" main>
       <View style={styles.body}>
         <Body model={model} />
       </View>
-      <BottomBar
-        onSort={() => model.listing.Show_Custom_ShortDailogAlert()}
-        onFilter={() => model.listing.handleFilterbtn()}
-      />
-      <SortDialog listing={model.listing} onApply={() => model.handleRadiobutton()} />
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+      <ListingControls listing={model.listing} onApply={() => model.handleRadiobutton()} />
+    </ScreenFrame>
   );
 });
 
@@ -47,21 +40,12 @@ const Body = observer(function Body({ model }: Props) {
       );
     case 'grid':
       return (
-        <ProductGrid
-          products={model.newArrivalsData}
-          host={model.listing}
-          media={model.screen.ctx.mediaBaseUrl}
-          footer={model.listing.isListEnd ? 'SHOW MORE' : null}
-          onFooter={() => model.renderFooter()}
-          refreshing={model.listing.refreshing}
-          onRefresh={() => void model.listing.handlePullRefresh()}
-        />
+        <ListingGrid listing={model.listing} footer="SHOW MORE" onFooter={model.renderFooter} />
       );
   }
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
   body: { flex: 1 },
   notice: { flex: 1, paddingBottom: BAR_HEIGHT, backgroundColor: colors.white },
 });

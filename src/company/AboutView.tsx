@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { companyProfileParagraphs } from '../../resources/settings';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { useLayout } from '../shell/widgets/layout';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { AboutScreen } from './AboutScreen';
 
 type Props = { model: AboutScreen };
@@ -20,8 +20,7 @@ export const AboutView = observer(function AboutView({ model }: Props) {
     ['mission-picture', model.missionPicture],
   ] as const;
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <ScrollView focusable contentContainerStyle={[styles.page, layout.columnStyle]}>
         <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
           COMPANY PROFILE
@@ -45,7 +44,7 @@ export const AboutView = observer(function AboutView({ model }: Props) {
           />
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -80,7 +79,6 @@ function Picture({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 30, backgroundColor: colors.white },
   title: { marginTop: 22 },
   rule: {

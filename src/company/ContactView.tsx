@@ -21,12 +21,11 @@ import {
 } from '../../resources/settings';
 import { icons } from '../assets/icons';
 import { BlackButton } from '../shell/widgets/BlackButton';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { TextField } from '../shell/widgets/FormField';
 import { useLayout } from '../shell/widgets/layout';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { ContactScreen } from './ContactScreen';
 
 type Props = { model: ContactScreen };
@@ -34,8 +33,7 @@ type Props = { model: ContactScreen };
 export const ContactView = observer(function ContactView({ model }: Props) {
   const layout = useLayout();
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <ScrollView
         contentContainerStyle={[styles.page, layout.columnStyle]}
         keyboardShouldPersistTaps="handled"
@@ -65,8 +63,7 @@ export const ContactView = observer(function ContactView({ model }: Props) {
         </Section>
         <FeedbackForm model={model} />
       </ScrollView>
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -159,7 +156,6 @@ const FeedbackForm = observer(function FeedbackForm({ model }: Props) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 40 },
   section: {
     marginHorizontal: 16,

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { useLayout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import {
   PAST,
   UPCOMING,
@@ -20,11 +19,9 @@ type Props = { model: ExhibitionsScreen };
 
 export const ExhibitionsView = observer(function ExhibitionsView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       {model.body === 'maintenance' ? <MaintenanceNotice /> : <ExhibitionsBody model={model} />}
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -109,7 +106,6 @@ function Pair({ line: [label, value] }: { line: ExhibitionLine }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingBottom: 30, flexGrow: 1 },
   title: { marginTop: 22 },
   rule: { marginVertical: 12 },

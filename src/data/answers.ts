@@ -9,10 +9,12 @@ import {
   enquiryRecord,
   exhibitionHeadlines,
   exhibitions,
+  filterOptions,
   mainBanners,
   otherBanners,
   productDetailRecord,
   productRecord,
+  searchResults,
   stoneRecord,
   userRecord,
   wishlistItem,
@@ -20,10 +22,12 @@ import {
   type EnquiryRecord,
   type ExhibitionHeadline,
   type ExhibitionRecord,
+  type FilterOptions,
   type MainBanner,
   type OtherBanner,
   type ProductDetailRecord,
   type ProductRecord,
+  type SearchResult,
   type StoneRecord,
   type UserRecord,
   type WishlistItem,
@@ -206,4 +210,12 @@ export const readers = {
   }) satisfies Reader<EnquiryRecord[]>,
 
   version: ((json) => text(asObject(json).version, 'version')) satisfies Reader<string>,
+
+  filters: ((json) => filterOptions(json, '')) satisfies Reader<FilterOptions>,
+
+  // Anything but a list is an answer with no products, so the server's failure body is read
+  // too: it has always emptied the suggestions, as any other non-list does.
+  search: ((json) => (Array.isArray(json) ? searchResults(json, '') : [])) satisfies Reader<
+    SearchResult[]
+  >,
 };

@@ -5,7 +5,6 @@ import type { HttpClient, HttpMethod } from '../platform/ports';
 import { readHomePage, readers } from './answers';
 import { composeUrl, type QueryValue } from './compose';
 import { type EndpointName, endpointCatalogue, versionCheckUrl } from './endpoints';
-import { filterOptions, searchResults, type FilterOptions, type SearchResult } from './records';
 import { resultOf, type ApiResult, type Delivery, type ErrorBodyRule, type Reader } from './result';
 
 export type RegisterFields = {
@@ -114,7 +113,7 @@ export function createApi(http: HttpClient, serverBaseUrl: string, unread?: Unre
     forgotPassword: (txtEmail: string) =>
       post('FORGOT_PASSWORD', [['txtEmail', txtEmail]], readers.forgot),
 
-    allFilter: () => get('ALLFILTER', [], (json): FilterOptions => filterOptions(json, '')),
+    allFilter: () => get('ALLFILTER', [], readers.filters),
 
     newArrivals: (q: ListingQuery) =>
       get(
@@ -161,12 +160,7 @@ export function createApi(http: HttpClient, serverBaseUrl: string, unread?: Unre
         readers.details,
       ),
 
-    // Anything but a list is an answer with no products, so the server's failure body goes to
-    // the reader too: it has always emptied the suggestions, as any other non-list does.
-    searchDetails: (query: string) =>
-      get('SEARCHDETAILS', [['query', query]], (json): SearchResult[] =>
-        Array.isArray(json) ? searchResults(json, '') : [],
-      ),
+    searchDetails: (query: string) => get('SEARCHDETAILS', [['query', query]], readers.search),
 
     wishlistEnquiry: (mUserID: QueryValue, remarks: string) =>
       post(

@@ -46,3 +46,10 @@ export function createSession(store: LocalStore): Session {
     signOut: () => store.clearData(),
   };
 }
+
+/** A stored entry as the text of its field; a missing or odd entry reads as empty. */
+export function storedText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -121,6 +121,18 @@ export type AppLinks = {
   subscribe(onLink: (link: string) => void): () => void;
 };
 
+/**
+ * Whether the device has a network at all, as the platform itself knows it: watching sends no
+ * request, so it says nothing about whether the catalogue server answers.
+ */
+export type NetworkStatus = {
+  /**
+   * Calls back with true while the device has no network and false once it has one, first with
+   * the state as it is when that is known. Returns the call that stops watching.
+   */
+  watch(listener: (offline: boolean) => void): () => void;
+};
+
 export type PlatformServices = {
   kv: KeyValueStore;
   credentials: CredentialStore;
@@ -133,6 +145,7 @@ export type PlatformServices = {
   permissions: Permissions;
   timers: Timers;
   pdf: PdfFiles;
+  network: NetworkStatus;
   /** Null where there is no hardware back key (the web). */
   backKey: BackKey | null;
   /** Null where there is no browser (phones). */

@@ -7,6 +7,7 @@ import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
 import { createAsyncStorageKv } from './asyncStorageKv';
 import { createPhoneAppLinks } from './phoneAppLinks';
 import { createPhoneBackKey } from './phoneBackKey';
+import { createPhoneNetworkStatus } from './phoneNetworkStatus';
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
 import { createPhonePdfFiles } from './phonePdfFiles';
@@ -76,6 +77,7 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     },
     timers: systemTimers,
     pdf: createPhonePdfFiles(),
+    network: createPhoneNetworkStatus(),
     backKey: createPhoneBackKey(),
     history: null,
     appLinks: createPhoneAppLinks(),

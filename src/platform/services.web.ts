@@ -1,6 +1,7 @@
 // Browser adapters for the web build.
 import { createAsyncStorageKv } from './asyncStorageKv';
 import { createBrowserHistory } from './browserHistory';
+import { createBrowserNetworkStatus } from './browserNetworkStatus';
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
 import { createWebPdfFiles } from './webPdfFiles';
@@ -29,7 +30,11 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
   return {
     kv: createAsyncStorageKv(),
     credentials: createWebCredentialStore(),
-    http: createFetchHttp(),
+    // The server's answers are never worth keeping, and a browser holds back a request while
+    // another for the same address is on its way, to see whether it may share the answer: the
+    // side menu's and Home's home requests, sent together at start, would go one after the
+    // other. Leaving the browser's cache out sends each at once.
+    http: createFetchHttp(fetch, 'no-store'),
     log: {
       write(message) {
         console.debug(`[store] ${message}`);
@@ -62,6 +67,7 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     permissions: { requestStartup: async () => undefined },
     timers: systemTimers,
     pdf: createWebPdfFiles(),
+    network: createBrowserNetworkStatus(),
     backKey: null,
     history: createBrowserHistory(),
     appLinks: null,

@@ -233,6 +233,11 @@ export class DetailsScreen {
     return lines;
   }
 
+  /** The lines of the chosen tab. */
+  get tabLines(): FigureLine[] {
+    return this.activeTab === 0 ? this.productLines : this.stoneLines;
+  }
+
   get stoneLines(): FigureLine[] {
     return this.productStoneData.map((s) => ({
       label: `${s.StoneName} :`,

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../assets/icons';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { IconButton } from '../shell/widgets/IconButton';
 import { startLayout, useLayout } from '../shell/widgets/layout';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { Choice } from './Choice';
 import type { DetailsScreen, FigureLine } from './DetailsScreen';
 import { ZoomView } from './ZoomView';
@@ -22,18 +21,20 @@ type Props = { model: DetailsScreen };
 
 export const DetailsView = observer(function DetailsView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame
+      model={model}
+      over={
+        <ZoomView
+          visible={model.ImazeZoomVisibility}
+          uri={model.pictureUrl}
+          onClose={() => model.Show_Custom_Alert(false)}
+        />
+      }
+    >
       <View style={styles.main} role="main">
         <DetailsBody model={model} />
       </View>
-      <BusyOverlay loading={model.screen.busy} />
-      <ZoomView
-        visible={model.ImazeZoomVisibility}
-        uri={model.pictureUrl}
-        onClose={() => model.Show_Custom_Alert(false)}
-      />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -102,7 +103,7 @@ const DetailsPage = observer(function DetailsPage({ model }: Props) {
                 />
               ))}
             </View>
-            <Lines lines={model.activeTab === 0 ? model.productLines : model.stoneLines} />
+            <Lines lines={model.tabLines} />
           </View>
         </View>
       </ScrollView>
@@ -156,7 +157,6 @@ function Lines({ lines }: { lines: FigureLine[] }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   main: { flex: 1 },
   scroll: { flex: 1 },
   page: { paddingBottom: 24 },

@@ -13,12 +13,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { useHeldFocus } from '../shell/widgets/keyboard';
 import { Icon } from '../shell/widgets/Icon';
 import { useLayout } from '../shell/widgets/layout';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { Choice } from './Choice';
 import { SECTIONS, type FilterScreen, type SectionName } from './FilterScreen';
 import { PriceSlider } from './PriceSlider';
@@ -30,48 +30,49 @@ export const FilterView = observer(function FilterView({ model }: Props) {
   // The filter lies over its listing like a sheet: the keyboard stays in it until it is left.
   const held = useHeldFocus<View>();
   return (
-    <View ref={held} style={[styles.screen, layout.wide && styles.sheet, layout.columnStyle]}>
-      <TitleWithClose
-        title="FILTER BY"
-        onClose={model.handleCancle}
-        closeSize={22}
-        style={styles.titleBar}
-        titleStyle={styles.title}
-      />
-      <View style={styles.panes}>
-        <ScrollView style={styles.sections}>
-          {SECTIONS.map((name, index) => (
-            <Choice
-              key={name}
-              label={name}
-              chosen={index === model.activebackground}
-              onPress={() => model.handleBackground(index)}
-              role="button"
-              style={styles.sectionName}
-              textStyle={styles.sectionText}
-            />
-          ))}
-        </ScrollView>
-        <View style={styles.content}>
-          <Section model={model} />
+    <ScreenFrame model={model}>
+      <View ref={held} style={[styles.screen, layout.wide && styles.sheet, layout.columnStyle]}>
+        <TitleWithClose
+          title="FILTER BY"
+          onClose={model.handleCancle}
+          closeSize={22}
+          style={styles.titleBar}
+          titleStyle={styles.title}
+        />
+        <View style={styles.panes}>
+          <ScrollView style={styles.sections}>
+            {SECTIONS.map((name, index) => (
+              <Choice
+                key={name}
+                label={name}
+                chosen={index === model.activebackground}
+                onPress={() => model.handleBackground(index)}
+                role="button"
+                style={styles.sectionName}
+                textStyle={styles.sectionText}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.content}>
+            <Section model={model} />
+          </View>
+        </View>
+        <View style={styles.bar}>
+          <BarButton
+            label="Cancel"
+            onPress={model.handleCanclebtn}
+            style={styles.cancel}
+            textStyle={styles.cancelText}
+          />
+          <BarButton
+            label="Apply"
+            onPress={model.handleFilterbtn}
+            style={styles.apply}
+            textStyle={styles.applyText}
+          />
         </View>
       </View>
-      <View style={styles.bar}>
-        <BarButton
-          label="Cancel"
-          onPress={model.handleCanclebtn}
-          style={styles.cancel}
-          textStyle={styles.cancelText}
-        />
-        <BarButton
-          label="Apply"
-          onPress={model.handleFilterbtn}
-          style={styles.apply}
-          textStyle={styles.applyText}
-        />
-      </View>
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -204,7 +205,7 @@ function DiamondField({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   // On a wide window the filter is a panel of the column's width in the middle of the page.
   sheet: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.rule },
   titleBar: {

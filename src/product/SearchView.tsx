@@ -6,8 +6,8 @@ import { Icon } from '../shell/widgets/Icon';
 import { useListUnderField } from '../shell/widgets/keyboard';
 import { useLayout } from '../shell/widgets/layout';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { SEARCH_PLACEHOLDER, type Film, type SearchScreen } from './SearchScreen';
 
 type Props = { model: SearchScreen };
@@ -18,8 +18,7 @@ export const SearchView = observer(function SearchView({ model }: Props) {
   const layout = useLayout();
   const keys = useListUnderField<TextInput, View>();
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <View style={[styles.main, layout.columnStyle]} role="main">
         <TextInput
           ref={keys.field}
@@ -42,7 +41,7 @@ export const SearchView = observer(function SearchView({ model }: Props) {
           <Suggestions model={model} />
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -114,7 +113,6 @@ function sameRow(a: RowProps, b: RowProps): boolean {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   main: { flex: 1 },
   field: { margin: 12 },
   list: { flex: 1 },

@@ -13,6 +13,7 @@ import type {
   HttpResponse,
   KeyValueStore,
   LinkOpener,
+  NetworkStatus,
   PdfFiles,
   Permissions,
   Platform,
@@ -264,6 +265,27 @@ export function fakeDevice(
   };
 }
 
+/** The device's network as a test sets it; starts connected. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private offline = false;
+  private readonly listeners = new Set<(offline: boolean) => void>();
+
+  watch(listener: (offline: boolean) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.offline);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(offline: boolean): void {
+    this.offline = offline;
+    for (const listener of this.listeners) listener(offline);
+  }
+
+  get watchers(): number {
+    return this.listeners.size;
+  }
+}
+
 export type FakeServices = PlatformServices & {
   kv: FakeKeyValueStore;
   credentials: FakeCredentialStore;
@@ -274,6 +296,7 @@ export type FakeServices = PlatformServices & {
   links: FakeLinks;
   permissions: FakePermissions;
   pdf: FakePdfFiles;
+  network: FakeNetworkStatus;
   backKey: FakeBackKey;
 };
 
@@ -295,6 +318,7 @@ export function createFakeServices(
     permissions: new FakePermissions(),
     timers: systemTimers,
     pdf: new FakePdfFiles(),
+    network: new FakeNetworkStatus(),
     backKey: new FakeBackKey(),
     history: null,
     appLinks: null,

@@ -1,9 +1,21 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { enquiryTotalText, itemLines, type FigureLine } from '../data/itemFigures';
+import { pictures } from '../data/pictures';
 import type { ApiResult } from '../data/result';
 import type { EnquiryRecord } from '../data/records';
+import { formatServerDate, shortDate } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+
+/** One enquiry of the history, ready to draw. */
+export type EnquiryCard = {
+  key: string;
+  dateText: string;
+  number: string;
+  totalText: string;
+  products: { key: string; picture: string; lines: FigureLine[] }[];
+};
 
 export class EnquiryScreen {
   readonly screen: ScreenLife<'Enquiry_Page'>;
@@ -23,6 +35,21 @@ export class EnquiryScreen {
   /** What the body shows: the sign-in prompt for a visitor, else the enquiries. */
   get body(): 'prompt' | 'list' {
     return this.header.showsPrompt ? 'prompt' : 'list';
+  }
+
+  get cards(): EnquiryCard[] {
+    const media = this.screen.ctx.mediaBaseUrl;
+    return this.data.map((enquiry, i) => ({
+      key: `${enquiry.EnquiryNo}-${i}`,
+      dateText: `${formatServerDate(enquiry.EnquiryDate, shortDate)} | `,
+      number: enquiry.EnquiryNo,
+      totalText: enquiryTotalText(enquiry.EnquiryTotal),
+      products: enquiry.lstEnquiryDetails.map(({ productMaster: p }, j) => ({
+        key: `${p.SkuName}-${j}`,
+        picture: pictures.product(media, p.SkuName),
+        lines: itemLines(p, 'screen'),
+      })),
+    }));
   }
 
   onFirstShow(): void {

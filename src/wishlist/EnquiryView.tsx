@@ -2,16 +2,11 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { enquiryTotalText } from '../data/itemFigures';
-import { pictures } from '../data/pictures';
-import type { EnquiryRecord } from '../data/records';
-import { formatServerDate, shortDate } from '../data/texts';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { useLayout } from '../shell/widgets/layout';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
-import type { EnquiryScreen } from './EnquiryScreen';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
+import type { EnquiryCard as Card, EnquiryScreen } from './EnquiryScreen';
 import { ItemLines } from './ItemLines';
 
 type Props = { model: EnquiryScreen };
@@ -19,8 +14,7 @@ type Props = { model: EnquiryScreen };
 export const EnquiryView = observer(function EnquiryView({ model }: Props) {
   const layout = useLayout();
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       {model.body === 'prompt' ? (
         <SignInPrompt
           centred
@@ -29,41 +23,40 @@ export const EnquiryView = observer(function EnquiryView({ model }: Props) {
         />
       ) : (
         <ScrollView contentContainerStyle={[styles.list, layout.columnStyle]}>
-          {model.data.map((enquiry, i) => (
-            <EnquiryCard key={`${enquiry.EnquiryNo}-${i}`} model={model} enquiry={enquiry} />
+          {model.cards.map((card) => (
+            <EnquiryCard key={card.key} card={card} />
           ))}
         </ScrollView>
       )}
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
-function EnquiryCard({ model, enquiry }: { model: EnquiryScreen; enquiry: EnquiryRecord }) {
+function EnquiryCard({ card }: { card: Card }) {
   return (
     <View style={styles.enquiry} testID="enquiry-card">
       <View style={styles.card}>
         <Text style={styles.cardLine}>
           <Text style={styles.bold}>Enquiry Date : </Text>
-          {`${formatServerDate(enquiry.EnquiryDate, shortDate)} | `}
+          {card.dateText}
           <Text style={styles.bold}>Enquiry No. : </Text>
-          {enquiry.EnquiryNo}
+          {card.number}
         </Text>
         <Text style={styles.cardLine}>
           <Text style={styles.bold}>Total Amount :</Text>
-          {enquiryTotalText(enquiry.EnquiryTotal)}
+          {card.totalText}
         </Text>
       </View>
-      {enquiry.lstEnquiryDetails.map(({ productMaster: p }, i) => (
-        <View key={`${p.SkuName}-${i}`} style={styles.product} testID="enquiry-product">
+      {card.products.map((p) => (
+        <View key={p.key} style={styles.product} testID="enquiry-product">
           <Image
             accessibilityLabel=""
-            source={{ uri: pictures.product(model.screen.ctx.mediaBaseUrl, p.SkuName) }}
+            source={{ uri: p.picture }}
             style={styles.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
           />
-          <ItemLines item={p} />
+          <ItemLines lines={p.lines} />
         </View>
       ))}
     </View>
@@ -71,7 +64,6 @@ function EnquiryCard({ model, enquiry }: { model: EnquiryScreen; enquiry: Enquir
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 24, backgroundColor: colors.lightGrey },
   enquiry: { marginBottom: 6 },
   card: {

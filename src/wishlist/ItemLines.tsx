@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isStrong, itemLines, type ItemFigures } from '../data/itemFigures';
+import { isStrong, type FigureLine } from '../data/itemFigures';
 import { colors, fonts } from '../shell/widgets/theme';
 
 /** The label and value lines beside an item's picture, on the wishlist and in an enquiry. */
-export function ItemLines({ item }: { item: ItemFigures }) {
+export function ItemLines({ lines }: { lines: readonly FigureLine[] }) {
   return (
     <View style={styles.lines}>
-      {itemLines(item, 'screen').map((line) => (
+      {lines.map((line) => (
         <Text key={line.key} style={styles.line} testID={`line-${line.key}`}>
           <Text style={styles.label}>{line.label} </Text>
           <Text style={isStrong(line.key) ? styles.money : styles.value}>{line.value}</Text>

@@ -1,18 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { DocumentPreview } from '../platform/DocumentPreview';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
-import { colors } from '../shell/widgets/theme';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { PdfScreen } from './PdfScreen';
 
 export const PdfView = observer(function PdfView({ model }: { model: PdfScreen }) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <DocumentPreview html={model.mainHtmlData} />
-    </View>
+    </ScreenFrame>
   );
 });
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });

@@ -3,8 +3,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { contactEmail, customerServicePhone, faxNumber } from '../../resources/settings';
 import type { WishlistAnswer } from '../data/answers';
 import type { ApiResult } from '../data/result';
-import { totalAmount } from '../data/itemFigures';
+import { itemLines, totalAmount, type FigureLine } from '../data/itemFigures';
+import { pictures } from '../data/pictures';
+import { moneyText } from '../data/texts';
 import { KEYS } from '../data/localStore';
+import { storedText } from '../data/session';
 import type { WishlistItem } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
 import { ScreenLife, type ScreenInit } from '../shell/screenModel';
@@ -15,11 +18,13 @@ export const EMPTY_TEXT = 'There is no product(s) in your wishlist';
 
 export type WishlistBody = 'signIn' | 'empty' | 'list';
 
-function userNameText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
+/** One row of the list, ready to draw; `item` is what "REMOVE" names. */
+export type WishlistRow = {
+  key: string;
+  picture: string;
+  lines: FigureLine[];
+  item: WishlistItem;
+};
 
 export class WishlistScreen {
   readonly screen: ScreenLife<'Wishlist_screen'>;
@@ -65,6 +70,20 @@ export class WishlistScreen {
     return totalAmount(this.Data);
   }
 
+  get totalText(): string {
+    return `TOTAL AMOUNT : ${moneyText(this.total)}`;
+  }
+
+  get rows(): WishlistRow[] {
+    const media = this.screen.ctx.mediaBaseUrl;
+    return this.Data.map((item, i) => ({
+      key: `${item.Id}-${i}`,
+      picture: pictures.product(media, item.SkuName),
+      lines: itemLines(item, 'screen'),
+      item,
+    }));
+  }
+
   onFirstShow(): void {
     void this.open();
   }
@@ -81,7 +100,7 @@ export class WishlistScreen {
   }
 
   private setUserName(value: unknown): void {
-    this.loginusername = userNameText(value);
+    this.loginusername = storedText(value);
   }
 
   /**

@@ -13,22 +13,18 @@ import {
   View,
 } from 'react-native';
 
-import { moneyText } from '../data/texts';
-import { pictures } from '../data/pictures';
-import type { WishlistItem } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
-import { BusyOverlay } from '../shell/widgets/BusyOverlay';
 import { useHeldFocus } from '../shell/widgets/keyboard';
 import { useLayout } from '../shell/widgets/layout';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { PullRefresh } from '../shell/widgets/PullRefresh';
-import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, footBar, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
+import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { ItemLines } from './ItemLines';
-import { EMPTY_TEXT, type WishlistScreen } from './WishlistScreen';
+import { EMPTY_TEXT, type WishlistRow, type WishlistScreen } from './WishlistScreen';
 
 type Props = { model: WishlistScreen };
 
@@ -36,12 +32,10 @@ const BAR_HEIGHT = 110;
 
 export const WishlistView = observer(function WishlistView({ model }: Props) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader {...model.header.props} />
+    <ScreenFrame model={model}>
       <Body model={model} />
       <EnquiryDialog model={model} />
-      <BusyOverlay loading={model.screen.busy} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -66,9 +60,9 @@ const Body = observer(function Body({ model }: Props) {
         <View style={styles.body}>
           <FlatList
             testID="wishlist-list"
-            data={model.Data}
-            keyExtractor={(item, i) => `${item.Id}-${i}`}
-            renderItem={({ item }) => <Row model={model} item={item} />}
+            data={model.rows}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item: row }) => <Row model={model} row={row} />}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={[styles.listEnd, layout.columnStyle]}
             refreshControl={
@@ -88,17 +82,14 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function Row({ model, item }: { model: WishlistScreen; item: WishlistItem }) {
+function Row({ model, row }: { model: WishlistScreen; row: WishlistRow }) {
   return (
     <View style={styles.row} testID="wishlist-row">
-      <ProductPicture
-        uri={pictures.product(model.screen.ctx.mediaBaseUrl, item.SkuName)}
-        style={styles.picture}
-      />
+      <ProductPicture uri={row.picture} style={styles.picture} />
       <View style={styles.details}>
-        <ItemLines item={item} />
+        <ItemLines lines={row.lines} />
         <Pressable
-          onPress={() => model.handleRemove(item)}
+          onPress={() => model.handleRemove(row.item)}
           accessibilityRole="button"
           style={styles.removeTarget}
         >
@@ -119,7 +110,7 @@ const BottomBar = observer(function BottomBar({ model }: Props) {
     <View style={styles.bar} testID="foot-bar">
       <View style={layout.columnStyle}>
         <Text style={styles.total} testID="total-amount">
-          {`TOTAL AMOUNT : ${moneyText(model.total)}`}
+          {model.totalText}
         </Text>
         <View style={styles.buttons}>
           <BlackButton label="CREATE PDF" onPress={() => model.createPdf()} style={styles.half} />
@@ -203,7 +194,6 @@ const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },

@@ -11,6 +11,7 @@ import type {
   SearchRecord,
   StoneRecord,
 } from '../store';
+import { SHORT_MATCHES_KEPT, type SkuGrams, buildSkuGrams } from '../skuGrams';
 import { one, rows } from './sql';
 
 const LISTING = selectList(LISTING_COLUMNS);
@@ -20,10 +21,31 @@ const SEARCH = 'p.id AS "Id", p.sku AS "SkuName", p.price AS "Price", p.item_nam
 /** The text as a LIKE pattern that matches it literally anywhere in a value. */
 const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/** SKUs read per step while the short-text index is built. */
+const SKU_BATCH = 4000;
+
 export function postgresCatalogue(
   pool: pg.Pool,
   onChange: CatalogueQueries['onChange'],
 ): CatalogueQueries {
+  // A text of one or two characters cannot use the trigram index; a miss would read every SKU.
+  let grams: Promise<SkuGrams> | undefined;
+  onChange(() => {
+    grams = undefined;
+  });
+  const shortParts = () => {
+    const building = (grams ??= buildSkuGrams((afterId) =>
+      rows<{ id: number; sku: string }>(
+        pool,
+        'SELECT id, sku FROM products WHERE id > $1 ORDER BY id LIMIT $2',
+        [afterId, SKU_BATCH],
+      ),
+    ));
+    building.catch(() => {
+      if (grams === building) grams = undefined;
+    });
+    return building;
+  };
   return {
     async listingSource(): Promise<ListingSource> {
       const [products, stones] = await Promise.all([
@@ -79,6 +101,15 @@ export function postgresCatalogue(
       return (await one(pool, 'SELECT 1 FROM products WHERE id = $1', [id])) !== undefined;
     },
     async search(text, limit) {
+      if (text.length < 3 && limit <= SHORT_MATCHES_KEPT) {
+        const ids = (await shortParts()).firstIds(text).slice(0, limit);
+        if (ids.length === 0) return [];
+        return rows<SearchRecord>(
+          pool,
+          `SELECT ${SEARCH} FROM products p WHERE p.id = ANY($1::bigint[]) ORDER BY p.id`,
+          [ids],
+        );
+      }
       // The trigram index serves any pattern with three characters or more between its ends;
       // shorter texts are in most SKUs, so the scan in id order fills the answer at once.
       return rows<SearchRecord>(

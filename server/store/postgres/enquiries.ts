@@ -8,10 +8,9 @@ export function postgresEnquiries(pool: pg.Pool): EnquiryQueries {
   return {
     send(userId, remarks, at) {
       return transaction(pool, async (client) => {
-        // Taken in turn with the customer's toggles, so no line is added or removed between
-        // reading the wishlist and emptying it.
-        await client.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [userId]);
-        const items = await heldItems(client, userId);
+        // The lines read are locked, and only they are emptied: a line added meanwhile stays
+        // on the wishlist for the next enquiry, a removal waits for this one to end.
+        const items = await heldItems(client, userId, true);
         if (items.length === 0) return null;
         // The same sum the wishlist screen shows: each line rounded, then added.
         const total = items.reduce((sum, i) => sum + Math.round(i.CartQty * i.Price), 0);
@@ -47,7 +46,9 @@ export function postgresEnquiries(pool: pg.Pool): EnquiryQueries {
             items.map((i) => i.CartQty),
           ],
         );
-        await client.query('DELETE FROM wishlist_items WHERE user_id = $1', [userId]);
+        await client.query('DELETE FROM wishlist_items WHERE id = ANY($1::bigint[])', [
+          items.map((i) => i.line),
+        ]);
         return enquiryId;
       });
     },

@@ -13,7 +13,7 @@ import type { ProductRecord } from '../../data/records';
 import { HeaderPart, openWishlist } from '../../shell/headerPart';
 import type { CartReport, RefreshNotice } from '../../shell/navigation/routes';
 import type { ScreenLife } from '../../shell/screenModel';
-import type { CardHost } from './card';
+import { cardRow, type CardHost, type CardRow } from './card';
 import {
   listingQuery,
   SORT_OPTIONS,
@@ -321,6 +321,10 @@ export class ListingCore implements CardHost {
       // goes back to what it showed before the tap.
       item.IsInWishlist = expected === 'Added' ? 0 : 1;
     }
+  }
+
+  cardRow(item: ProductRecord): CardRow {
+    return cardRow(item, this.life.ctx.mediaBaseUrl);
   }
 
   handlecartitemlength(): void {

@@ -4,13 +4,11 @@ import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../assets/icons';
-import { pictures } from '../../data/pictures';
 import type { ProductRecord } from '../../data/records';
-import { moneyText } from '../../data/texts';
 import { ProductPicture } from '../../shell/widgets/ProductPicture';
 import { TapTarget } from '../../shell/widgets/TapTarget';
 import { colors, fonts } from '../../shell/widgets/theme';
-import { cardOperations, heartLabel, type CardHost } from './card';
+import { cardOperations, type CardHost } from './card';
 
 /** Every card has the same height, so a grid can place rows without measuring them. */
 export const CARD_HEIGHT = 236;
@@ -24,19 +22,17 @@ const HEART = { width: 30, height: 30 };
 export const ProductCard = observer(function ProductCard({
   item,
   host,
-  media,
   width,
   early = false,
 }: {
   item: ProductRecord;
   host: CardHost;
-  media: string;
   width: number;
   /** In view when the grid is first drawn: its picture goes before the others. */
   early?: boolean;
 }) {
   const ops = useMemo(() => cardOperations(item, host), [item, host]);
-  const wished = item.IsInWishlist === 1;
+  const row = host.cardRow(item);
   return (
     <View style={[styles.cell, { width: width - 4 }]} testID="product-card">
       <Pressable
@@ -46,31 +42,31 @@ export const ProductCard = observer(function ProductCard({
       >
         <ProductPicture
           // A recycled cell must not keep the fallback of the product it showed before.
-          key={item.SkuName}
-          uri={pictures.product(media, item.SkuName)}
+          key={row.sku}
+          uri={row.picture}
           style={styles.picture}
           priority={early ? 'high' : 'low'}
         />
         <Text style={styles.sku} numberOfLines={1}>
-          {item.SkuName}
+          {row.sku}
         </Text>
         <Text style={styles.name} numberOfLines={1} testID="product-name">
-          {item.ItemName}
+          {row.name}
         </Text>
         <Text style={styles.price} numberOfLines={1} testID="product-price">
-          {moneyText(item.Price)}
+          {row.price}
         </Text>
       </Pressable>
       <TapTarget
         onPress={ops.toggleHeart}
-        label={heartLabel(item)}
+        label={row.heartLabel}
         drawn={HEART}
         hitSlop={6}
         style={styles.heart}
       >
         <Image
           accessibilityLabel=""
-          source={wished ? icons.fillwishlist : icons.wishlist}
+          source={row.wished ? icons.fillwishlist : icons.wishlist}
           style={HEART}
           contentFit="contain"
           tintColor={HEART_TINT}

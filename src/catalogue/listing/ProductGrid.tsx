@@ -18,7 +18,6 @@ const EARLY_CARDS = 6;
 type Props = {
   products: readonly ProductRecord[];
   host: CardHost;
-  media: string;
   /** The footer button's text, or null while it is hidden. */
   footer: string | null;
   /** The footer's text in bold rather than semibold. */
@@ -50,7 +49,6 @@ const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
 export const ProductGrid = observer(function ProductGrid({
   products,
   host,
-  media,
   footer,
   boldFooter = false,
   onFooter,
@@ -62,15 +60,9 @@ export const ProductGrid = observer(function ProductGrid({
   const cellWidth = layout.windowWidth / columns;
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (
-      <ProductCard
-        item={item}
-        host={host}
-        media={media}
-        width={cellWidth}
-        early={index < EARLY_CARDS}
-      />
+      <ProductCard item={item} host={host} width={cellWidth} early={index < EARLY_CARDS} />
     ),
-    [host, media, cellWidth],
+    [host, cellWidth],
   );
   const list: GridListProps = {
     testID: 'product-grid',

@@ -1,15 +1,11 @@
-// The product grid as plain rows in one scrolling box, for the web. The browser itself skips the
-// style, layout and paint of the rows out of view (`content-visibility`), so a scroll costs the
-// page no script at all, however long the list. New rows are mounted a few at a time, one batch
-// a frame, so that a page of cards never holds the main thread for long.
+// The product grid as plain rows in one scrolling box, for the web. Nothing is mounted or
+// unmounted while the user scrolls, so a scroll costs the page no script at all; the browser
+// scrolls laid-out rows by itself. New rows are mounted a few at a time, one batch a frame, so
+// that a page of cards never holds the main thread for long. (Leaving the rows out of view to
+// the browser with `content-visibility` would also skip their layout, but their texts then read
+// as empty to anything that reads the page's rendered text, which assistive tools do.)
 import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
 import type { GridListProps } from './ProductGrid';
@@ -35,7 +31,11 @@ const Row = memo(
       const item = data[i]!;
       cells.push(<Fragment key={keyExtractor(item, i)}>{renderItem({ item, index: i })}</Fragment>);
     }
-    return <View style={[styles.row, rowLook, { height }]}>{cells}</View>;
+    return (
+      <View style={[styles.row, { height }]} testID="grid-row">
+        {cells}
+      </View>
+    );
   },
   // A row draws again only when one of its own products or the drawing changed, not each time
   // a page is added to the list.
@@ -98,13 +98,6 @@ export function RowGrid({
     </ScrollView>
   );
 }
-
-// The browser's own virtualisation; react-native-web hands these to the page as they are, but
-// the native style type does not know them.
-const rowLook = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 236px',
-} as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -2,7 +2,7 @@ import type { CartReport } from '../../shell/navigation/routes';
 import { observable } from 'mobx';
 
 import type { ProductRecord } from '../../data/records';
-import { cardOperations, heartLabel, type CardHost } from './card';
+import { cardOperations, cardRow, heartLabel, type CardHost } from './card';
 import { product } from '../../testing/listingFixtures';
 
 function hostLog() {
@@ -12,6 +12,7 @@ function hostLog() {
     removetoCart: (item) => calls.push(`remove ${item.Id} wished=${item.IsInWishlist}`),
     handlecartitemlength: () => calls.push('count'),
     showDetails: (id) => calls.push(`details ${id}`),
+    cardRow: (item) => cardRow(item, 'http://media.test'),
   };
   return { calls, host };
 }

@@ -2,7 +2,9 @@
 // other screen that shows cards) does the wishlist requests and keeps the count.
 import { action } from 'mobx';
 
+import { pictures } from '../../data/pictures';
 import type { ProductRecord } from '../../data/records';
+import { moneyText } from '../../data/texts';
 import type { CartReport } from '../../shell/navigation/routes';
 
 export type CardHost = {
@@ -12,7 +14,30 @@ export type CardHost = {
   handlecartitemlength(): void;
   /** Opens the product; the host guards the report so that a removed host ignores it. */
   showDetails(productid: number, onRefreshCart: (report: CartReport) => void): void;
+  /** What the card shows of its record, ready to draw. */
+  cardRow(item: ProductRecord): CardRow;
 };
+
+export type CardRow = {
+  sku: string;
+  name: string;
+  price: string;
+  picture: string;
+  wished: boolean;
+  heartLabel: string;
+};
+
+/** Read while the card draws, so a turned heart redraws that card alone. */
+export function cardRow(item: ProductRecord, mediaBaseUrl: string): CardRow {
+  return {
+    sku: item.SkuName,
+    name: item.ItemName,
+    price: moneyText(item.Price),
+    picture: pictures.product(mediaBaseUrl, item.SkuName),
+    wished: item.IsInWishlist === 1,
+    heartLabel: heartLabel(item),
+  };
+}
 
 const setWished = action((item: ProductRecord, wished: 0 | 1) => {
   item.IsInWishlist = wished;

@@ -56,7 +56,8 @@ export function ProductPicture({
         />
       )}
       {loading && !failed ? (
-        <View style={styles.spinner} pointerEvents="none">
+        // Drawn for the eye only: the picture's place already tells what it is.
+        <View style={styles.spinner} pointerEvents="none" aria-hidden>
           <ActivityIndicator size="small" color={colors.black} />
         </View>
       ) : null}
