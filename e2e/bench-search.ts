@@ -1,8 +1,8 @@
 // `npm run bench:search`: the main-thread script time that one keystroke in the product search
 // costs in Chromium on the web build with a phone's CPU (4× slower), when every answer holds
-// 5 000 candidates. The search
-// answers are generated in the page (the stand-in server keeps its answers short); the time
-// covers the change handler, reading the answer, matching and drawing the suggestions.
+// 5 000 candidates. The search answers are generated in the page (the stand-in server keeps its
+// answers short); the time covers the change handler, reading the answer, matching and drawing
+// the suggestions.
 
 import type { CDPSession, Page } from 'playwright-core';
 
