@@ -63,6 +63,11 @@ export class CollectionScreen implements ListingPolicy {
     return chip === '' ? ALL_CHIP : chip;
   }
 
+  /** The chosen collection type; all products are the screen's own title. */
+  get pageSubject(): string | null {
+    return this.listing.values.chip || null;
+  }
+
   onFirstShow(): void {
     void this.firstShow();
   }

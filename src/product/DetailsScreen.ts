@@ -192,6 +192,10 @@ export class DetailsScreen {
     return this.data ? pictures.product(this.screen.ctx.mediaBaseUrl, this.data.SkuName) : '';
   }
 
+  get pageSubject(): string | null {
+    return this.data?.SkuName ?? null;
+  }
+
   get titleLine(): string {
     return this.data ? `${this.data.ItemName} /SKU: ${this.data.SkuName}` : '';
   }

@@ -119,6 +119,11 @@ export class NavigatorHost {
     return 'navigated';
   }
 
+  /** The back key as a call with no answer, for keys that stand in for it (Escape). */
+  readonly handleBackKey = (): void => {
+    this.handleBack();
+  };
+
   isLive(key: string): boolean {
     return isLive(this.state, key);
   }
