@@ -23,6 +23,8 @@ const MAX_PAGE_SIZE = 100;
 const MAX_PAGE_NO = 100_000;
 export const SEARCH_LIMIT = 50;
 const RECORD_CACHE_LIMIT = 50_000;
+/** Search answers kept as written, at most (a few kilobytes each). */
+const SEARCH_CACHE_LIMIT = 2000;
 /** How many related and recent pieces the product page lists. */
 const NEIGHBOURS = 8;
 /** Weights are stored to two places; this keeps a bound typed from the filter's own figures inclusive. */
@@ -36,12 +38,14 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
   let filterOptions: Promise<unknown> | undefined;
   let listing: Promise<ListingIndex> | undefined;
   const recordCache = new Map<number, string>();
+  const searchCache = new Map<string, RawJson>();
   // The home page is one answer for everybody, sent as often as the app starts.
   const home = keptAnswer(() => catalogue.home());
   catalogue.onChange(() => {
     filterOptions = undefined;
     listing = undefined;
     recordCache.clear();
+    searchCache.clear();
     home.drop();
   });
   const listingIndex = () => {
@@ -178,11 +182,18 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
       path: '/Filters/SearchProduct',
       readOnly: true,
       failure: () => [],
-      handle(p) {
+      async handle(p) {
         // No SKU holds a control character, and the full-text engine ends a text at a NUL, so
         // they are dropped before matching.
         const query = withoutControlCharacters(p.text('query'));
-        return catalogue.search(query, SEARCH_LIMIT);
+        const known = searchCache.get(query);
+        if (known) return known;
+        const answer = new RawJson(JSON.stringify(await catalogue.search(query, SEARCH_LIMIT)));
+        // Every keystroke sends the text typed so far, and everybody types the same first
+        // letters: the answers to the commonest texts are kept as written.
+        if (searchCache.size >= SEARCH_CACHE_LIMIT) searchCache.clear();
+        searchCache.set(query, answer);
+        return answer;
       },
     },
     {
