@@ -30,13 +30,24 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
-/** A fresh profile: no storage, cookies or cache from any earlier test. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export type WindowSize = { width: number; height: number };
+
+export const PHONE_WINDOW: WindowSize = { width: 390, height: 844 };
+
+/**
+ * A fresh profile: no storage, cookies or cache from any earlier test. A phone-sized window is
+ * a phone (touch, a dense screen); a wider one is a desk's browser with a mouse.
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  size: WindowSize = PHONE_WINDOW,
+): Promise<BrowserContext> {
+  const phone = size.width < 600;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport: size,
+    deviceScaleFactor: phone ? 2 : 1,
+    isMobile: phone,
+    hasTouch: phone,
   });
   context.setDefaultTimeout(15_000);
   return context;

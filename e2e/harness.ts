@@ -1,4 +1,4 @@
-// One browser per test file, one fresh phone-sized context per journey, and on failure a
+// One browser per test file, one fresh context per journey (phone-sized unless it asks), and on failure a
 // screenshot and the browser's log saved where the failure message says.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { AppDriver, TEXTS, expectVisible, type HomeContent } from './app';
-import { launchBrowser, newPhoneContext } from './browser';
+import { launchBrowser, newPhoneContext, type WindowSize } from './browser';
 import { REPO_ROOT, startSystem, systemFromEnv, type SystemInfo } from './system';
 
 export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts');
@@ -27,6 +27,8 @@ export type Journey = {
 export type JourneyOptions = {
   /** Runs on the fresh context before the page exists. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** The window the journey runs in; a phone's unless given. */
+  window?: WindowSize;
 };
 
 let browser: Browser | undefined;
@@ -96,7 +98,7 @@ export function journey(
 ): void {
   test(name, { timeout: 90_000 }, async () => {
     if (!browser || !system) throw new Error('The browser or the system did not start.');
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, opts.window);
     const log: string[] = [];
     const requests: SentRequest[] = [];
     try {

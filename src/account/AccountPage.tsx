@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { Form } from '../shell/widgets/Form';
 import { TextField } from '../shell/widgets/FormField';
+import { useLayout } from '../shell/widgets/layout';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { Logo } from '../shell/widgets/Logo';
 import { ScreenFrame, type FramedModel } from '../shell/widgets/ScreenFrame';
 import { colors, fonts } from '../shell/widgets/theme';
@@ -19,15 +22,21 @@ export function AccountPage({
   model: FramedModel;
   children: ReactNode;
 }) {
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
+  const width = layout.column;
   return (
     <ScreenFrame model={model} header={null} main>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.page, layout.columnStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Logo width={width / 2} height={width / 3} style={styles.logo} />
         <Text style={styles.title} role="heading" aria-level={1}>
           {title}
         </Text>
-        <View style={styles.form}>{children}</View>
+        <View style={styles.form}>
+          <Form label={title}>{children}</Form>
+        </View>
       </ScrollView>
     </ScreenFrame>
   );
@@ -56,11 +65,14 @@ export function AccountNameField({
   onChangeText,
   messages,
   onSubmitEditing,
+  next,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   messages: readonly string[];
   onSubmitEditing?: () => void;
+  /** The field that the return key goes on to, rather than sending the form. */
+  next?: Ref<TextInput | null>;
 }) {
   return (
     <TextField
@@ -71,9 +83,20 @@ export function AccountNameField({
       messages={messages}
       {...AS_TYPED}
       autoComplete="username"
-      onSubmitEditing={onSubmitEditing}
+      {...(next ? goesOnTo(next) : { onSubmitEditing })}
     />
   );
+}
+
+/** The return key moves to the next field, keeping the keyboard up on a phone. */
+export function goesOnTo(next: Ref<TextInput | null>) {
+  return {
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => {
+      if (next && typeof next === 'object') next.current?.focus();
+    },
+  } as const;
 }
 
 /** The plain text buttons under a form ("Registration", "LOGIN"). */
@@ -90,6 +113,14 @@ export const pageStyles = StyleSheet.create({
   primary: { marginTop: 28 },
   /** A second black button below the first. */
   secondary: { marginTop: 14 },
-  link: { alignSelf: 'center', paddingVertical: 10, marginTop: 6 },
+  // Taller than its text and padding by 7: the margins give the room back to the page.
+  link: {
+    alignSelf: 'center',
+    paddingVertical: 10,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+    marginTop: 2.5,
+    marginBottom: -3.5,
+  },
   linkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
 });

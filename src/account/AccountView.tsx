@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
+import { Form } from '../shell/widgets/Form';
+import { useLayout } from '../shell/widgets/layout';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { AccountScreen } from './AccountScreen';
@@ -9,6 +11,7 @@ import { CompanyFormFields } from './CompanyFormFields';
 
 export const AccountView = observer(function AccountView({ model }: { model: AccountScreen }) {
   const submit = () => void model.handleregbtn();
+  const layout = useLayout();
   return (
     <ScreenFrame model={model}>
       {model.phase === 'prompt' ? (
@@ -20,12 +23,14 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
       ) : null}
       {model.phase === 'form' ? (
         <ScrollView
-          contentContainerStyle={styles.form}
+          contentContainerStyle={[styles.form, layout.columnStyle]}
           keyboardShouldPersistTaps="handled"
           role="main"
         >
-          <CompanyFormFields form={model.form} fixedIdentity onSubmit={submit} />
-          <BlackButton label="SUBMIT" onPress={submit} style={styles.submit} />
+          <Form label="Account">
+            <CompanyFormFields form={model.form} fixedIdentity onSubmit={submit} />
+            <BlackButton label="SUBMIT" onPress={submit} style={styles.submit} />
+          </Form>
         </ScrollView>
       ) : null}
     </ScreenFrame>

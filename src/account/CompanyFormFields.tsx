@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { TextInputProps } from 'react-native';
+import { useRef } from 'react';
+import { Platform, type TextInput, type TextInputProps } from 'react-native';
 
 import { FormField, TextField } from '../shell/widgets/FormField';
-import { AS_TYPED } from './AccountPage';
+import { AS_TYPED, goesOnTo } from './AccountPage';
 import type { CompanyForm, FieldName } from './companyForm';
 import { CountryPicker } from './CountryPicker';
 
@@ -21,6 +22,12 @@ type TextRow = {
   /** Names the account: fixed on the account screen. */
   identity?: true;
 };
+
+/** An autofill name that browsers know and the phone kit's list lacks; phones go without. */
+function browserAutofill(name: 'address-level2'): TextInputProps {
+  // The web build hands the name to the input's autocomplete attribute as it stands.
+  return Platform.OS === 'web' ? ({ autoComplete: name } as unknown as TextInputProps) : {};
+}
 
 const PASSWORD_INPUT = {
   secureTextEntry: true,
@@ -65,7 +72,7 @@ const ROWS: readonly (TextRow | 'country')[] = [
     name: 'usercity',
     label: 'City',
     handler: (f) => f.handleusercity,
-    input: { autoCapitalize: 'words' },
+    input: { autoCapitalize: 'words', ...browserAutofill('address-level2') },
   },
   'country',
   {
@@ -97,6 +104,10 @@ export const CompanyFormFields = observer(function CompanyFormFields({
   fixedIdentity = false,
   onSubmit,
 }: Props) {
+  const password = useRef<TextInput>(null);
+  // The return key in the user name goes on to the password, as a browser's sign-in form does.
+  const chain = (name: TextRow['name']) =>
+    name === 'username' ? goesOnTo(password) : name === 'password' ? { inputRef: password } : {};
   return (
     <>
       {ROWS.map((row, i) =>
@@ -115,6 +126,7 @@ export const CompanyFormFields = observer(function CompanyFormFields({
             {...row.input}
             // The last field's return key sends the form.
             onSubmitEditing={i === LAST ? onSubmit : undefined}
+            {...chain(row.name)}
           />
         ),
       )}

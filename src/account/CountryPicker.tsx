@@ -1,17 +1,24 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { colors, fonts, shared } from '../shell/widgets/theme';
-import { COUNTRY_PLACEHOLDER, countryLabel, matchingCountries, type Country } from './countries';
+import { useLayout } from '../shell/widgets/layout';
+import {
+  COUNTRY_PLACEHOLDER,
+  countryLabel,
+  countryNamed,
+  matchingCountries,
+  type Country,
+} from './countries';
 import { IconButton } from '../shell/widgets/IconButton';
 
 const ROW_HEIGHT = 48;
@@ -30,11 +37,14 @@ export function CountryPicker({
   const [open, setOpen] = useState(false);
   const trigger = useRef<View>(null);
   const label = countryLabel(value);
-  // A keyboard user goes on from the field, not from the top of the page.
-  const close = () => {
-    setOpen(false);
-    (trigger.current as { focus?: () => void } | null)?.focus?.();
-  };
+  // A keyboard user goes on from the field, not from the top of the page. The field takes the
+  // focus once the list has gone: while it stands, the list keeps the focus inside itself.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) (trigger.current as { focus?: () => void } | null)?.focus?.();
+    wasOpen.current = open;
+  }, [open]);
+  const close = () => setOpen(false);
   return (
     <>
       <Pressable
@@ -50,6 +60,7 @@ export function CountryPicker({
         {/* Drawn, not typed: no typeface of ours holds the arrow glyph. */}
         <View style={styles.chevron} />
       </Pressable>
+      {Platform.OS === 'web' ? <CountryAutofill label={label} onChange={onChange} /> : null}
       {open ? (
         <CountryList
           value={value}
@@ -64,6 +75,34 @@ export function CountryPicker({
   );
 }
 
+/**
+ * A browser fills a form's country into a text field that asks for one; this one is out of
+ * sight and out of the tab order, and hands the country it is given to the picker.
+ */
+function CountryAutofill({
+  label,
+  onChange,
+}: {
+  label: string | null;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextInput
+      value={label ?? ''}
+      onChangeText={(text) => {
+        const country = countryNamed(text);
+        if (country) onChange(country.value);
+      }}
+      // The web build hands the name to the input's autocomplete attribute as it stands.
+      autoComplete={'country-name' as never}
+      focusable={false}
+      aria-hidden
+      accessibilityLabel="Country"
+      style={styles.autofill}
+    />
+  );
+}
+
 function CountryList({
   value,
   onChoose,
@@ -74,7 +113,7 @@ function CountryList({
   onClose: () => void;
 }) {
   const [query, setQuery] = useState('');
-  const { height } = useWindowDimensions();
+  const layout = useLayout();
   const rows = useMemo(() => matchingCountries(query), [query]);
   // Opens with the current choice in view; while filtering the list starts at the top.
   const chosenIndex =
@@ -89,7 +128,10 @@ function CountryList({
     <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Country">
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} onPress={onClose} accessible={false} />
-        <View style={[styles.sheet, { height: height * 0.8 }]} accessibilityViewIsModal>
+        <View
+          style={[styles.sheet, { height: layout.windowHeight * 0.8 }, layout.sheetStyle]}
+          accessibilityViewIsModal
+        >
           <View style={styles.head}>
             <TextInput
               style={[shared.input, styles.search]}
@@ -164,6 +206,7 @@ function CountryRow({
 
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center' },
+  autofill: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   triggerText: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
   placeholder: { color: colors.muted },
   chevron: {

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { TextField } from '../shell/widgets/FormField';
@@ -7,14 +9,17 @@ import type { LoginScreen } from './LoginScreen';
 
 export const LoginView = observer(function LoginView({ model }: { model: LoginScreen }) {
   const submit = () => void model.handleSignbtn();
+  const password = useRef<TextInput>(null);
   return (
     <AccountPage title="LOGIN" model={model}>
       <AccountNameField
         value={model.username}
         onChangeText={model.handleusername}
         messages={model.usernameerror ? ['Please Enter Email Address'] : []}
+        next={password}
       />
       <TextField
+        inputRef={password}
         label="Password"
         required={false}
         value={model.password}

@@ -267,3 +267,13 @@ function fold(text: string): string {
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 }
+
+/**
+ * The entry a browser's autofill means by a country's name, whole and ignoring case, accents
+ * and blanks at either end; null when no entry is called so.
+ */
+export function countryNamed(name: string): Country | null {
+  const n = fold(name.trim());
+  if (n === '') return null;
+  return COUNTRIES.find((c) => fold(c.label) === n || fold(c.value) === n) ?? null;
+}

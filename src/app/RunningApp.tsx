@@ -3,6 +3,7 @@
 // needs only the root and its splash.
 import { useEffect } from 'react';
 
+import { createPageTitle } from '../platform/pageTitle';
 import { registerOfflineWorker } from '../platform/offlineWorker';
 import type { AppContext } from '../shell/context';
 import { attachBackKey } from '../shell/backKey';
@@ -11,6 +12,7 @@ import { afterLeadPicture } from '../shell/leadPicture';
 import { attachLinks } from '../shell/links';
 import { NavigatorHost } from '../shell/navigatorHost';
 import { NavigatorView } from '../shell/NavigatorView';
+import { attachPageTitle } from '../shell/pageTitle';
 import { prefetchViews, screenFactories, screenViews } from './screens';
 
 /** The navigation map, opened on the tree chosen at start. */
@@ -31,7 +33,9 @@ export function RunningApp({ ctx, host }: { ctx: AppContext; host: NavigatorHost
   useEffect(() => {
     const detachBack = attachBackKey(host, ctx.services);
     const detachLinks = attachLinks(host, ctx.services);
+    const detachTitle = attachPageTitle(host, createPageTitle());
     return () => {
+      detachTitle();
       detachLinks();
       detachBack();
     };

@@ -7,12 +7,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { cappedHeight, useLayout } from '../shell/widgets/layout';
 import type { SliderModel } from './sliderModel';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -31,8 +31,10 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
   /** Told once the first banner has been drawn or has failed. */
   onLeadPicture?: () => void;
 }) {
-  const { width } = useWindowDimensions();
-  const height = width / 2.3;
+  const layout = useLayout();
+  // A banner spans the window; on a wide one its height stops short of filling the screen.
+  const width = layout.windowWidth;
+  const height = cappedHeight(layout, width / 2.3);
   const strip = useRef<ScrollView>(null);
 
   useEffect(() => {

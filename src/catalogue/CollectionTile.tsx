@@ -3,17 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../shell/widgets/theme';
 
-export const TILE_SIZE = 160;
+const TILE_SIZE = 160;
 
 /** One latest collection: its banner in a fixed square, the caption under it. */
 export function CollectionTile({
   uri,
   caption,
+  perRow = 2,
   onPress,
   eager = false,
 }: {
   uri: string;
   caption: string;
+  /** Tiles to a row: two on a phone, a row of four on a wide window. */
+  perRow?: number;
   onPress: () => void;
   /** In view from the start: fetched at once, ahead of the pictures below. */
   eager?: boolean;
@@ -22,7 +25,11 @@ export function CollectionTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        { width: `${100 / perRow}%` },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.square}>
         {/* Large pictures shrink into the square; small ones keep their size. */}
@@ -41,9 +48,9 @@ export function CollectionTile({
 }
 
 /** A tile's room while its collection is not known yet: the square and one line of caption. */
-export function TilePlaceholder() {
+export function TilePlaceholder({ perRow = 2 }: { perRow?: number }) {
   return (
-    <View style={styles.tile} testID="tile-placeholder">
+    <View style={[styles.tile, { width: `${100 / perRow}%` }]} testID="tile-placeholder">
       <View style={styles.square} />
       <Text style={styles.caption}> </Text>
     </View>
@@ -51,8 +58,8 @@ export function TilePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  // Half the row, so a lone tile in the last row stays in its column.
-  tile: { width: '50%', alignItems: 'center' },
+  // A fixed share of the row, so a lone tile in the last row stays in its column.
+  tile: { alignItems: 'center' },
   pressed: { opacity: 0.7 },
   square: { width: TILE_SIZE, height: TILE_SIZE },
   caption: {

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { CollectionScreen } from './CollectionScreen';
@@ -62,7 +63,7 @@ const Chips = observer(function Chips({ model }: Props) {
               onPress={() => model.handleCollectionItem(name)}
               accessibilityRole="tab"
               aria-selected={on}
-              style={[styles.chip, on && styles.chipOn]}
+              style={styles.chipTarget}
               // A listing opened on a chip far down the row brings that chip into view once.
               onLayout={(e) => {
                 if (!on || shownOnce.current) return;
@@ -71,7 +72,9 @@ const Chips = observer(function Chips({ model }: Props) {
                 if (x > 0) row.current?.scrollTo({ x: Math.max(0, x - 10), animated: false });
               }}
             >
-              <Text style={[styles.chipText, on && styles.chipTextOn]}>{name}</Text>
+              <View style={[styles.chip, on && styles.chipOn]}>
+                <Text style={[styles.chipText, on && styles.chipTextOn]}>{name}</Text>
+              </View>
             </Pressable>
           );
         })}
@@ -83,10 +86,11 @@ const Chips = observer(function Chips({ model }: Props) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   chipRow: { maxHeight: 50, margin: 10 },
+  // The drawn chip is 34 high; its button is a full target, which the 50-high row holds.
+  chipTarget: { height: TARGET_SIZE, justifyContent: 'center', marginRight: 8 },
   chip: {
     height: 34,
     paddingHorizontal: 12,
-    marginRight: 8,
     justifyContent: 'center',
     backgroundColor: '#dcdcdc',
   },

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { homeIntroParagraphs } from '../../resources/settings';
 import type { ExhibitionHeadline } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { FollowUs as FollowUsWidget } from '../shell/widgets/FollowUs';
+import { cappedHeight, useLayout, type Layout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { BackgroundCarousel } from './BackgroundCarousel';
@@ -26,7 +28,8 @@ export const HomeView = observer(function HomeView({ model }: Props) {
 });
 
 const HomeBody = observer(function HomeBody({ model }: Props) {
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
+  const width = layout.column;
   // The sections below the first screenful are drawn in a second pass that React may break up
   // and put off, so that the first one is on screen sooner and no single task is long.
   const below = useDeferredValue(true, false);
@@ -42,15 +45,23 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
         restDue={restDue}
         onLeadPicture={model.onLeadPicture}
       />
-      <LatestCollections model={model} />
-      {below ? (
-        <>
-          <FurtherBanners pictures={model.otherBannerData} width={width} fetch={restDue} />
-          <CompanyProfile model={model} width={width} restDue={restDue} />
-          <Exhibitions model={model} width={width} exhibitions={exhibitions} />
-          <FollowUs model={model} width={width} />
-        </>
-      ) : null}
+      {/* The main banners span the window; everything below them keeps to the column. */}
+      <View style={layout.columnStyle}>
+        <LatestCollections model={model} perRow={layout.wide ? 4 : 2} />
+        {below ? (
+          <>
+            <FurtherBanners
+              pictures={model.otherBannerData}
+              width={width}
+              layout={layout}
+              fetch={restDue}
+            />
+            <CompanyProfile model={model} width={width} layout={layout} restDue={restDue} />
+            <Exhibitions model={model} width={width} exhibitions={exhibitions} />
+            <FollowUs model={model} width={width} />
+          </>
+        ) : null}
+      </View>
     </ScrollView>
   );
 });
@@ -63,19 +74,25 @@ function SectionTitle({ children }: { children: string }) {
   );
 }
 
-const LatestCollections = observer(function LatestCollections({ model }: Props) {
+const LatestCollections = observer(function LatestCollections({
+  model,
+  perRow,
+}: Props & { perRow: number }) {
   return (
     <View>
       <SectionTitle>LATEST COLLECTION</SectionTitle>
       <View style={styles.grid}>
         {model.phase === 'loading'
           ? // The tiles' room is kept while the answer is on its way, so nothing below moves.
-            Array.from({ length: HOME_TILES }, (_, i) => <TilePlaceholder key={i} />)
+            Array.from({ length: HOME_TILES }, (_, i) => (
+              <TilePlaceholder key={i} perRow={perRow} />
+            ))
           : model.latestTiles.map((entry, i) => (
               <CollectionTile
                 key={`${i}:${entry.Item}`}
                 uri={model.browsing.tileImage(entry)}
                 caption={entry.Imagename}
+                perRow={perRow}
                 onPress={() => model.browsing.handleCollection(entry)}
                 // The tiles are in view at the top of the page: they go with the first banner.
                 eager
@@ -91,11 +108,16 @@ const LatestCollections = observer(function LatestCollections({ model }: Props) 
   );
 });
 
-type FurtherProps = { pictures: readonly string[]; width: number; fetch: boolean };
+type FurtherProps = {
+  pictures: readonly string[];
+  width: number;
+  layout: Layout;
+  fetch: boolean;
+};
 
-function FurtherBanners({ pictures, width, fetch }: FurtherProps) {
+function FurtherBanners({ pictures, width, layout, fetch }: FurtherProps) {
   const itemWidth = Math.round(width * 0.7);
-  const size = { width: itemWidth, height: width / 1.6 };
+  const size = { width: itemWidth, height: cappedHeight(layout, width / 1.6) };
   return (
     <View style={styles.further}>
       <PeekStrip width={width} itemWidth={itemWidth} snap={false}>
@@ -122,10 +144,11 @@ function FurtherBanners({ pictures, width, fetch }: FurtherProps) {
 const CompanyProfile = observer(function CompanyProfile({
   model,
   width,
+  layout,
   restDue,
-}: Props & { width: number; restDue: boolean }) {
+}: Props & { width: number; layout: Layout; restDue: boolean }) {
   const uri = restDue ? model.companyImageUrl : null;
-  const picture = { width: width - 20, height: width };
+  const picture = { width: width - 20, height: cappedHeight(layout, width) };
   return (
     <View>
       <SectionTitle>COMPANY PROFILE</SectionTitle>
@@ -246,7 +269,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 10,
   },
-  readMore: { alignSelf: 'center', paddingVertical: 4 },
+  // A full target round its 24-unit line; the margins give the room back to the card.
+  readMore: {
+    alignSelf: 'center',
+    paddingVertical: 4,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+    marginVertical: -10,
+  },
   readMoreText: {
     fontFamily: fonts.semibold,
     fontSize: 13,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useLayout } from '../shell/widgets/layout';
 import { ScreenHeader } from '../shell/widgets/ScreenHeader';
 import { colors } from '../shell/widgets/theme';
 import { CollectionTile } from './CollectionTile';
@@ -15,19 +16,24 @@ export const LatestCollectionsView = observer(function LatestCollectionsView({
 }: {
   model: LatestCollectionsScreen;
 }) {
+  const layout = useLayout();
+  const perRow = layout.wide ? 4 : 2;
   return (
     <View style={styles.screen}>
       <ScreenHeader {...model.headerProps} />
       <FlatList
+        // A list cannot change its column count in place.
+        key={perRow}
         data={model.latestcollectionData}
-        numColumns={2}
+        numColumns={perRow}
         keyExtractor={(entry, i) => `${i}:${entry.Item}`}
         ItemSeparatorComponent={RowGap}
-        contentContainerStyle={styles.grid}
+        contentContainerStyle={[styles.grid, layout.columnStyle]}
         renderItem={({ item }) => (
           <CollectionTile
             uri={model.browsing.tileImage(item)}
             caption={item.Imagename}
+            perRow={perRow}
             onPress={() => model.browsing.handleCollection(item)}
           />
         )}

@@ -1,17 +1,19 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { companyProfileParagraphs } from '../../resources/settings';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { useLayout } from '../shell/widgets/layout';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { AboutScreen } from './AboutScreen';
 
 type Props = { model: AboutScreen };
 
 export const AboutView = observer(function AboutView({ model }: Props) {
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
+  const width = layout.column;
   // The vision and the mission share one size below the profile.
   const statements = [
     ['vision-picture', model.visionPicture],
@@ -19,7 +21,7 @@ export const AboutView = observer(function AboutView({ model }: Props) {
   ] as const;
   return (
     <ScreenFrame model={model}>
-      <ScrollView focusable contentContainerStyle={styles.page}>
+      <ScrollView focusable contentContainerStyle={[styles.page, layout.columnStyle]}>
         <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
           COMPANY PROFILE
         </Text>

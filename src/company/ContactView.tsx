@@ -22,6 +22,8 @@ import {
 import { icons } from '../assets/icons';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { TextField } from '../shell/widgets/FormField';
+import { useLayout } from '../shell/widgets/layout';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import type { ContactScreen } from './ContactScreen';
@@ -29,9 +31,13 @@ import type { ContactScreen } from './ContactScreen';
 type Props = { model: ContactScreen };
 
 export const ContactView = observer(function ContactView({ model }: Props) {
+  const layout = useLayout();
   return (
     <ScreenFrame model={model}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.page, layout.columnStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Section icon={icons.location} title="Address">
           <Link onPress={() => model.handleAddress()} style={styles.address}>
             {postalAddress}
@@ -97,7 +103,7 @@ function Link({
   children: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6}>
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={6} style={styles.link}>
       <Text style={[styles.value, style]}>{children}</Text>
     </Pressable>
   );
@@ -162,6 +168,8 @@ const styles = StyleSheet.create({
   sectionTitle: { fontFamily: fonts.semibold, fontSize: 16, color: colors.black },
   icon: { width: 18, height: 18, marginRight: 8 },
   value: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.text },
+  // A full target round a 21-unit line of text; the margins give the room back to the page.
+  link: { minHeight: TARGET_SIZE, justifyContent: 'center', marginVertical: -11.5 },
   address: { marginLeft: 26 },
   phoneLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
   divider: {

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLayout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import {
@@ -29,8 +31,9 @@ const TABS: [ExhibitionTab, string][] = [
 ];
 
 const ExhibitionsBody = observer(function ExhibitionsBody({ model }: Props) {
+  const layout = useLayout();
   return (
-    <ScrollView focusable contentContainerStyle={styles.page}>
+    <ScrollView focusable contentContainerStyle={[styles.page, layout.columnStyle]}>
       <Text style={[shared.sectionTitle, styles.title]} accessibilityRole="header">
         EXHIBITIONS
       </Text>
@@ -107,7 +110,14 @@ const styles = StyleSheet.create({
   title: { marginTop: 22 },
   rule: { marginVertical: 12 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
+  tab: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    minHeight: TARGET_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabChosen: { backgroundColor: colors.black },
   tabOther: { backgroundColor: colors.lightGrey },
   tabText: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center' },

@@ -110,6 +110,9 @@ export type BrowserHistory = {
   subscribe(onPop: (state: unknown) => void): () => void;
 };
 
+/** The title the browser gives the page in its tabs, history and bookmarks. */
+export type PageTitle = { set(title: string): void };
+
 /** Links of the app's own scheme that the system hands the app. */
 export type AppLinks = {
   /** The link that started the app, if any; never rejects. */

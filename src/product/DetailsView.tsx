@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../assets/icons';
 import { IconButton } from '../shell/widgets/IconButton';
+import { startLayout, useLayout } from '../shell/widgets/layout';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
@@ -11,8 +13,9 @@ import { Choice } from './Choice';
 import type { DetailsScreen, FigureLine } from './DetailsScreen';
 import { ZoomView } from './ZoomView';
 
-// Measured once, when the app starts: turning the phone later does not resize the picture.
-const PICTURE_HEIGHT = Dimensions.get('window').width / 2;
+// Measured once: turning the phone later does not resize the picture. On a wide window the
+// picture stands beside the facts, half the column wide.
+const PICTURE_HEIGHT = startLayout().column / 2;
 
 type Props = { model: DetailsScreen };
 
@@ -45,59 +48,69 @@ const DetailsBody = observer(function DetailsBody({ model }: Props) {
     );
   }
   if (model.body === 'waiting' || !model.data) return null;
+  return <DetailsPage model={model} />;
+});
+
+const DetailsPage = observer(function DetailsPage({ model }: Props) {
+  const layout = useLayout();
   return (
     <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
-        <Pressable
-          onPress={() => model.Show_Custom_Alert(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Zoom picture"
-          style={styles.pictureButton}
-        >
-          <ProductPicture
-            key={model.pictureUrl}
-            uri={model.pictureUrl}
-            style={styles.picture}
-            onError={() => model.ImageLoading_Error()}
-            // The product's picture is the largest thing on the screen: it goes first.
-            priority="high"
-          />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {model.titleLine}
-        </Text>
-        <View style={styles.row}>
-          <View>
-            <Stepper model={model} />
-            {/* The label is "STATUS:" exactly; the gap before the value is the row's, not a blank. */}
-            <View style={styles.statusRow} testID="stock-status">
-              <Text style={styles.label}>STATUS:</Text>
-              <Text style={styles.status}>{model.stockText}</Text>
-            </View>
-          </View>
-          <View style={styles.priceSide}>
-            <Text style={styles.label}>PRICE</Text>
-            <Text style={styles.price}>{model.priceText}</Text>
-          </View>
-        </View>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {tabsOf(model).map(({ label, tab, onPress }) => (
-            <Choice
-              key={tab}
-              label={label}
-              chosen={model.activeTab === tab}
-              onPress={onPress}
-              role="tab"
-              style={styles.tab}
-              textStyle={styles.tabText}
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.page, layout.columnStyle]}>
+        <View style={layout.wide && styles.beside}>
+          <Pressable
+            onPress={() => model.Show_Custom_Alert(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Zoom picture"
+            style={[styles.pictureButton, layout.wide && styles.pictureBeside]}
+          >
+            <ProductPicture
+              key={model.pictureUrl}
+              uri={model.pictureUrl}
+              style={styles.picture}
+              onError={() => model.ImageLoading_Error()}
+              // The product's picture is the largest thing on the screen: it goes first.
+              priority="high"
             />
-          ))}
+          </Pressable>
+          <View style={layout.wide && styles.facts}>
+            <Text style={styles.title} accessibilityRole="header">
+              {model.titleLine}
+            </Text>
+            <View style={styles.row}>
+              <View>
+                <Stepper model={model} />
+                {/* The label is "STATUS:" exactly; the gap before the value is the row's, not a blank. */}
+                <View style={styles.statusRow} testID="stock-status">
+                  <Text style={styles.label}>STATUS:</Text>
+                  <Text style={styles.status}>{model.stockText}</Text>
+                </View>
+              </View>
+              <View style={styles.priceSide}>
+                <Text style={styles.label}>PRICE</Text>
+                <Text style={styles.price}>{model.priceText}</Text>
+              </View>
+            </View>
+            <View style={styles.tabs} accessibilityRole="tablist">
+              {tabsOf(model).map(({ label, tab, onPress }) => (
+                <Choice
+                  key={tab}
+                  label={label}
+                  chosen={model.activeTab === tab}
+                  onPress={onPress}
+                  role="tab"
+                  style={styles.tab}
+                  textStyle={styles.tabText}
+                />
+              ))}
+            </View>
+            <Lines lines={model.tabLines} />
+          </View>
         </View>
-        <Lines lines={model.tabLines} />
       </ScrollView>
       <Pressable
         onPress={() => model.pressWishlistButton()}
         accessibilityRole="button"
+        testID="foot-bar"
         style={({ pressed }) => [styles.wishButton, pressed && styles.pressed]}
       >
         <Text style={styles.wishLabel}>{model.wishlistLabel}</Text>
@@ -148,6 +161,9 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   page: { paddingBottom: 24 },
   pictureButton: { alignItems: 'center', paddingVertical: 12 },
+  beside: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 12 },
+  pictureBeside: { width: '50%' },
+  facts: { flex: 1, paddingTop: 12 },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   title: {
     fontFamily: fonts.medium,
@@ -190,6 +206,8 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     paddingVertical: 10,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.black,

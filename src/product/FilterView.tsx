@@ -7,14 +7,15 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { useHeldFocus } from '../shell/widgets/keyboard';
 import { Icon } from '../shell/widgets/Icon';
+import { useLayout } from '../shell/widgets/layout';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
@@ -25,46 +26,51 @@ import { PriceSlider } from './PriceSlider';
 type Props = { model: FilterScreen };
 
 export const FilterView = observer(function FilterView({ model }: Props) {
+  const layout = useLayout();
+  // The filter lies over its listing like a sheet: the keyboard stays in it until it is left.
+  const held = useHeldFocus<View>();
   return (
     <ScreenFrame model={model}>
-      <TitleWithClose
-        title="FILTER BY"
-        onClose={model.handleCancle}
-        closeSize={22}
-        style={styles.titleBar}
-        titleStyle={styles.title}
-      />
-      <View style={styles.panes}>
-        <ScrollView style={styles.sections}>
-          {SECTIONS.map((name, index) => (
-            <Choice
-              key={name}
-              label={name}
-              chosen={index === model.activebackground}
-              onPress={() => model.handleBackground(index)}
-              role="button"
-              style={styles.sectionName}
-              textStyle={styles.sectionText}
-            />
-          ))}
-        </ScrollView>
-        <View style={styles.content}>
-          <Section model={model} />
+      <View ref={held} style={[styles.screen, layout.wide && styles.sheet, layout.columnStyle]}>
+        <TitleWithClose
+          title="FILTER BY"
+          onClose={model.handleCancle}
+          closeSize={22}
+          style={styles.titleBar}
+          titleStyle={styles.title}
+        />
+        <View style={styles.panes}>
+          <ScrollView style={styles.sections}>
+            {SECTIONS.map((name, index) => (
+              <Choice
+                key={name}
+                label={name}
+                chosen={index === model.activebackground}
+                onPress={() => model.handleBackground(index)}
+                role="button"
+                style={styles.sectionName}
+                textStyle={styles.sectionText}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.content}>
+            <Section model={model} />
+          </View>
         </View>
-      </View>
-      <View style={styles.bar}>
-        <BarButton
-          label="Cancel"
-          onPress={model.handleCanclebtn}
-          style={styles.cancel}
-          textStyle={styles.cancelText}
-        />
-        <BarButton
-          label="Apply"
-          onPress={model.handleFilterbtn}
-          style={styles.apply}
-          textStyle={styles.applyText}
-        />
+        <View style={styles.bar}>
+          <BarButton
+            label="Cancel"
+            onPress={model.handleCanclebtn}
+            style={styles.cancel}
+            textStyle={styles.cancelText}
+          />
+          <BarButton
+            label="Apply"
+            onPress={model.handleFilterbtn}
+            style={styles.apply}
+            textStyle={styles.applyText}
+          />
+        </View>
       </View>
     </ScreenFrame>
   );
@@ -123,9 +129,9 @@ const TickSection = observer(function TickSection({
 });
 
 const PriceSection = observer(function PriceSection({ model }: Props) {
-  // Until the pane is measured, take the two thirds of the window that it stands in.
-  const windowWidth = useWindowDimensions().width;
-  const [width, setWidth] = useState(() => (windowWidth * 2) / 3 || 240);
+  // Until the pane is measured, take the two thirds of the column that it stands in.
+  const column = useLayout().column;
+  const [width, setWidth] = useState(() => (column * 2) / 3 || 240);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   // Room at either end of the track for half of the value above a thumb.
   const length = Math.max(0, width - 60);
@@ -199,6 +205,9 @@ function DiamondField({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // On a wide window the filter is a panel of the column's width in the middle of the page.
+  sheet: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.rule },
   titleBar: {
     paddingHorizontal: 16,
     height: 56,

@@ -3,6 +3,8 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../shell/widgets/Icon';
+import { useListUnderField } from '../shell/widgets/keyboard';
+import { useLayout } from '../shell/widgets/layout';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
@@ -13,10 +15,14 @@ type Props = { model: SearchScreen };
 const ROW_HEIGHT = 96;
 
 export const SearchView = observer(function SearchView({ model }: Props) {
+  const layout = useLayout();
+  const keys = useListUnderField<TextInput, View>();
   return (
     <ScreenFrame model={model}>
-      <View style={styles.main} role="main">
+      <View style={[styles.main, layout.columnStyle]} role="main">
         <TextInput
+          ref={keys.field}
+          onKeyPress={keys.onFieldKey}
           value={model.query}
           onChangeText={model.handleQuary}
           onSubmitEditing={() => model.handleSubmit()}
@@ -31,7 +37,9 @@ export const SearchView = observer(function SearchView({ model }: Props) {
           returnKeyType="search"
           style={[shared.input, styles.field]}
         />
-        <Suggestions model={model} />
+        <View ref={keys.list} style={styles.list}>
+          <Suggestions model={model} />
+        </View>
       </View>
     </ScreenFrame>
   );

@@ -4,11 +4,11 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
 
+import { useLayout } from '../shell/widgets/layout';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { colors } from '../shell/widgets/theme';
 import { panned, pinched, UNZOOMED, wheeled, type Point, type Zoom } from './zoomMath';
@@ -20,7 +20,9 @@ type Props = { visible: boolean; uri: string; onClose: () => void };
 
 /** The product picture over the whole screen, to be pinched, wheeled and dragged. */
 export function ZoomView({ visible, uri, onClose }: Props) {
-  const { width, height } = useWindowDimensions();
+  const layout = useLayout();
+  const width = layout.column;
+  const height = layout.windowHeight;
   return (
     <Modal
       visible={visible}

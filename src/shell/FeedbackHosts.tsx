@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TOAST_MS, type FeedbackQueue, type Toast } from '../platform/feedback';
+import { TOAST_MS, type FeedbackQueue, type QueuedAlert, type Toast } from '../platform/feedback';
+import { useHeldFocus } from './widgets/keyboard';
+import { TARGET_SIZE } from './widgets/TapTarget';
 import { fonts } from './widgets/theme';
 
 function ToastView({ toast, onDone }: { toast: Toast; onDone: (id: number) => void }) {
@@ -33,6 +35,18 @@ export const ToastHost = observer(function ToastHost({ feedback }: { feedback: F
 export const AlertHost = observer(function AlertHost({ feedback }: { feedback: FeedbackQueue }) {
   const alert = feedback.currentAlert;
   if (!alert) return null;
+  // One dialog per alert, so that each takes the focus as it appears.
+  return <AlertDialog key={alert.id} feedback={feedback} alert={alert} />;
+});
+
+const AlertDialog = observer(function AlertDialog({
+  feedback,
+  alert,
+}: {
+  feedback: FeedbackQueue;
+  alert: QueuedAlert;
+}) {
+  const held = useHeldFocus<View>(() => feedback.dismissAlert(alert.id));
   return (
     <View style={styles.backdrop}>
       <Pressable
@@ -43,6 +57,7 @@ export const AlertHost = observer(function AlertHost({ feedback }: { feedback: F
         importantForAccessibility="no"
       />
       <View
+        ref={held}
         style={styles.dialog}
         accessibilityRole="alert"
         aria-modal
@@ -110,6 +125,12 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: fonts.semibold, fontSize: 14, color: '#000', letterSpacing: 0.5 },
 });

@@ -2,19 +2,19 @@
 // mounts only its shown entry, and the side panel slides over the shown screen.
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawerNode, ScreenNode, ScreenRoute } from './navigation/engine';
 import type { NavigatorHost } from './navigatorHost';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import type { ScreenModel } from './screenModel';
+import type { ScreenModel } from './screenLife';
 import type { SideMenuModel } from './SideMenuModel';
 import { SideMenuView } from './SideMenuView';
+import { BackKeyContext, useHeldFocus } from './widgets/keyboard';
+import { useLayout } from './widgets/layout';
 
 /** Each route's view; the registry checks that every view draws its own route's model. */
 export type ScreenViews = Record<ScreenRoute, ComponentType<{ model: ScreenModel }>>;
-
-const PANEL_GAP = 120;
 
 function Layers({ layers }: { layers: { key: string; node: ReactNode }[] }) {
   return (
@@ -60,7 +60,6 @@ const DrawerView = observer(function DrawerView({
   views: ScreenViews;
   node: DrawerNode;
 }) {
-  const { width } = useWindowDimensions();
   const menu = host.drawers.get(node.key) as SideMenuModel | undefined;
   const stack = node.stacks[node.entry];
   return (
@@ -72,21 +71,37 @@ const DrawerView = observer(function DrawerView({
         }))}
       />
       {node.panelOpen && menu ? (
-        <View style={styles.panelLayer}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => host.dispatch({ type: 'CLOSE_DRAWER' })}
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
-          />
-          <View style={[styles.panel, { width: Math.max(0, width - PANEL_GAP) }]}>
-            <SideMenuView model={menu} />
-          </View>
-        </View>
+        <SidePanel menu={menu} onClose={() => host.dispatch({ type: 'CLOSE_DRAWER' })} />
       ) : null}
     </View>
   );
 });
+
+/** The side menu over the screen; it holds the keyboard while it is open. */
+function SidePanel({ menu, onClose }: { menu: SideMenuModel; onClose: () => void }) {
+  const layout = useLayout();
+  const panel = useHeldFocus<View>();
+  return (
+    <View style={styles.panelLayer}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        testID="panel-backdrop"
+      />
+      <View
+        ref={panel}
+        style={[styles.panel, { width: layout.panelWidth }]}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
+      >
+        <SideMenuView model={menu} />
+      </View>
+    </View>
+  );
+}
 
 export const NavigatorView = observer(function NavigatorView({
   host,
@@ -95,6 +110,14 @@ export const NavigatorView = observer(function NavigatorView({
   host: NavigatorHost;
   views: ScreenViews;
 }) {
+  return (
+    <BackKeyContext.Provider value={host.handleBackKey}>
+      <Tree host={host} views={views} />
+    </BackKeyContext.Provider>
+  );
+});
+
+const Tree = observer(function Tree({ host, views }: { host: NavigatorHost; views: ScreenViews }) {
   const root = host.state.root;
   if (root.tree === 'LoggedIn') {
     return (

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { icons } from '../assets/icons';
 import { MENU_ROWS, type SideMenuModel } from './SideMenuModel';
 import { FollowUs, type Network } from './widgets/FollowUs';
+import { IconButton } from './widgets/IconButton';
+import { useLayout } from './widgets/layout';
 import { Logo } from './widgets/Logo';
 import { fonts } from './widgets/theme';
 
@@ -36,20 +36,14 @@ const CollectionRows = observer(function CollectionRows({
         <Pressable onPress={model.hideShow} accessibilityRole="button" style={styles.grow}>
           <Text style={styles.label}>{text}</Text>
         </Pressable>
-        <Pressable
+        <IconButton
+          icon={model.show ? 'sign_m' : 'sign_p'}
+          label={model.show ? 'Hide collections' : 'Show collections'}
           onPress={model.hideShow}
-          accessibilityRole="button"
-          accessibilityLabel={model.show ? 'Hide collections' : 'Show collections'}
+          size={16}
           hitSlop={10}
-        >
-          <Image
-            accessibilityLabel=""
-            source={model.show ? icons.sign_m : icons.sign_p}
-            style={styles.sign}
-            contentFit="contain"
-            tintColor="#888"
-          />
-        </Pressable>
+          tint="#888"
+        />
       </View>
       {model.show
         ? model.collectionitem.map((name, i) => (
@@ -66,7 +60,7 @@ const CollectionRows = observer(function CollectionRows({
 });
 
 export const SideMenuView = observer(function SideMenuView({ model }: { model: SideMenuModel }) {
-  const { width } = useWindowDimensions();
+  const width = useLayout().column;
   return (
     <View style={styles.panel}>
       <View style={styles.band}>
@@ -108,8 +102,8 @@ const styles = StyleSheet.create({
   indent: { paddingLeft: 40 },
   pressed: { backgroundColor: '#f4f4f4' },
   collections: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  sign: { width: 16, height: 16 },
+  // The row's own padding, taken into the label's button so that it is a full-height target.
+  grow: { flex: 1, paddingVertical: 14, marginVertical: -14 },
   label: { fontFamily: fonts.medium, fontSize: 14, letterSpacing: 1, color: '#111' },
   subLabel: { fontFamily: fonts.regular, fontSize: 13, letterSpacing: 0.5, color: '#333' },
 });

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { icons } from '../assets/icons';
 import { loadEarlyFonts } from '../assets/fonts';
+import { useLayout } from './widgets/layout';
 import { colors } from './widgets/theme';
 
 /** `onShown` runs once the splash itself is on screen: the 2500 ms are counted from there. */
 export function Splash({ onShown }: { onShown?: () => void }) {
-  const { width } = useWindowDimensions();
+  const width = useLayout().column;
   useEffect(() => {
     onShown?.();
   }, [onShown]);

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLayout } from '../shell/widgets/layout';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
 import { colors, fonts } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
@@ -11,6 +12,7 @@ import { ItemLines } from './ItemLines';
 type Props = { model: EnquiryScreen };
 
 export const EnquiryView = observer(function EnquiryView({ model }: Props) {
+  const layout = useLayout();
   return (
     <ScreenFrame model={model}>
       {model.body === 'prompt' ? (
@@ -20,7 +22,7 @@ export const EnquiryView = observer(function EnquiryView({ model }: Props) {
           onRegister={model.header.handleRegisterBtn}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, layout.columnStyle]}>
           {model.cards.map((card) => (
             <EnquiryCard key={card.key} card={card} />
           ))}

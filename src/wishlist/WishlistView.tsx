@@ -14,9 +14,12 @@ import {
 } from 'react-native';
 
 import { BlackButton } from '../shell/widgets/BlackButton';
+import { useHeldFocus } from '../shell/widgets/keyboard';
+import { useLayout } from '../shell/widgets/layout';
 import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { PullRefresh } from '../shell/widgets/PullRefresh';
 import { SignInPrompt } from '../shell/widgets/SignInPrompt';
+import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, footBar, shared } from '../shell/widgets/theme';
 import { TitleWithClose } from '../shell/widgets/TitleWithClose';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
@@ -37,6 +40,7 @@ export const WishlistView = observer(function WishlistView({ model }: Props) {
 });
 
 const Body = observer(function Body({ model }: Props) {
+  const layout = useLayout();
   switch (model.body) {
     case 'signIn':
       return (
@@ -60,7 +64,7 @@ const Body = observer(function Body({ model }: Props) {
             keyExtractor={(row) => row.key}
             renderItem={({ item: row }) => <Row model={model} row={row} />}
             ItemSeparatorComponent={Gap}
-            contentContainerStyle={styles.listEnd}
+            contentContainerStyle={[styles.listEnd, layout.columnStyle]}
             refreshControl={
               <PullRefresh
                 refreshing={model.refreshing}
@@ -87,9 +91,13 @@ function Row({ model, row }: { model: WishlistScreen; row: WishlistRow }) {
         <Pressable
           onPress={() => model.handleRemove(row.item)}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+          style={styles.removeTarget}
         >
-          <Text style={styles.removeText}>REMOVE</Text>
+          {({ pressed }) => (
+            <View style={[styles.remove, pressed && styles.pressed]}>
+              <Text style={styles.removeText}>REMOVE</Text>
+            </View>
+          )}
         </Pressable>
       </View>
     </View>
@@ -97,15 +105,22 @@ function Row({ model, row }: { model: WishlistScreen; row: WishlistRow }) {
 }
 
 const BottomBar = observer(function BottomBar({ model }: Props) {
+  const layout = useLayout();
   return (
-    <View style={styles.bar}>
-      <Text style={styles.total} testID="total-amount">
-        {model.totalText}
-      </Text>
-      <View style={styles.buttons}>
-        <BlackButton label="CREATE PDF" onPress={() => model.createPdf()} style={styles.half} />
-        <View style={styles.buttonGap} />
-        <BlackButton label="MAKE ENQUIRY" onPress={() => model.openEnquiry()} style={styles.half} />
+    <View style={styles.bar} testID="foot-bar">
+      <View style={layout.columnStyle}>
+        <Text style={styles.total} testID="total-amount">
+          {model.totalText}
+        </Text>
+        <View style={styles.buttons}>
+          <BlackButton label="CREATE PDF" onPress={() => model.createPdf()} style={styles.half} />
+          <View style={styles.buttonGap} />
+          <BlackButton
+            label="MAKE ENQUIRY"
+            onPress={() => model.openEnquiry()}
+            style={styles.half}
+          />
+        </View>
       </View>
     </View>
   );
@@ -124,6 +139,8 @@ const EnquiryDialog = observer(function EnquiryDialog({ model }: Props) {
 });
 
 const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
+  const layout = useLayout();
+  const held = useHeldFocus<View>();
   const [offset] = useState(() => new Animated.Value(DIALOG_HEIGHT));
   useEffect(() => {
     Animated.timing(offset, {
@@ -139,36 +156,38 @@ const EnquiryPanel = observer(function EnquiryPanel({ model }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <Animated.View
-        style={[styles.dialog, { transform: [{ translateY: offset }] }]}
+        style={[styles.dialog, layout.sheetStyle, { transform: [{ translateY: offset }] }]}
         role="dialog"
         aria-modal
         aria-label="Make Enquiry"
       >
-        <TitleWithClose
-          title="Make Enquiry"
-          onClose={model.closeEnquiry}
-          closeSize={24}
-          style={styles.dialogHead}
-          titleStyle={styles.dialogTitle}
-        />
-        <View style={shared.rule} />
-        <Text style={styles.prompt}>Enter your query</Text>
-        <TextInput
-          value={model.remark}
-          onChangeText={(t) => model.setRemark(t)}
-          placeholder="Write your query here..."
-          placeholderTextColor={colors.muted}
-          accessibilityLabel="Enter your query"
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={[shared.input, styles.query]}
-        />
-        <BlackButton
-          label="Submit"
-          onPress={() => void model.submitQuary()}
-          style={styles.submit}
-        />
+        <View ref={held}>
+          <TitleWithClose
+            title="Make Enquiry"
+            onClose={model.closeEnquiry}
+            closeSize={24}
+            style={styles.dialogHead}
+            titleStyle={styles.dialogTitle}
+          />
+          <View style={shared.rule} />
+          <Text style={styles.prompt}>Enter your query</Text>
+          <TextInput
+            value={model.remark}
+            onChangeText={(t) => model.setRemark(t)}
+            placeholder="Write your query here..."
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Enter your query"
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            style={[shared.input, styles.query]}
+          />
+          <BlackButton
+            label="Submit"
+            onPress={() => void model.submitQuary()}
+            style={styles.submit}
+          />
+        </View>
       </Animated.View>
     </KeyboardAvoidingView>
   );
@@ -183,10 +202,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 12, backgroundColor: colors.white },
   picture: { width: 150, height: 150 },
   details: { flex: 1 },
-  remove: {
+  // The drawn button is 27 high; its target is a full one round it, and the margins keep the
+  // drawn box 6 below the lines as before.
+  removeTarget: {
     alignSelf: 'flex-start',
     marginLeft: 12,
-    marginTop: 6,
+    marginTop: 6 - (TARGET_SIZE - 27) / 2,
+    marginBottom: -(TARGET_SIZE - 27) / 2,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+  },
+  remove: {
     borderWidth: 1,
     borderColor: colors.black,
     paddingHorizontal: 12,

@@ -64,11 +64,12 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
     }
     return ids.flatMap((id) => recordCache.get(id) ?? []);
   };
+  /** The products on the asking user's wishlist (none for a visitor). */
+  const wishedBy = async (userId: number | null) =>
+    userId === null ? new Set<number>() : wishlist.productIds(userId);
   /** Adds `IsInWishlist` for the asking user (always 0 for a visitor). */
-  const markWishlist = async (userId: number | null, rows: ListingRecord[]) => {
-    const wished = userId === null ? new Set<number>() : await wishlist.productIds(userId);
-    return rows.map((r) => ({ ...r, IsInWishlist: wished.has(r.Id) ? 1 : 0 }));
-  };
+  const marked = (wished: Set<number>, rows: ListingRecord[]) =>
+    rows.map((r) => ({ ...r, IsInWishlist: wished.has(r.Id) ? 1 : 0 }));
   const makeFilterOptions = async () => {
     const { range, ...lists } = await catalogue.filterOptions();
     return {
@@ -134,8 +135,9 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
         const index = await listingIndex();
         const ids = index.page(filter, sortBy as ListingOrder, (pageNo - 1) * pageSize, pageSize);
         if (ids.length === 0) return { Response: 0, Data: [], Message: 'No more products.' };
-        const wished = userId === null ? new Set<number>() : await wishlist.productIds(userId);
-        const records = (await productRecords(ids)).map(
+        // Asked at once: on a database server each is a round trip of its own.
+        const [wished, texts] = await Promise.all([wishedBy(userId), productRecords(ids)]);
+        const records = texts.map(
           (json, i) => `${json.slice(0, -1)},"IsInWishlist":${wished.has(ids[i] ?? 0) ? 1 : 0}}`,
         );
         return new RawJson(`{"Response":1,"Data":[${records.join(',')}],"Message":""}`);
@@ -158,15 +160,16 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
         const id = parseWholeNumber(p.text('Productid'), 'Productid', 1, Number.MAX_SAFE_INTEGER);
         const product = await catalogue.details(id);
         if (!product) throw new Refused('This product is not in the catalogue.');
-        const [stones, related, recent] = await Promise.all([
+        const [stones, related, recent, wished] = await Promise.all([
           catalogue.stones(id),
           catalogue.related(product.ItemName, id, NEIGHBOURS),
           catalogue.recent(id, NEIGHBOURS),
+          wishedBy(userId),
         ]);
-        const [marked, ...others] = await markWishlist(userId, [product, ...related, ...recent]);
+        const [shown, ...others] = marked(wished, [product, ...related, ...recent]);
         return {
           Response: 1,
-          Data: marked,
+          Data: shown,
           lstProductStones: stones,
           lstRelatedProduct: others.slice(0, related.length),
           lstRecentProduct: others.slice(related.length),

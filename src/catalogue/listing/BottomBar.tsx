@@ -8,7 +8,7 @@ import { BAR_HEIGHT } from './ProductGrid';
 /** The black bar along the bottom edge of both listings: "Sort By" and "Filter". */
 export function BottomBar({ onSort, onFilter }: { onSort: () => void; onFilter: () => void }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="foot-bar">
       <Half icon={icons.short} label="Sort By" onPress={onSort} />
       <View style={styles.rule} />
       <Half icon={icons.filter} label="Filter" onPress={onFilter} />

@@ -6,12 +6,14 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../assets/icons';
 import type { ProductRecord } from '../../data/records';
 import { ProductPicture } from '../../shell/widgets/ProductPicture';
+import { TapTarget } from '../../shell/widgets/TapTarget';
 import { colors, fonts } from '../../shell/widgets/theme';
 import { cardOperations, type CardHost } from './card';
 
 /** Every card has the same height, so a grid can place rows without measuring them. */
 export const CARD_HEIGHT = 236;
 const PICTURE = 150;
+const HEART = { width: 30, height: 30 };
 
 /**
  * One product of a grid. The heart sits beside the card's own button, not inside it, so that
@@ -55,21 +57,21 @@ export const ProductCard = observer(function ProductCard({
           {row.price}
         </Text>
       </Pressable>
-      <Pressable
+      <TapTarget
         onPress={ops.toggleHeart}
-        accessibilityRole="button"
-        accessibilityLabel={row.heartLabel}
+        label={row.heartLabel}
+        drawn={HEART}
         hitSlop={6}
         style={styles.heart}
       >
         <Image
           accessibilityLabel=""
           source={row.wished ? icons.fillwishlist : icons.wishlist}
-          style={styles.heartIcon}
+          style={HEART}
           contentFit="contain"
           tintColor={HEART_TINT}
         />
-      </Pressable>
+      </TapTarget>
     </View>
   );
 });
@@ -87,8 +89,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, alignItems: 'center', paddingTop: 10, paddingHorizontal: 6 },
   pressed: { opacity: 0.8 },
   picture: { width: PICTURE, height: PICTURE, maxWidth: '100%' },
-  heart: { position: 'absolute', top: 6, right: 6, width: 30, height: 30 },
-  heartIcon: { width: 30, height: 30 },
+  heart: { position: 'absolute', top: 6, right: 6 },
   sku: { fontFamily: fonts.bold, fontSize: 14, marginTop: 10, color: colors.black },
   name: { fontFamily: fonts.regular, fontSize: 13, marginTop: 4, color: colors.text },
   price: { fontFamily: fonts.medium, fontSize: 14, marginTop: 4, color: colors.black },

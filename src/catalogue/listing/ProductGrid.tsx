@@ -1,15 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  type RefreshControlProps,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
 import { BlackButton } from '../../shell/widgets/BlackButton';
+import { useLayout } from '../../shell/widgets/layout';
 import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { CardHost } from './card';
 import { gridKind } from './gridChoice';
@@ -47,8 +42,9 @@ export type GridListProps = {
 const keyOf = (item: ProductRecord, index: number) => `${item.Id}:${index}`;
 
 /**
- * Two cards to a row. On the phones FlatList mounts only a few screens of cards however long the
- * list grows; the web draws plain rows that the browser skips while out of view.
+ * Two cards to a row on a phone, as many as fit on a wide window. On the phones FlatList mounts
+ * only a few screens of cards however long the list grows; the web draws plain rows that the
+ * browser skips while out of view.
  */
 export const ProductGrid = observer(function ProductGrid({
   products,
@@ -59,8 +55,9 @@ export const ProductGrid = observer(function ProductGrid({
   refreshing,
   onRefresh,
 }: Props) {
-  const { width } = useWindowDimensions();
-  const cellWidth = width / 2;
+  const layout = useLayout();
+  const columns = layout.gridColumns;
+  const cellWidth = layout.windowWidth / columns;
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (
       <ProductCard item={item} host={host} width={cellWidth} early={index < EARLY_CARDS} />
@@ -70,7 +67,7 @@ export const ProductGrid = observer(function ProductGrid({
   const list: GridListProps = {
     testID: 'product-grid',
     data: products,
-    numColumns: 2,
+    numColumns: columns,
     renderItem,
     keyExtractor: keyOf,
     ListFooterComponent: footer ? (
@@ -78,16 +75,19 @@ export const ProductGrid = observer(function ProductGrid({
         label={footer}
         bold={boldFooter}
         onPress={onFooter}
-        style={[styles.more, { width: width / 2 }]}
+        style={[styles.more, { width: layout.column / 2 }]}
       />
     ) : null,
     contentContainerStyle: styles.content,
   };
   const refreshControl = <PullRefresh refreshing={refreshing} onRefresh={onRefresh} />;
+  // A list cannot change its column count in place: a new count is a new list.
   if (gridKind() === 'rows') {
-    return <RowGrid list={list} rowHeight={CARD_HEIGHT} refreshControl={refreshControl} />;
+    return (
+      <RowGrid key={columns} list={list} rowHeight={CARD_HEIGHT} refreshControl={refreshControl} />
+    );
   }
-  return <FlatGrid list={list} refreshControl={refreshControl} />;
+  return <FlatGrid key={columns} list={list} refreshControl={refreshControl} />;
 });
 
 function FlatGrid({

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View, type ViewStyle } from 'react-native';
 
+import { useHeldFocus } from '../../shell/widgets/keyboard';
+import { useLayout } from '../../shell/widgets/layout';
 import { SortPanel, styles, type SortProps } from './SortPanel';
 
 // The browser's own keyframes, through react-native-web's style keys: the web build needs no
@@ -20,9 +22,16 @@ const slideUp = {
  */
 export const SortDialog = observer(function SortDialog({ listing, onApply }: SortProps) {
   if (!listing.Sort_Alert_Visibility) return null;
+  return <OpenSortDialog listing={listing} onApply={onApply} />;
+});
+
+/** Drawn only while open, so that it holds the keyboard exactly as long. */
+const OpenSortDialog = observer(function OpenSortDialog({ listing, onApply }: SortProps) {
+  const layout = useLayout();
+  const room = useHeldFocus<View>();
   return (
-    <View style={styles.backdrop}>
-      <SortPanel listing={listing} onApply={onApply} style={slideUp} />
+    <View ref={room} style={styles.backdrop}>
+      <SortPanel listing={listing} onApply={onApply} style={[slideUp, layout.sheetStyle]} />
     </View>
   );
 });

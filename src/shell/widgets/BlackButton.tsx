@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TARGET_SIZE } from './TapTarget';
 import { fonts } from './theme';
 
 export function BlackButton({
@@ -30,6 +31,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
     paddingVertical: 12,
     paddingHorizontal: 18,
+    minHeight: TARGET_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

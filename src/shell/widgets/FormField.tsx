@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, fonts, shared } from './theme';
@@ -38,11 +38,13 @@ export function TextField({
   messages,
   style,
   editable = true,
+  inputRef,
   ...input
-}: TextInputProps & Omit<Props, 'children'>) {
+}: TextInputProps & Omit<Props, 'children'> & { inputRef?: Ref<TextInput> }) {
   return (
     <FormField label={label} required={required} messages={messages}>
       <TextInput
+        ref={inputRef}
         {...input}
         editable={editable}
         style={[shared.input, !editable && styles.readOnly, style]}

@@ -1,11 +1,13 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { IconName } from '../../assets/icons';
 import { Icon } from './Icon';
+import { TapTarget } from './TapTarget';
 
 /**
  * A control that shows only an icon: a button named by its label for screen readers and the
- * browser, with the picture itself left out of the accessibility tree.
+ * browser, with the picture itself left out of the accessibility tree. However small the icon,
+ * the button is a full-sized target.
  */
 export function IconButton({
   icon,
@@ -26,14 +28,14 @@ export function IconButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <TapTarget
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+      drawn={{ width: size, height: size }}
       hitSlop={hitSlop}
       style={style}
     >
       <Icon icon={icon} style={{ width: size, height: size }} tint={tint} />
-    </Pressable>
+    </TapTarget>
   );
 }

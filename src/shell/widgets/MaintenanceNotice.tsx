@@ -1,6 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from './Logo';
+import { useLayout } from './layout';
 import { fonts } from './theme';
 
 export const MAINTENANCE_TITLE = 'Temporarily Down For Maintanance';
@@ -9,7 +10,7 @@ export const MAINTENANCE_LINE =
 
 /** Takes the place of a screen's body when the catalogue server reports its own failure. */
 export function MaintenanceNotice() {
-  const { width } = useWindowDimensions();
+  const width = useLayout().column;
   return (
     <View style={styles.wrap}>
       <Logo width={width / 2} height={width / 2} />

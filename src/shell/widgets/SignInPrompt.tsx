@@ -1,6 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BlackButton } from './BlackButton';
+import { useLayout } from './layout';
 import { fonts } from './theme';
 
 export const SIGN_IN_MESSAGE =
@@ -18,7 +19,7 @@ export function SignInPrompt({
   withMessage?: boolean;
   centred?: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useLayout().column;
   return (
     <View style={[styles.column, centred && styles.centred]}>
       {withMessage ? <Text style={styles.message}>{SIGN_IN_MESSAGE}</Text> : null}

@@ -6,6 +6,9 @@ import { fonts } from '../../assets/fonts';
 
 export { fonts };
 
+/** The least a finger (or a pointer) is given to tap, whatever the control draws. */
+export const TARGET_SIZE = 44;
+
 export const colors = {
   black: '#000000',
   white: '#ffffff',
@@ -26,8 +29,9 @@ export const shared = StyleSheet.create({
     textAlign: 'center',
     color: colors.black,
   },
-  /** One-line and multi-line text boxes of the forms. */
+  /** One-line and multi-line text boxes of the forms; never lower than a finger's target. */
   input: {
+    minHeight: TARGET_SIZE,
     borderWidth: 1,
     borderColor: '#bdbdbd',
     paddingHorizontal: 12,

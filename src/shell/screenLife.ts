@@ -34,6 +34,8 @@ export type ScreenModel = {
   onRemove?(): void;
   /** The hardware back key while this screen is shown; true when the screen took it. */
   onBackPress?(): boolean;
+  /** What the screen shows, where it is one thing (a product, a collection): the page title names it. */
+  readonly pageSubject?: string | null;
 };
 
 const NEVER = new Promise<never>(() => undefined);

@@ -1,0 +1,9 @@
+import type { PageTitle } from './ports';
+
+export function createPageTitle(): PageTitle | null {
+  return {
+    set(title) {
+      if (document.title !== title) document.title = title;
+    },
+  };
+}
