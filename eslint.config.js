@@ -58,12 +58,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/shell/screenModel.ts',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/testing/**',
-    ],
+    ignores: ['src/shell/screenLife.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: { 'no-restricted-syntax': ['error', ...API_DOOR] },
   },
   {

@@ -1,7 +1,8 @@
 // `npm run bench:search`: the main-thread script time that one keystroke in the product search
-// costs in Chromium on the web build, when every answer holds 5 000 candidates. The search
-// answers are generated in the page (the stand-in server keeps its answers short); the time
-// covers the change handler, reading the answer, matching and drawing the suggestions.
+// costs in Chromium on the web build with a phone's CPU (4× slower), when every answer holds
+// 5 000 candidates. The search answers are generated in the page (the stand-in server keeps its
+// answers short); the time covers the change handler, reading the answer, matching and drawing
+// the suggestions.
 
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -11,6 +12,8 @@ import { startSystem } from './system';
 
 const CANDIDATES = 5000;
 const GOAL_MS = 16;
+/** A phone's CPU: Chromium's own throttling, this many times slower than the machine. */
+const CPU_SLOWDOWN = 4;
 // Each text is one keystroke away from the one before it, so every step is one key press.
 const KEYS = ['S', 'K', 'U', '-', '0', '0', '4', 'Backspace', 'Backspace', 'Backspace', '1'];
 
@@ -75,6 +78,7 @@ async function main() {
     await settle(page);
 
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
     // What the page spends in the same window with no key pressed (the screens below the
     // search, such as Home's banner carousel, keep running).
@@ -104,7 +108,7 @@ async function main() {
   }
 
   console.log(
-    `\nScript time per keystroke, product search, ${CANDIDATES} candidates per answer (Chromium, 390×844)`,
+    `\nScript time per keystroke, product search, ${CANDIDATES} candidates per answer (Chromium, 390×844, CPU ${CPU_SLOWDOWN}× slower)`,
   );
   console.log(
     `${'key'.padEnd(11)}${'text'.padEnd(9)}${'script ms'.padStart(10)}${'rows drawn'.padStart(12)}`,

@@ -26,6 +26,7 @@ export const PREFERRED_PORT = 18080;
 const BROWSER_TEST_LIMITS = {
   ...DEFAULT_LIMITS,
   signInFailuresPerName: 1000,
+  signInFailuresPerAccount: 1000,
   signInFailuresPerClient: 1000,
   registrationsPerHour: 1000,
   messagesPerHour: 1000,

@@ -26,7 +26,17 @@ fi
 
 CLUSTER="$(mktemp -d "$PWD/.ci/postgres-XXXXXX")"
 chmod 700 "$CLUSTER"
-[ "$(id -u)" = "0" ] && chown postgres "$CLUSTER"
+if [ "$(id -u)" = "0" ]; then
+  chown postgres "$CLUSTER"
+  # A checkout in a folder the postgres user cannot reach (a root's home) gets its cluster in
+  # the shared scratch folder instead.
+  if ! runuser -u postgres -- test -w "$CLUSTER"; then
+    rm -rf "$CLUSTER"
+    CLUSTER="$(mktemp -d /tmp/catalogue-ci-postgres-XXXXXX)"
+    chmod 700 "$CLUSTER"
+    chown postgres "$CLUSTER"
+  fi
+fi
 PORT="$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")"
 SUPER_PASSWORD="$(node -e "console.log(require('crypto').randomBytes(18).toString('base64url'))")"
 PASSWORD="$(node -e "console.log(require('crypto').randomBytes(18).toString('base64url'))")"
@@ -38,7 +48,7 @@ stop() {
 trap stop EXIT
 
 printf '%s\n' "$SUPER_PASSWORD" > "$CLUSTER/superuser"
-[ "$(id -u)" = "0" ] && chown postgres "$CLUSTER/superuser"
+if [ "$(id -u)" = "0" ]; then chown postgres "$CLUSTER/superuser"; fi
 as_owner "$BIN/initdb" -D "$CLUSTER/data" -U postgres --pwfile="$CLUSTER/superuser" \
   --auth=scram-sha-256 -E UTF8 --locale=C.UTF-8 >/dev/null
 rm -f "$CLUSTER/superuser"

@@ -1,14 +1,15 @@
 // First: it sizes the thread pool, which must happen before the pool is used at all.
 import './threadPool';
 
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { createAdaptorServer } from '@hono/node-server';
+import { RequestError, getRequestListener } from '@hono/node-server';
 
 import { createCatalogueApp } from './http/app';
 import type { OpenOptions } from './store/db';
 import { openStore } from './store/open';
-import { JSON_TYPE } from './http/http';
+import { JSON_TYPE, SERVER_ERROR_BODY, jsonResponse } from './http/http';
 import type { Limits } from './http/limits';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, settingsFromEnv } from './settings';
 
@@ -33,6 +34,11 @@ export type StartOptions = {
   /** Brakes on guessing and on creating rows (the defaults when absent). */
   limits?: Limits;
   synchronous?: OpenOptions['synchronous'];
+  /**
+   * Addresses the served web app was built to reach besides this server (the media host, or
+   * this server under another name), allowed by its pages' content policy.
+   */
+  appOrigins?: readonly string[];
 };
 
 /** Request line and headers together; the request target may use most of it. */
@@ -77,16 +83,35 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const { store } = opened;
   const sink = opts.log ?? (opts.quiet ? undefined : (line: string) => console.log(line));
   const say = sink ?? (() => {});
+  let ownUrl = '';
   const app = createCatalogueApp({
     store,
     log: sink && ((line) => sink(`${new Date().toISOString()} ${line}`)),
     appVersion: opts.appVersion,
     webRoot: opts.webRoot,
     limits: opts.limits,
+    // The app may be opened under another name (localhost) than the one it was built for.
+    appOrigins: () => [ownUrl, ...(opts.appOrigins ?? [])],
   });
-  const server = createAdaptorServer({
-    fetch: app.fetch,
-    serverOptions: { maxHeaderSize: MAX_HEADER_BYTES },
+  // What the adapter refuses before the app sees it (a path with a backslash or an encoded dot
+  // segment, a missing or malformed Host, a target that is not a path) is answered in JSON too.
+  const listener = getRequestListener(app.fetch, {
+    errorHandler: (err) =>
+      err instanceof RequestError
+        ? jsonResponse({ Message: 'The request is malformed.' }, 400)
+        : jsonResponse(SERVER_ERROR_BODY, 500),
+  });
+  // A request without Host is left to the adapter, which refuses it as above; Node's own check
+  // would answer it with an empty body.
+  const server = createServer(
+    { maxHeaderSize: MAX_HEADER_BYTES, requireHostHeader: false },
+    listener,
+  );
+  // Node refuses an Expect it does not know with an empty 417 unless told what to say.
+  server.on('checkExpectation', (_req, res: ServerResponse) => {
+    const body = JSON.stringify({ Message: 'The expectation cannot be met.' });
+    res.writeHead(417, { 'content-type': JSON_TYPE, 'content-length': Buffer.byteLength(body) });
+    res.end(body);
   });
   // Node answers what it cannot parse with an empty 431 or 400, or drops the connection; the
   // app reads every answer as JSON, so these get a JSON body in the endpoint's failure shape.
@@ -123,6 +148,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
+  ownUrl = url;
   if (opened.created) say(`Created the demo catalogue in ${opened.where}.`);
   if (opened.demo.generated) {
     say(`Demo account: user name "${opened.demo.username}", password "${opened.demo.password}".`);

@@ -16,6 +16,8 @@ export type ServerSettings = {
   demoPassword: string | undefined;
   appVersion: string;
   limits: Limits;
+  /** The addresses the web app is built with, which its pages may reach. */
+  appOrigins: string[];
 };
 
 /** The server's settings, from the environment, with their defaults. */
@@ -32,6 +34,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     demoPassword: env.CATALOGUE_DEMO_PASSWORD || undefined,
     appVersion: env.CATALOGUE_APP_VERSION || DEFAULT_APP_VERSION,
     limits: limitsFromEnv(env),
+    appOrigins: [env.EXPO_PUBLIC_SERVER_BASE_URL, env.EXPO_PUBLIC_MEDIA_BASE_URL].filter(
+      (address): address is string => !!address,
+    ),
   };
 }
 

@@ -13,10 +13,13 @@
 //   npm run bench:server   (BENCH_PRODUCTS, BENCH_SECONDS, BENCH_CONCURRENCY, BENCH_SIGN_INS)
 
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+
+import sharp from 'sharp';
 
 import { DATABASE_FILE, openCatalogueDb } from '../store/db';
 import { DEFAULT_LIMITS, type Limits } from '../http/limits';
@@ -43,6 +46,7 @@ async function drive(
   seconds: number,
   method = 'GET',
   concurrency = CONCURRENCY,
+  headers: Record<string, string> = {},
 ): Promise<Result> {
   const latencies: number[] = [];
   let errors = 0;
@@ -54,7 +58,7 @@ async function drive(
       const url = urls[next++ % urls.length] as string;
       const t0 = performance.now();
       try {
-        const { status } = await send(agent, method, url);
+        const { status } = await send(agent, method, url, headers);
         if (status !== 200) errors++;
       } catch {
         errors++;
@@ -159,6 +163,104 @@ function searchUrls(base: string): string[] {
 }
 
 /**
+ * Texts that no SKU holds, of one to six characters, more of them than the server keeps
+ * answers for, so that each is looked up afresh; and every single letter and digit.
+ */
+function noMatchTexts(): string[] {
+  const letters = 'jqwxyz';
+  const texts = new Set<string>();
+  for (let n = 0; texts.size < 3000; n++) {
+    let text = '';
+    for (let k = n; text.length === 0 || k > 0; k = Math.floor(k / letters.length)) {
+      text += letters[k % letters.length];
+    }
+    texts.add(text);
+  }
+  return [...texts];
+}
+const SEARCH_GOALS: [string, string[]][] = [
+  ['SearchProduct, no match', noMatchTexts()],
+  ['SearchProduct, one letter', [...'abcdefghijklmnopqrstuvwxyz0123456789-']],
+];
+
+/** What the server process says it was held up by since it was last asked (ms). */
+type Held = { block: number; request: number };
+
+/** The search figures beside their goals: p99 and the longest event-loop block, each 5 ms. */
+async function searchGoals(agent: http.Agent, base: string, child: Child<Ready>) {
+  const lines: string[] = [];
+  // What the machine itself adds: the same measure over a span without any request.
+  await child.ask('longest block');
+  await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
+  const { block: idle } = (await child.ask('longest block')) as Held;
+  lines.push(
+    `Event loop with no request for ${SECONDS} s: longest block ${idle.toFixed(1)} ms (this machine's own share)`,
+  );
+  for (const [name, queries] of SEARCH_GOALS) {
+    const urls = queries.map((q) => `${base}/Filters/SearchProduct?query=${encodeURIComponent(q)}`);
+    await drive(agent, urls, WARM_UP_SECONDS);
+    await child.ask('longest block');
+    const result = await drive(agent, urls, SECONDS);
+    const { block, request } = (await child.ask('longest block')) as Held;
+    const p99 = percentile(
+      [...result.latencies].sort((a, b) => a - b),
+      99,
+    );
+    lines.push(report(name, result));
+    lines.push(
+      `${''.padEnd(34)} p99 ${p99.toFixed(2)} ms (goal ≤ 5 ms), longest event-loop block ` +
+        `${block.toFixed(1)} ms (goal ≤ 5 ms): ${p99 <= 5 && block <= 5 ? 'met' : 'NOT met'}; ` +
+        `longest the server spent on one request ${request.toFixed(1)} ms`,
+    );
+  }
+  return lines;
+}
+
+/**
+ * The home answer beside the version check, the cheapest answer the server has, and what the
+ * browser's icon request costs in bytes.
+ */
+async function homeAndIcon(agent: http.Agent, base: string) {
+  const accept = { 'accept-encoding': 'gzip, deflate, br' };
+  const lines: string[] = [];
+  const rates: number[] = [];
+  for (const [name, path] of [
+    ['AllInOne (home), br', '/api/AllInOne'],
+    ['appversion, the cheapest answer', '/api/appversion'],
+  ] as const) {
+    const urls = [`${base}${path}`];
+    await drive(agent, urls, WARM_UP_SECONDS, 'GET', CONCURRENCY, accept);
+    const result = await drive(agent, urls, SECONDS, 'GET', CONCURRENCY, accept);
+    rates.push(result.requests / result.seconds);
+    lines.push(report(name, result));
+  }
+  const [home = 0, bare = 1] = rates;
+  lines.push(`${''.padEnd(34)} home at ${(home / bare).toFixed(2)}x the version check's rate`);
+  const icon = await new Promise<{ bytes: number; encoding: string; cache: string }>(
+    (resolve, reject) => {
+      http
+        .get(`${base}/favicon.ico`, { headers: accept, agent }, (res) => {
+          let bytes = 0;
+          res.on('data', (c: Buffer) => (bytes += c.length));
+          res.on('end', () =>
+            resolve({
+              bytes,
+              encoding: String(res.headers['content-encoding'] ?? 'none'),
+              cache: String(res.headers['cache-control'] ?? 'none'),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+  lines.push(
+    `favicon.ico (16, 32, 48 px bitmaps)  ${icon.bytes} bytes sent, encoding ${icon.encoding}, ` +
+      `cache-control "${icon.cache}"`,
+  );
+  return lines;
+}
+
+/**
  * What waiting for the disk at each commit costs: single-row write transactions, one after the
  * other as the server runs them, with each setting of `synchronous`.
  */
@@ -192,6 +294,57 @@ function commitCost(dir: string): string[] {
     );
   }
   return lines;
+}
+
+/** The web root's icon as the web build writes it: 16, 32 and 48 pixels as 32-bit bitmaps. */
+async function writeFavicon(folder: string): Promise<void> {
+  const source = join(__dirname, '..', '..', 'src', 'assets', 'favicon.png');
+  const sizes = [16, 32, 48];
+  const images = await Promise.all(
+    sizes.map(async (size) => {
+      const { data } = await sharp(source)
+        .resize(size, size)
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const header = Buffer.alloc(40);
+      header.writeUInt32LE(40, 0);
+      header.writeInt32LE(size, 4);
+      header.writeInt32LE(size * 2, 8);
+      header.writeUInt16LE(1, 12);
+      header.writeUInt16LE(32, 14);
+      const pixels = Buffer.alloc(size * size * 4);
+      for (let y = 0; y < size; y++) {
+        for (let x = 0; x < size; x++) {
+          const from = (y * size + x) * 4;
+          const to = ((size - 1 - y) * size + x) * 4;
+          pixels.set(
+            [data[from + 2] ?? 0, data[from + 1] ?? 0, data[from] ?? 0, data[from + 3] ?? 0],
+            to,
+          );
+        }
+      }
+      const mask = Buffer.alloc(Math.ceil(size / 32) * 4 * size);
+      return Buffer.concat([header, pixels, mask]);
+    }),
+  );
+  const directory = Buffer.alloc(6 + 16 * sizes.length);
+  directory.writeUInt16LE(1, 2);
+  directory.writeUInt16LE(sizes.length, 4);
+  let offset = directory.length;
+  sizes.forEach((size, i) => {
+    const entry = 6 + 16 * i;
+    directory.writeUInt8(size, entry);
+    directory.writeUInt8(size, entry + 1);
+    directory.writeUInt16LE(1, entry + 4);
+    directory.writeUInt16LE(32, entry + 6);
+    directory.writeUInt32LE(images[i]?.length ?? 0, entry + 8);
+    directory.writeUInt32LE(offset, entry + 12);
+    offset += images[i]?.length ?? 0;
+  });
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><title>bench</title>');
+  writeFileSync(join(folder, 'favicon.ico'), Buffer.concat([directory, ...images]));
 }
 
 const WRITERS = 16;
@@ -279,10 +432,16 @@ const RUSH_LIMITS: Partial<Limits> = {
 /** Child mode: seed, listen on a free loopback port, report the address, serve until killed. */
 async function serve(dir: string, password: string) {
   const databaseUrl = process.env.BENCH_DATABASE_URL;
+  // Beside the database folder; a process on PostgreSQL has none, so it takes one of its own.
+  const webParent = databaseUrl ? mkdtempSync(join(tmpdir(), 'catalogue-bench-web-')) : dir;
+  const webRoot = join(webParent, 'web');
+  let longestRequest = 0;
+  await writeFavicon(webRoot);
   const server = await startServer({
     port: 0,
     dataDir: databaseUrl ? ':memory:' : dir,
     databaseUrl,
+    webRoot,
     products: Number(process.env.BENCH_PRODUCTS ?? PRODUCTS),
     demoPassword: password,
     quiet: true,
@@ -290,9 +449,31 @@ async function serve(dir: string, password: string) {
     // The rush signs one account in from one address many times at once; the brakes count a
     // check as failed until its hash is done, so they are set out of its way.
     limits: { ...DEFAULT_LIMITS, ...RUSH_LIMITS },
+    // The request log's last figure is the time the server spent on the request.
+    log: (line) => {
+      const ms = Number(/ ([\d.]+)ms$/.exec(line)?.[1]);
+      if (ms > longestRequest) longestRequest = ms;
+    },
+  });
+  // The longest the event loop was held up since the last question: what one request can cost
+  // every other request waiting behind it; and the longest the server took over one request.
+  const loop = monitorEventLoopDelay({ resolution: 1 });
+  loop.enable();
+  process.on('message', (question) => {
+    if (question !== 'longest block') return;
+    process.send?.({ block: Math.max(0, loop.max / 1e6 - 1), request: longestRequest });
+    loop.reset();
+    longestRequest = 0;
   });
   process.send?.({ url: server.url, threadPool: THREAD_POOL_SIZE } satisfies Ready);
-  process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));
+  process.once(
+    'SIGTERM',
+    () =>
+      void server.close().then(() => {
+        if (databaseUrl) rmSync(webParent, { recursive: true, force: true });
+        process.exit(0);
+      }),
+  );
 }
 
 /** The server in a child process of its own, so that the load loop does not share its thread. */
@@ -312,6 +493,8 @@ type Target = {
   /** One address per server process; the load is spread over them in turn. */
   urls: string[];
   threadPool: number;
+  /** The first process, to ask how long its event loop was held up. */
+  first: Child<Ready>;
   stop(): Promise<void>;
 };
 
@@ -322,7 +505,11 @@ function spread(target: Target, make: (base: string) => string[]): string[] {
 }
 
 /** Every scenario on one target, by name. */
-async function measure(target: Target, password: string): Promise<Map<string, string>> {
+async function measure(
+  target: Target,
+  password: string,
+  lines: string[],
+): Promise<Map<string, string>> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   const figures = new Map<string, string>();
   try {
@@ -361,6 +548,10 @@ async function measure(target: Target, password: string): Promise<Map<string, st
       await drive(agent, urls, WARM_UP_SECONDS, method);
       figures.set(name, figure(await drive(agent, urls, SECONDS, method)));
     }
+    // Against the first process alone: its event loop is the one measured.
+    lines.push(`${target.name}:`);
+    for (const line of await searchGoals(agent, base, target.first)) lines.push(line);
+    for (const line of await homeAndIcon(agent, base)) lines.push(line);
     await rushOfSignIns(base, password, 20);
     figures.set(
       `${SIGN_IN_RUSH} sign-ins at once`,
@@ -386,6 +577,7 @@ async function sqliteTarget(dir: string, password: string): Promise<Target> {
     name: 'SQLite, 1 process',
     urls: [child.url],
     threadPool: child.threadPool,
+    first: child,
     stop: () => child.stop(),
   };
 }
@@ -410,10 +602,13 @@ async function postgresTarget(databaseUrl: string, password: string): Promise<Ta
     await stop();
     throw err;
   }
+  const [first] = children;
+  if (!first) throw new Error('no server process started');
   return {
     name: 'PostgreSQL, 2 processes',
     urls: children.map((c) => c.url),
-    threadPool: children[0]?.threadPool ?? 0,
+    threadPool: first.threadPool,
+    first,
     stop,
   };
 }
@@ -427,6 +622,7 @@ async function main() {
   else console.log('Set CATALOGUE_DATABASE_URL=postgres://… to measure PostgreSQL beside SQLite.');
   const columns: { name: string; figures: Map<string, string> }[] = [];
   const contentionLines: string[] = [];
+  const goalLines: string[] = [];
   try {
     for (const [kind, start] of starts) {
       console.log(`Seeding ${PRODUCTS} products on ${kind} ...`);
@@ -437,7 +633,7 @@ async function main() {
           `Seeded and listening on ${target.urls.join(', ')} in ` +
             `${((performance.now() - seeded) / 1000).toFixed(1)} s (thread pool of ${target.threadPool})`,
         );
-        columns.push({ name: target.name, figures: await measure(target, password) });
+        columns.push({ name: target.name, figures: await measure(target, password, goalLines) });
         if (kind === 'PostgreSQL') {
           contentionLines.push(
             `  ${target.name}, ${PRODUCTS} products`.padEnd(40) +
@@ -457,6 +653,8 @@ async function main() {
         `${name.padEnd(34)} ${columns.map((c) => (c.figures.get(name) ?? '').padEnd(40)).join(' ')}`,
       );
     }
+    console.log('');
+    for (const line of goalLines) console.log(line);
     console.log('');
     for (const line of commitCost(dir)) console.log(line);
     for (const line of await contention(dir, password)) console.log(line);

@@ -4,7 +4,11 @@
 // listens.
 import { fork } from 'node:child_process';
 
-export type Child<Ready> = Ready & { stop(): Promise<void> };
+export type Child<Ready> = Ready & {
+  stop(): Promise<void>;
+  /** Sends `question` to the child and waits for its next message. */
+  ask(question: string): Promise<unknown>;
+};
 
 export async function startServerChild<Ready>(
   file: string,
@@ -22,7 +26,12 @@ export async function startServerChild<Ready>(
       child.once('message', (m) => resolve(m as Ready));
       child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
     });
-    return { ...ready, stop };
+    const ask = (question: string) =>
+      new Promise<unknown>((resolve) => {
+        child.once('message', resolve);
+        child.send(question);
+      });
+    return { ...ready, stop, ask };
   } catch (err) {
     await stop();
     throw err;

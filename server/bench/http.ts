@@ -6,9 +6,14 @@ export type Answer = { status: number; body: string };
 
 const NO_ANSWER_MS = 30_000;
 
-export function send(agent: http.Agent, method: string, url: string): Promise<Answer> {
+export function send(
+  agent: http.Agent,
+  method: string,
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, agent }, (res) => {
+    const req = http.request(url, { method, agent, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>

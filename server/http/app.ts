@@ -21,6 +21,7 @@ import { wishlistEndpoints } from './routes/wishlist';
 import { createWebRoot } from './webRoot';
 import { compression } from './compression';
 import { PackedJson } from './packedJson';
+import { securityHeaders } from './security';
 
 export const DEFAULT_APP_VERSION = '1.0.3';
 
@@ -35,6 +36,8 @@ export type CatalogueAppOptions = {
   /** Brakes on guessing and on creating rows; the defaults when absent. */
   limits?: Limits;
   clock?: Clock;
+  /** Origins beyond its own that the web app was built to reach (server, media host). */
+  appOrigins?: () => readonly string[];
 };
 
 /** The peer's address as the Node adapter hands it over; tests calling `fetch` have none. */
@@ -67,6 +70,22 @@ export function isLocalOrigin(origin: string): boolean {
   if (!ip) return false;
   const [a, b] = [Number(ip[1]), Number(ip[2])];
   return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
+/** Whether the request's body, read to its end, stays within MAX_BODY_BYTES. */
+async function bodyWithin(request: Request): Promise<boolean> {
+  const reader = request.body?.getReader();
+  if (!reader) return true;
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return true;
+    total += value.byteLength;
+    if (total > MAX_BODY_BYTES) {
+      await reader.cancel();
+      return false;
+    }
+  }
 }
 
 function pathOf(url: string): string {
@@ -124,6 +143,7 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     }
   });
 
+  app.use('*', securityHeaders({ appOrigins: opts.appOrigins }));
   app.use('*', compression());
 
   const endpoints: Endpoint[] = [
@@ -151,11 +171,18 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     if (c.req.url.length > MAX_URL_LENGTH || !(length <= MAX_BODY_BYTES)) {
       return oversized(pathOf(c.req.url));
     }
+    // A body sent in chunks announces no length: it is counted as it comes, and refused (the
+    // connection closed, the rest unread) once it passes the limit.
+    if (c.req.header('transfer-encoding') !== undefined && !(await bodyWithin(c.req.raw))) {
+      const answer = oversized(pathOf(c.req.url));
+      answer.headers.set('connection', 'close');
+      return answer;
+    }
     return next();
   });
 
   for (const endpoint of endpoints) {
-    const handler = async (c: Context) => {
+    const answer = async (c: Context): Promise<Response> => {
       if (c.req.method === 'HEAD' && !endpoint.readOnly) return wrongMethod('HEAD', endpoint);
       try {
         const body = await endpoint.handle(paramsOf(c.req.url), { client: clientOf(c) });
@@ -170,6 +197,13 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
         log(`error in ${c.req.method} ${pathOf(c.req.url)}: ${e.name}: ${e.message}`);
         return jsonResponse(SERVER_ERROR_BODY, 500);
       }
+    };
+    // Answers that carry a password, or what the account holds, must not be kept by the
+    // browser or anything between.
+    const handler = async (c: Context) => {
+      const res = await answer(c);
+      if (endpoint.noStore) res.headers.set('cache-control', 'no-store');
+      return res;
     };
     if (endpoint.method === 'GET') app.get(endpoint.path, handler);
     else app.post(endpoint.path, handler);

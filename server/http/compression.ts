@@ -87,6 +87,7 @@ export function compression(): MiddlewareHandler {
     if (res.status === 204 || res.status === 206 || res.status === 304) return;
     const encoding = chooseEncoding(c.req.header('accept-encoding'));
     if (!encoding) return;
+    if (Number(res.headers.get('content-length') ?? Infinity) < MIN_COMPRESSED_SIZE) return;
     const body = new Uint8Array(await res.arrayBuffer());
     if (body.length < MIN_COMPRESSED_SIZE) {
       c.res = new Response(body, res);

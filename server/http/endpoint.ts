@@ -14,6 +14,8 @@ export type Endpoint = {
    * a link checker or a prefetching proxy must not clear a wishlist or change an account.
    */
   readOnly?: true;
+  /** The answer is never to be stored by a cache (it carries a password or account details). */
+  noStore?: true;
 };
 
 /** Who sends the request, as far as the server can tell. */

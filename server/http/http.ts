@@ -22,7 +22,11 @@ export class RawJson {
 
 export function jsonResponse(body: unknown, status = 200): Response {
   const text = body instanceof RawJson ? body.text : JSON.stringify(body);
-  return new Response(text, { status, headers: { 'content-type': JSON_TYPE } });
+  // The length told up front lets a short answer pass the compression unread.
+  return new Response(text, {
+    status,
+    headers: { 'content-type': JSON_TYPE, 'content-length': String(Buffer.byteLength(text)) },
+  });
 }
 
 /** The request itself is malformed: a parameter missing, too long or not of its form. */

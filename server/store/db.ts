@@ -147,8 +147,10 @@ function fillIdentityKeys(db: Database.Database): void {
 
 function ensureDemoAccount(db: Database.Database, password: string | undefined): DemoAccount {
   const row = db
-    .prepare('SELECT id, password_hash AS hash FROM users WHERE username = ?')
-    .get(DEMO_ACCOUNT.username) as { id: number; hash: string } | undefined;
+    .prepare<[string], { id: number; hash: string }>(
+      'SELECT id, password_hash AS hash FROM users WHERE username = ?',
+    )
+    .get(DEMO_ACCOUNT.username);
   if (row) {
     if (password !== undefined && !verifyPasswordSync(password, row.hash)) {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(

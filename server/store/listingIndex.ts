@@ -8,7 +8,8 @@ import type { ListingSource } from './store';
 // presorted orders in memory: the chosen names are combined with a few word-wide ANDs; when
 // few products remain they are sorted, else the sort order is walked until the page is full.
 // The page's records then come from the database by id. Products are written only when the
-// catalogue is created, so all this is built once per server.
+// catalogue is created (or, on a shared database, by the maker's own tools), so all this is
+// built once and built again only when the store says the catalogue changed.
 
 export type ListingFilter = {
   minPrice: number | null;

@@ -2,6 +2,7 @@
 // with them (oversized headers, HEAD) is part of what is checked.
 
 import http from 'node:http';
+import net from 'node:net';
 
 import { createCatalogueApp } from '../http/app';
 import { openCatalogueDb, randomUserId } from '../store/db';
@@ -187,6 +188,7 @@ beforeAll(async () => {
     limits: {
       ...DEFAULT_LIMITS,
       signInFailuresPerName: 10_000,
+      signInFailuresPerAccount: 10_000,
       signInFailuresPerClient: 10_000,
       registrationsPerHour: 10_000,
       messagesPerHour: 10_000,
@@ -354,5 +356,74 @@ describe('user ids', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('requests refused before any route', () => {
+  /** Writes `parts` to a fresh connection and reads the answer to its end. */
+  const raw = (parts: readonly string[]) =>
+    new Promise<{ status: number; type: string | undefined; body: unknown }>((resolve, reject) => {
+      const socket = net.connect(server.port, '127.0.0.1');
+      const chunks: Buffer[] = [];
+      socket.setTimeout(10_000, () => socket.destroy(new Error('timed out')));
+      socket.on('data', (c: Buffer) => chunks.push(c));
+      socket.on('error', reject);
+      socket.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const [head = '', body = ''] = text.split('\r\n\r\n');
+        resolve({
+          status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]),
+          type: /^content-type: (.*)$/im.exec(head)?.[1],
+          body: JSON.parse(body),
+        });
+      });
+      for (const part of parts) socket.write(part);
+    });
+  const close = 'Connection: close\r\n\r\n';
+  const contact = '/User/AddContactUS?name=n&email=e%40x.example&subject=s&message=m';
+  const chunked = (kib: number) => [
+    `POST ${contact} HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n${close}`,
+    ...Array.from({ length: kib }, () => `400\r\n${'x'.repeat(1024)}\r\n`),
+    '0\r\n\r\n',
+  ];
+
+  it.each([
+    [
+      'an encoded dot segment',
+      [`GET /%2e%2e/%2e%2e/etc/passwd HTTP/1.1\r\nHost: x\r\n${close}`],
+      400,
+    ],
+    [
+      'an encoded dot segment on a route',
+      [`GET /api/%2e%2e/api/appversion HTTP/1.1\r\nHost: x\r\n${close}`],
+      400,
+    ],
+    ['a backslash', [`GET /api\\appversion HTTP/1.1\r\nHost: x\r\n${close}`], 400],
+    ['no Host', [`GET /api/appversion HTTP/1.1\r\n${close}`], 400],
+    ['a Host with a blank', [`GET /api/appversion HTTP/1.1\r\nHost: a b\r\n${close}`], 400],
+    ['an unclosed IPv6 Host', [`GET /api/appversion HTTP/1.1\r\nHost: [::1\r\n${close}`], 400],
+    ['HTTP/0.9', ['GET /\r\n\r\n'], 400],
+    ['HTTP/1.0 without Host', ['GET /api/appversion HTTP/1.0\r\n\r\n'], 400],
+    ['OPTIONS *', [`OPTIONS * HTTP/1.1\r\nHost: x\r\n${close}`], 400],
+    [
+      'an unknown Expect',
+      [
+        `POST ${contact} HTTP/1.1\r\nHost: x\r\nExpect: 100-nonsense\r\nContent-Length: 0\r\n${close}`,
+      ],
+      417,
+    ],
+  ])('answers %s in JSON', async (_, parts, status) => {
+    const reply = await raw(parts);
+    expect({ status: reply.status, type: reply.type }).toEqual({ status, type: JSON_TYPE });
+    expect(reply.body).toEqual({ Message: expect.any(String) });
+  });
+
+  it.each([
+    ['refuses a chunked body over the limit', 100, 413, 'failed'],
+    ['takes a small chunked body like none', 2, 200, 'success'],
+  ])('%s', async (_, kib, status, outcome) => {
+    const reply = await raw(chunked(kib));
+    expect({ status: reply.status, type: reply.type }).toEqual({ status, type: JSON_TYPE });
+    expect(reply.body).toMatchObject({ status: outcome });
   });
 });

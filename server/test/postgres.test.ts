@@ -256,6 +256,33 @@ onPostgres('several server processes on one database', () => {
     });
   });
 
+  it('drop their home answer when another changes an exhibition', async () => {
+    await withSchema(async (schema) => {
+      const { store } = await open(schema);
+      const pool = new pg.Pool({ ...connectionOptions(URL_, schema), max: 1 });
+      try {
+        const call = handlerOn(store);
+        const places = async () =>
+          (
+            JSON.parse(await call('GET', '/api/AllInOne', {})).lstExhibitions as {
+              ExibitionPlace: string;
+            }[]
+          ).map((e) => e.ExibitionPlace);
+        expect(await places()).not.toContain('Hall of the test');
+        await pool.query("UPDATE exhibitions SET place = 'Hall of the test'");
+        let after = await places();
+        for (let tries = 0; tries < 100 && !after.includes('Hall of the test'); tries++) {
+          await new Promise((r) => setTimeout(r, 50));
+          after = await places();
+        }
+        expect(after).toContain('Hall of the test');
+      } finally {
+        await pool.end();
+        await store.close();
+      }
+    });
+  });
+
   it('lose no answered write when one is killed during writes, while the other keeps answering', async () => {
     await withSchema(async (schema) => {
       // Created and seeded once, so that both processes find it ready.

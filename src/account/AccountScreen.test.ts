@@ -4,7 +4,7 @@ import { flush } from '../testing/fakes';
 import { screenFactories } from '../app/screens';
 import { focusedScreen } from '../shell/navigation/engine';
 import { NavigatorHost } from '../shell/navigatorHost';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen } from '../shell/screenLife';
 import { recordingNav, screenInit, testBed, type TestBed } from '../testing/screenHarness';
 import { CANNOT_CONNECT, customer as user, UNREADABLE } from '../testing/fixtures';
 import { AccountScreen } from './AccountScreen';

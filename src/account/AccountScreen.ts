@@ -5,7 +5,7 @@ import type { ApiResult } from '../data/result';
 import { KEYS, type StoreKey } from '../data/localStore';
 import { storedText, type UserId } from '../data/session';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { CompanyForm, type FieldName } from './companyForm';
 import { FormSending } from './formSending';
 import { toastServerText } from '../shell/serverText';

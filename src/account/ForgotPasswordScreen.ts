@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { StatusAnswer } from '../data/answers';
 import type { ApiResult } from '../data/result';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { FormSending } from './formSending';
 
 export const FORGOT_EMPTY_MESSAGE = 'Please Enter Username or Email Address';

@@ -1,5 +1,5 @@
 import { flush } from '../testing/fakes';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen } from '../shell/screenLife';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { LoginScreen, PENDING_ACCOUNT_TOAST, SIGNED_IN_TOAST } from './LoginScreen';
 import { customer as user } from '../testing/fixtures';

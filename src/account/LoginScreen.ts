@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { LoginAnswer } from '../data/answers';
 import type { ApiResult } from '../data/result';
 import type { UserRecord } from '../data/records';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { FormSending } from './formSending';
 import { toastServerText } from '../shell/serverText';
 

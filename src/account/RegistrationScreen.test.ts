@@ -1,6 +1,6 @@
 import { REGISTER_SUCCESS } from '../data/answers';
 import { flush } from '../testing/fakes';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen } from '../shell/screenLife';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { EMPTY_MESSAGES, FIELD_NAMES, MISMATCH_MESSAGE, type FormValues } from './companyForm';
 import { COUNTRIES, COUNTRY_PLACEHOLDER, matchingCountries } from './countries';

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { RegisterAnswer } from '../data/answers';
 import type { ApiResult } from '../data/result';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { CompanyForm, FIELD_NAMES } from './companyForm';
 import { FormSending } from './formSending';
 import { toastServerText } from '../shell/serverText';

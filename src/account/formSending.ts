@@ -1,7 +1,7 @@
 // Sending a form from one of the account pages: one request at a time, under the busy overlay,
 // which every outcome takes away again; an answer for a screen already left is dropped.
 import type { Api } from '../data/api';
-import type { ScreenLife } from '../shell/screenModel';
+import type { ScreenLife } from '../shell/screenLife';
 
 export class FormSending {
   constructor(private readonly life: ScreenLife) {}

@@ -1,6 +1,6 @@
 // One odd record in an answer costs a screen only what that screen reads: each reader is shown the
 // same answers side by side.
-import { refocusScreen } from '../shell/screenModel';
+import { refocusScreen } from '../shell/screenLife';
 import { exhibition, homeAnswer } from '../testing/catalogueFixtures';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ExhibitionsScreen } from '../company/ExhibitionsScreen';

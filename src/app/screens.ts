@@ -21,7 +21,7 @@ import type { Factories } from '../shell/navigatorHost';
 import type { ScreenViews } from '../shell/NavigatorView';
 import { type ScreenRoute } from '../shell/navigation/engine';
 import { lazyView, prefetchLazyView } from '../shell/lazyView';
-import type { ScreenInit, ScreenModel } from '../shell/screenModel';
+import type { ScreenInit, ScreenModel } from '../shell/screenLife';
 import { SideMenuModel } from '../shell/SideMenuModel';
 import { EnquiryScreen } from '../wishlist/EnquiryScreen';
 import { PdfScreen } from '../wishlist/PdfScreen';

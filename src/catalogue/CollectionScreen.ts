@@ -5,7 +5,7 @@ import type { FilterSelection } from '../data/filterSelection';
 import type { ProductRecord } from '../data/records';
 import type { HeaderPart } from '../shell/headerPart';
 import type { RefreshNotice } from '../shell/navigation/routes';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import {
   listingParts,
   type ListingCore,
@@ -15,10 +15,10 @@ import {
 } from './listing/ListingCore';
 import { filterValuesOf, NO_FILTER } from './listing/query';
 
-export const NO_RECORD_FOUND = 'No record found!';
-export const ALL_CHIP = 'ALL';
+const NO_RECORD_FOUND = 'No record found!';
+const ALL_CHIP = 'ALL';
 
-export const COLLECTION_CHIPS = [ALL_CHIP, ...COLLECTION_TYPES] as const;
+const COLLECTION_CHIPS = [ALL_CHIP, ...COLLECTION_TYPES] as const;
 
 /**
  * The products of one collection type under a row of type chips. Unlike New arrivals every

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../shell/widgets/theme';
 
-export const TILE_SIZE = 160;
+const TILE_SIZE = 160;
 
 /** One latest collection: its banner in a fixed square, the caption under it. */
 export function CollectionTile({

@@ -2,7 +2,7 @@ import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/set
 import type { Platform } from '../platform/ports';
 import { flush } from '../testing/fakes';
 import { afterLeadPicture, resetLeadPicture } from '../shell/leadPicture';
-import { discardScreen, refocusScreen } from '../shell/screenModel';
+import { discardScreen, refocusScreen } from '../shell/screenLife';
 import { recordingNav, screenInit, signIn, testBed, TEST_MEDIA } from '../testing/screenHarness';
 import { collection, homeAnswer, wished } from '../testing/catalogueFixtures';
 import { HomeScreen } from './HomeScreen';

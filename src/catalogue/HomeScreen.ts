@@ -8,16 +8,16 @@ import type { CollectionBanner, ExhibitionHeadline, MainBanner } from '../data/r
 import { formatServerDate, weekdayLongDate } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
 import { leadPictureDone } from '../shell/leadPicture';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { NO_RECORD } from '../shell/widgets/maintenance';
-import { CollectionBrowsing } from './collectionLinks';
+import { CollectionBrowsing } from './collectionBrowsing';
 import { SliderModel } from './sliderModel';
 
-export const COMPANY_PROFILE = 'CompanyProfile';
-export const UPGRADE_TITLE_ANDROID = 'Upgrade Vivizo Rezadudor ';
-export const UPGRADE_TITLE_IOS = 'Upgrade Vivizo Rezadudor';
-export const UPGRADE_MESSAGE = 'There is a newer version of Vivizo Rezadudor available.';
-export const UPGRADE_BUTTON = 'UPGRADE NOW';
+const COMPANY_PROFILE = 'CompanyProfile';
+const UPGRADE_TITLE_ANDROID = 'Upgrade Vivizo Rezadudor ';
+const UPGRADE_TITLE_IOS = 'Upgrade Vivizo Rezadudor';
+const UPGRADE_MESSAGE = 'There is a newer version of Vivizo Rezadudor available.';
+const UPGRADE_BUTTON = 'UPGRADE NOW';
 export const HOME_TILES = 4;
 
 type HomeContent = {
@@ -31,7 +31,7 @@ type HomeContent = {
  * The page is drawn only from a complete answer: one missing list or a missing company picture
  * and the whole body gives way to the maintenance notice, as it does for a failed request.
  */
-export function usableHome(answer: HomePageAnswer): HomeContent | null {
+function usableHome(answer: HomePageAnswer): HomeContent | null {
   const { lstOtherBanners, lstItembanner, exhibitionHeadlines, lstMainBanners } = answer;
   if (!lstOtherBanners || !lstItembanner) return null;
   if (!exhibitionHeadlines || !lstMainBanners) return null;

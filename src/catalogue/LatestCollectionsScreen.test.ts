@@ -1,6 +1,6 @@
 import { flush } from '../testing/fakes';
 import type { Params } from '../shell/navigation/engine';
-import { refocusScreen } from '../shell/screenModel';
+import { refocusScreen } from '../shell/screenLife';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { collection, wished } from '../testing/catalogueFixtures';
 import { LatestCollectionsScreen } from './LatestCollectionsScreen';

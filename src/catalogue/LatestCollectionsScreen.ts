@@ -2,9 +2,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { CollectionBanner } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import type { ScreenHeaderProps } from '../shell/widgets/ScreenHeader';
-import { CollectionBrowsing } from './collectionLinks';
+import { CollectionBrowsing } from './collectionBrowsing';
 
 /** Home hands over its own lists; anything else (or nothing) reads as an empty list. */
 function listParam<T>(value: readonly T[] | undefined): readonly T[] {

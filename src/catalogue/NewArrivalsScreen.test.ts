@@ -1,5 +1,5 @@
 import { flush } from '../testing/fakes';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen } from '../shell/screenLife';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from '../testing/screenHarness';
 import { wished } from '../testing/catalogueFixtures';
 import {

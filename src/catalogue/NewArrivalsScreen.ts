@@ -5,7 +5,7 @@ import type { FilterSelection } from '../data/filterSelection';
 import type { ProductRecord } from '../data/records';
 import type { HeaderPart } from '../shell/headerPart';
 import type { RefreshNotice } from '../shell/navigation/routes';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import {
   listingParts,
   type ListingCore,

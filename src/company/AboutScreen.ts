@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { pictures } from '../data/pictures';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 
 /** A static page: no request, no state of its own. */
 export class AboutScreen {

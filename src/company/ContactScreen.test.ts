@@ -6,7 +6,7 @@ import {
   officePhone,
 } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
-import { discardScreen, type ScreenModel } from '../shell/screenModel';
+import { discardScreen, type ScreenModel } from '../shell/screenLife';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { ContactScreen, type ContactForm } from './ContactScreen';
 import { dialLink } from './contactLinks';

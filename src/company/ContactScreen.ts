@@ -4,15 +4,15 @@ import { contactEmail, mapLink, officeDialNumber, officePhone } from '../../reso
 import type { StatusAnswer } from '../data/answers';
 import type { ApiResult } from '../data/result';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { dialLink, mailLink } from './contactLinks';
 import { toastServerText } from '../shell/serverText';
 
-export const NAME_ALERT = 'Enter user name';
-export const EMAIL_ALERT = 'Enter email address';
-export const EMAIL_FORM_ALERT = 'Enter a valid email address';
-export const SUBJECT_ALERT = 'Enter subject';
-export const MESSAGE_ALERT = 'Enter message';
+const NAME_ALERT = 'Enter user name';
+const EMAIL_ALERT = 'Enter email address';
+const EMAIL_FORM_ALERT = 'Enter a valid email address';
+const SUBJECT_ALERT = 'Enter subject';
+const MESSAGE_ALERT = 'Enter message';
 
 export type ContactForm = {
   username: string;
@@ -30,7 +30,7 @@ const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
  * A name of blanks is a name; for the other three, blanks are as good as nothing, since a
  * message with no address, subject or text could not be answered.
  */
-export function formProblem(f: ContactForm): string | null {
+function formProblem(f: ContactForm): string | null {
   if (f.username === '') return NAME_ALERT;
   const email = f.useremail.trim();
   if (email === '') return EMAIL_ALERT;

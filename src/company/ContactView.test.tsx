@@ -7,7 +7,7 @@ import {
   officePhone,
   postalAddress,
 } from '../../resources/settings';
-import type { ScreenModel } from '../shell/screenModel';
+import type { ScreenModel } from '../shell/screenLife';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
 import { ContactScreen } from './ContactScreen';

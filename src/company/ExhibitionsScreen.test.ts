@@ -1,5 +1,5 @@
 import { flush } from '../testing/fakes';
-import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
+import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenLife';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { PAST, UPCOMING, ExhibitionsScreen } from './ExhibitionsScreen';
 import { homeWith, show } from '../testing/companyFixtures';

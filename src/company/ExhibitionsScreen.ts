@@ -6,7 +6,7 @@ import type { ExhibitionRecord } from '../data/records';
 import { formatServerDate, longDate } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
 import { NO_RECORD } from '../shell/widgets/maintenance';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 
 export const UPCOMING = 0;
 export const PAST = 1;

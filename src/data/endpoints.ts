@@ -1,7 +1,7 @@
 // The catalogue server's paths, used exactly as the server spells them (its letter case mixes
 // "userapi" and "UserApi").
 
-export const ENDPOINT_PATHS = {
+const ENDPOINT_PATHS = {
   LOGIN: '/api/userapi/UserLogin?',
   REGISTER: '/api/UserApi/UserRegistration?',
   FORGOT_PASSWORD: '/api/UserApi/forgotPassword?',

@@ -46,7 +46,7 @@ const LABELS: Record<FigureForm, Record<FigureKey, string>> = {
  * A whole number, halves upward. Products of prices carry float noise (100.4 * 3 is
  * 301.20000000000005), so the value is first taken to 15 significant digits.
  */
-export function roundHalfUp(n: number): number {
+function roundHalfUp(n: number): number {
   if (!Number.isFinite(n)) return 0;
   const r = Math.floor(Number(n.toPrecision(15)) + 0.5);
   return r === 0 ? 0 : r;

@@ -1,6 +1,6 @@
 // Picture addresses on the media host. File names from the server are appended as received.
 
-export const FIXED_OTHER_BANNERS = [
+const FIXED_OTHER_BANNERS = [
   'Banner1.jpg',
   '1_202435440_OtherBanner.jpg',
   '1_202453163_OtherBanner.jpg',

@@ -73,16 +73,16 @@ export const enquiryRecord = record({
 });
 export type EnquiryRecord = ReturnType<typeof enquiryRecord>;
 
-export const mainBanner = record({ BannerImg: text });
+const mainBanner = record({ BannerImg: text });
 export type MainBanner = ReturnType<typeof mainBanner>;
 
-export const collectionBanner = record({ ImageUrl: text, Imagename: text, Item: text });
+const collectionBanner = record({ ImageUrl: text, Imagename: text, Item: text });
 export type CollectionBanner = ReturnType<typeof collectionBanner>;
 
-export const otherBanner = record({ BannerType: text, BannerPath: text });
+const otherBanner = record({ BannerType: text, BannerPath: text });
 export type OtherBanner = ReturnType<typeof otherBanner>;
 
-export const exhibitionRecord = record({
+const exhibitionRecord = record({
   ExibitionName: text,
   Date: text,
   ToDate: text,
@@ -93,7 +93,7 @@ export const exhibitionRecord = record({
 export type ExhibitionRecord = ReturnType<typeof exhibitionRecord>;
 
 /** What Home's exhibition cards show: an odd hall or venue must not cost it its page. */
-export const exhibitionHeadline = record({ ExibitionName: text, Date: text, ToDate: text });
+const exhibitionHeadline = record({ ExibitionName: text, Date: text, ToDate: text });
 export type ExhibitionHeadline = ReturnType<typeof exhibitionHeadline>;
 
 export const mainBanners = list(mainBanner);
@@ -103,10 +103,10 @@ export const exhibitions = list(exhibitionRecord);
 export const exhibitionHeadlines = list(exhibitionHeadline);
 export const collectionNames: Decoder<string[]> = list(text);
 
-export const jewelleryOption = record({ ItemName: text, Count: number });
-export const metalOption = record({ MetalName: text, Count: number });
-export const stoneOption = record({ StoneName: text, Count: number });
-export const shapeOption = record({ ShapeName: text, Count: number });
+const jewelleryOption = record({ ItemName: text, Count: number });
+const metalOption = record({ MetalName: text, Count: number });
+const stoneOption = record({ StoneName: text, Count: number });
+const shapeOption = record({ ShapeName: text, Count: number });
 export type JewelleryOption = ReturnType<typeof jewelleryOption>;
 export type MetalOption = ReturnType<typeof metalOption>;
 export type StoneOption = ReturnType<typeof stoneOption>;

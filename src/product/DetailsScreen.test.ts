@@ -1,7 +1,7 @@
 import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import type { CartReport } from '../shell/navigation/routes';
-import { discardScreen, refocusScreen } from '../shell/screenModel';
+import { discardScreen, refocusScreen } from '../shell/screenLife';
 import { ADD_LABEL, ADDED_LABEL, DetailsScreen } from './DetailsScreen';
 import { wishlistItem } from '../testing/fixtures';
 import { detail, detailsAnswer } from '../testing/productFixtures';

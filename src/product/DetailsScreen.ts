@@ -7,7 +7,7 @@ import type { ProductDetailRecord, StoneRecord } from '../data/records';
 import { moneyText, plainNumber } from '../data/texts';
 import { HeaderPart, openWishlist } from '../shell/headerPart';
 import type { CartReport, RefreshNotice } from '../shell/navigation/routes';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { toastServerText } from '../shell/serverText';
 
 export const ADD_LABEL = 'ADD TO WISHLIST';

@@ -1,5 +1,5 @@
 import type { FilterSelection } from '../data/filterSelection';
-import { discardScreen, ScreenLife, type ScreenModel } from '../shell/screenModel';
+import { discardScreen, ScreenLife, type ScreenModel } from '../shell/screenLife';
 import {
   recordingNav,
   screenInit,

@@ -12,7 +12,7 @@ import type {
   StoneOption,
 } from '../data/records';
 import { plainNumber } from '../data/texts';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 
 export const SECTIONS = [
   'Availability',

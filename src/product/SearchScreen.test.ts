@@ -2,7 +2,7 @@ import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { searchHit as hit } from '../testing/productFixtures';
 import { SearchScreen, type Film } from './SearchScreen';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen } from '../shell/screenLife';
 
 const SEARCH = 'https://srv.test/Filters/SearchProduct?query=';
 

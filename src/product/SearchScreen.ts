@@ -5,7 +5,7 @@ import { pictures } from '../data/pictures';
 import type { SearchResult } from '../data/records';
 import { moneyText } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 
 export const SEARCH_PLACEHOLDER = 'Search here ...';
 
@@ -20,7 +20,7 @@ type Candidates = { films: readonly Film[]; lowered: readonly string[] };
 const NO_CANDIDATES: Candidates = { films: [], lowered: [] };
 
 /** Candidates whose name holds the text, any case; the text is plain characters, not a pattern. */
-export function matchFilms(c: Candidates, query: string): Film[] {
+function matchFilms(c: Candidates, query: string): Film[] {
   if (query === '') return [];
   const needle = query.toLowerCase();
   const out: Film[] = [];
@@ -31,7 +31,7 @@ export function matchFilms(c: Candidates, query: string): Film[] {
 }
 
 /** A single match that is the typed text itself needs no list under the field. */
-export function shownSuggestions(matches: Film[], query: string): Film[] {
+function shownSuggestions(matches: Film[], query: string): Film[] {
   if (matches.length !== 1) return matches;
   const only = (matches[0] as Film).name.trim().toLowerCase();
   return only === query.trim().toLowerCase() ? [] : matches;

@@ -5,8 +5,8 @@ export type Zoom = { scale: number; x: number; y: number };
 export type Size = { width: number; height: number };
 export type Point = { x: number; y: number };
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 5;
+const MIN_SCALE = 1;
+const MAX_SCALE = 5;
 export const UNZOOMED: Zoom = { scale: 1, x: 0, y: 0 };
 
 /**
@@ -27,11 +27,11 @@ export function panned(start: Zoom, dx: number, dy: number, content: Size): Zoom
   return clampZoom({ scale: start.scale, x: start.x + dx, y: start.y + dy }, content);
 }
 
-export function distance(a: Point, b: Point): number {
+function distance(a: Point, b: Point): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-export function midpoint(a: Point, b: Point): Point {
+function midpoint(a: Point, b: Point): Point {
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
 }
 

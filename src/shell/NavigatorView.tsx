@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DrawerNode, ScreenNode, ScreenRoute } from './navigation/engine';
 import type { NavigatorHost } from './navigatorHost';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import type { ScreenModel } from './screenModel';
+import type { ScreenModel } from './screenLife';
 import type { SideMenuModel } from './SideMenuModel';
 import { SideMenuView } from './SideMenuView';
 import { BackKeyContext, useHeldFocus } from './widgets/keyboard';

@@ -4,7 +4,7 @@ import { socialLinks } from '../../resources/settings';
 import type { UserId } from '../data/session';
 import type { AppContext } from './context';
 import { DRAWER_ENTRIES, ENTRY_ORDER, entryHolding, type DrawerEntry } from './navigation/routes';
-import { sendRequest, whileLive, type ScreenNav } from './screenModel';
+import { sendRequest, whileLive, type ScreenNav } from './screenLife';
 
 export const LOGOUT_TITLE = 'Alert ';
 export const LOGOUT_MESSAGE = 'Are you sure you want to logout?';

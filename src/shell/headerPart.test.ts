@@ -2,7 +2,7 @@ import { flush } from '../testing/fakes';
 import { wishlistItem as item } from '../testing/fixtures';
 import { screenInit, signIn, testBed } from '../testing/screenHarness';
 import { HeaderPart } from './headerPart';
-import { discardScreen, ScreenLife, refocusScreen } from './screenModel';
+import { discardScreen, ScreenLife, refocusScreen } from './screenLife';
 
 class CountingScreen {
   readonly screen: ScreenLife;

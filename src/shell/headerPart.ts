@@ -5,7 +5,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { UserId } from '../data/session';
 import type { RefreshNotice } from './navigation/routes';
-import type { ScreenLife } from './screenModel';
+import type { ScreenLife } from './screenLife';
 import type { HeaderRight, ScreenHeaderProps } from './widgets/ScreenHeader';
 
 export type HeaderVariant = {

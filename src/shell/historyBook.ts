@@ -32,7 +32,7 @@ export function shownOf(state: NavState): Shown {
 }
 
 /** Our mark on the entries we own, with their place above the app's first entry. */
-export type EntryMark = { vivizo: true; i: number };
+type EntryMark = { vivizo: true; i: number };
 
 const mark = (i: number): EntryMark => ({ vivizo: true, i });
 

@@ -22,7 +22,7 @@ import {
   type ScreenInit,
   type ScreenModel,
   type ScreenNav,
-} from './screenModel';
+} from './screenLife';
 
 export type Lifecycle = { onCreate(): void; onRemove(): void };
 
@@ -34,7 +34,7 @@ export type Factories = {
 export type BackOutcome = 'consumed' | 'navigated' | 'exit';
 
 /** Node keys for one navigator: unique within it, and the same sequence for every new one. */
-export function keyMaker(): () => string {
+function keyMaker(): () => string {
   let counter = 0;
   return () => `n${(counter += 1)}`;
 }

@@ -9,7 +9,7 @@ import { DetailsScreen } from '../product/DetailsScreen';
 import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, searchHit } from './productFixtures';
 import type { HeaderPart } from '../shell/headerPart';
-import { refocusScreen, type ScreenModel } from '../shell/screenModel';
+import { refocusScreen, type ScreenModel } from '../shell/screenLife';
 import { recordingNav, screenInit, signIn, testBed, type TestBed } from './screenHarness';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
 import { wishlistItem } from './fixtures';

@@ -137,14 +137,14 @@ export class FakeHttp implements HttpClient {
   }
 }
 
-export class FakeToaster implements Toaster {
+class FakeToaster implements Toaster {
   readonly shown: string[] = [];
   show(message: string) {
     this.shown.push(message);
   }
 }
 
-export type ShownAlert = {
+type ShownAlert = {
   title: string;
   message?: string;
   buttons: AlertButton[];
@@ -152,7 +152,7 @@ export type ShownAlert = {
   press(text: string): void;
 };
 
-export class FakeAlerts {
+class FakeAlerts {
   readonly shown: ShownAlert[] = [];
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     const all = buttons ?? [{ text: 'OK' }];
@@ -174,7 +174,7 @@ export class FakeAlerts {
   }
 }
 
-export class FakeLinks implements LinkOpener {
+class FakeLinks implements LinkOpener {
   readonly opened: string[] = [];
   canOpen = true;
   async open(url: string) {
@@ -183,7 +183,7 @@ export class FakeLinks implements LinkOpener {
   }
 }
 
-export class FakePermissions implements Permissions {
+class FakePermissions implements Permissions {
   calls = 0;
   refuse = false;
   async requestStartup() {
@@ -192,7 +192,7 @@ export class FakePermissions implements Permissions {
   }
 }
 
-export class FakeBackKey implements BackKey {
+class FakeBackKey implements BackKey {
   private handlers: (() => boolean)[] = [];
   subscribe(onPress: () => boolean) {
     this.handlers.push(onPress);
@@ -232,7 +232,7 @@ function deferred<T>(): { promise: Promise<T>; control: Deferred<T> } {
 }
 
 /** Each print and read waits until the test settles it. */
-export class FakePdfFiles implements PdfFiles {
+class FakePdfFiles implements PdfFiles {
   readonly prints: ({ html: string; fileName: string; directory: string } & Deferred<string>)[] =
     [];
   readonly reads: ({ path: string } & Deferred<string>)[] = [];
@@ -253,10 +253,7 @@ export class FakePdfFiles implements PdfFiles {
   }
 }
 
-export function fakeDevice(
-  platform: Platform = 'android',
-  version: string | null = '1.0.3',
-): DeviceInfo {
+function fakeDevice(platform: Platform = 'android', version: string | null = '1.0.3'): DeviceInfo {
   return {
     platform,
     appVersion: () => version,

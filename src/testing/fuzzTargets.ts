@@ -110,7 +110,7 @@ const wild: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** Values shaped like `sample` whose parts may be lost, emptied or replaced by odd values. */
-export function mutated(sample: unknown): fc.Arbitrary<unknown> {
+function mutated(sample: unknown): fc.Arbitrary<unknown> {
   if (Array.isArray(sample)) {
     const item = sample.length > 0 ? mutated(sample[0]) : wild;
     return fc.oneof(
@@ -129,7 +129,7 @@ export function mutated(sample: unknown): fc.Arbitrary<unknown> {
 }
 
 /** Answer bodies as the wire carries them: text that is mostly, but not always, JSON. */
-export function bodies(sample: unknown): fc.Arbitrary<string> {
+function bodies(sample: unknown): fc.Arbitrary<string> {
   const whole = JSON.stringify(sample) ?? 'null';
   return fc.oneof(
     { weight: 12, arbitrary: mutated(sample).map((v) => JSON.stringify(v) ?? 'null') },

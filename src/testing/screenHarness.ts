@@ -9,7 +9,7 @@ import {
   type ScreenInit,
   type ScreenModel,
   type ScreenNav,
-} from '../shell/screenModel';
+} from '../shell/screenLife';
 
 export const TEST_SERVER = 'https://srv.test';
 export const TEST_MEDIA = 'http://media.test';

@@ -19,7 +19,7 @@ import { SearchScreen } from '../product/SearchScreen';
 import { detailsAnswer, filterOptions, searchHit } from './productFixtures';
 import { NO_RECORD } from '../shell/widgets/maintenance';
 import { SideMenuModel } from '../shell/SideMenuModel';
-import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenModel';
+import { discardScreen, type ScreenModel, refocusScreen } from '../shell/screenLife';
 import { screenInit, signIn, type RecordedNav, type TestBed } from './screenHarness';
 import { EnquiryScreen } from '../wishlist/EnquiryScreen';
 import { WishlistScreen } from '../wishlist/WishlistScreen';
@@ -51,7 +51,7 @@ export const GOOD_ANSWERS: Record<string, unknown> = {
   NewArrivals: pageOf(20),
 };
 
-export function goodAnswerFor(url: string): unknown {
+function goodAnswerFor(url: string): unknown {
   const key = Object.keys(GOOD_ANSWERS).find((k) => url.includes(k));
   if (key === undefined) throw new Error(`no sound answer known for ${url}`);
   return GOOD_ANSWERS[key];
@@ -72,7 +72,7 @@ export async function answerOthers(bed: TestBed, keep: string | null): Promise<v
 }
 
 /** What a state holder looks like to the tests: its fields, its overlay and its removal. */
-export type Subject = {
+type Subject = {
   model: object;
   busy(): boolean;
   remove(): void;
@@ -89,7 +89,7 @@ export type BadCase = 'html500' | 'missing' | 'errorBody' | 'network' | 'huge';
  * What the user sees: one toast (with the failure's text) and the fields that change; the
  * fields of a part the screen owns are named under the part (`{ listing: { isListEnd } }`).
  */
-export type Shown = { toast?: true; changes?: Record<string, unknown> };
+type Shown = { toast?: true; changes?: Record<string, unknown> };
 
 export type Target = {
   name: string;

@@ -6,7 +6,7 @@ import type { ApiResult } from '../data/result';
 import type { EnquiryRecord } from '../data/records';
 import { formatServerDate, shortDate } from '../data/texts';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 
 /** One enquiry of the history, ready to draw. */
 export type EnquiryCard = {

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/ports';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
 import { getFileName, PdfScreen } from './PdfScreen';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen } from '../shell/screenLife';
 
 const PAGE = '<html><body>Hi ann,</body></html>';
 

@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Platform } from '../platform/ports';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 
-export const PDF_TYPE = 'application/pdf';
+const PDF_TYPE = 'application/pdf';
 const DATA_URL_HEAD = 'data:application/pdf;base64,';
 
 /** The time of day as hours, minutes and seconds, each without leading zero: 09:05:07 → 957. */
@@ -12,7 +12,7 @@ export function getFileName(at: Date): string {
   return `${at.getHours()}${at.getMinutes()}${at.getSeconds()}`;
 }
 
-export function pdfDirectory(platform: Platform): string {
+function pdfDirectory(platform: Platform): string {
   return platform === 'ios' ? 'Documents' : 'VUZAVADAR';
 }
 

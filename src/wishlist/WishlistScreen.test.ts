@@ -2,7 +2,7 @@ import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed, TEST_SERVER } from '../testing/screenHarness';
 import { wishlistItem } from '../testing/fixtures';
 import { WishlistScreen } from './WishlistScreen';
-import { discardScreen } from '../shell/screenModel';
+import { discardScreen } from '../shell/screenLife';
 
 const LIST = `${TEST_SERVER}/api/userapi/MyWishlist?mUserID=42`;
 const item = (Id: number, over: Partial<ReturnType<typeof wishlistItem>> = {}) => ({

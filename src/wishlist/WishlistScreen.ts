@@ -10,7 +10,7 @@ import { KEYS } from '../data/localStore';
 import { storedText } from '../data/session';
 import type { WishlistItem } from '../data/records';
 import { HeaderPart } from '../shell/headerPart';
-import { ScreenLife, type ScreenInit } from '../shell/screenModel';
+import { ScreenLife, type ScreenInit } from '../shell/screenLife';
 import { wishlistDocument } from './wishlistDocument';
 import { toastServerText } from '../shell/serverText';
 

@@ -1,6 +1,6 @@
 import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
-import type { ScreenInit } from '../shell/screenModel';
+import type { ScreenInit } from '../shell/screenLife';
 import { wishlistItem } from '../testing/fixtures';
 import { isWeb, renderView } from '../testing/view';
 import { fieldValue } from '../testing/viewProbe';

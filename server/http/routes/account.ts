@@ -41,6 +41,7 @@ export function accountEndpoints({ store, guards }: EndpointContext): Endpoint[]
     {
       method: 'GET',
       path: '/api/userapi/UserLogin',
+      noStore: true,
       failure: statusFailure,
       async handle(p, { client }) {
         // Stored names carry no blanks around them; a phone keyboard often adds one.
@@ -163,6 +164,7 @@ export function accountEndpoints({ store, guards }: EndpointContext): Endpoint[]
     {
       method: 'GET',
       path: '/api/updateaccount',
+      noStore: true,
       failure: textFailure,
       async handle(p) {
         const user = await requireCustomer(accounts, p.text('mUserID'));

@@ -23,6 +23,8 @@ const MAX_PAGE_SIZE = 100;
 const MAX_PAGE_NO = 100_000;
 export const SEARCH_LIMIT = 50;
 const RECORD_CACHE_LIMIT = 50_000;
+/** Search answers kept as written, at most (a few kilobytes each). */
+const SEARCH_CACHE_LIMIT = 2000;
 /** How many related and recent pieces the product page lists. */
 const NEIGHBOURS = 8;
 /** Weights are stored to two places; this keeps a bound typed from the filter's own figures inclusive. */
@@ -36,12 +38,14 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
   let filterOptions: Promise<unknown> | undefined;
   let listing: Promise<ListingIndex> | undefined;
   const recordCache = new Map<number, string>();
+  const searchCache = new Map<string, RawJson>();
   // The home page is one answer for everybody, sent as often as the app starts.
   const home = keptAnswer(() => catalogue.home());
   catalogue.onChange(() => {
     filterOptions = undefined;
     listing = undefined;
     recordCache.clear();
+    searchCache.clear();
     home.drop();
   });
   const listingIndex = () => {
@@ -60,11 +64,12 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
     }
     return ids.flatMap((id) => recordCache.get(id) ?? []);
   };
+  /** The products on the asking user's wishlist (none for a visitor). */
+  const wishedBy = async (userId: number | null) =>
+    userId === null ? new Set<number>() : wishlist.productIds(userId);
   /** Adds `IsInWishlist` for the asking user (always 0 for a visitor). */
-  const markWishlist = async (userId: number | null, rows: ListingRecord[]) => {
-    const wished = userId === null ? new Set<number>() : await wishlist.productIds(userId);
-    return rows.map((r) => ({ ...r, IsInWishlist: wished.has(r.Id) ? 1 : 0 }));
-  };
+  const marked = (wished: Set<number>, rows: ListingRecord[]) =>
+    rows.map((r) => ({ ...r, IsInWishlist: wished.has(r.Id) ? 1 : 0 }));
   const makeFilterOptions = async () => {
     const { range, ...lists } = await catalogue.filterOptions();
     return {
@@ -130,8 +135,9 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
         const index = await listingIndex();
         const ids = index.page(filter, sortBy as ListingOrder, (pageNo - 1) * pageSize, pageSize);
         if (ids.length === 0) return { Response: 0, Data: [], Message: 'No more products.' };
-        const wished = userId === null ? new Set<number>() : await wishlist.productIds(userId);
-        const records = (await productRecords(ids)).map(
+        // Asked at once: on a database server each is a round trip of its own.
+        const [wished, texts] = await Promise.all([wishedBy(userId), productRecords(ids)]);
+        const records = texts.map(
           (json, i) => `${json.slice(0, -1)},"IsInWishlist":${wished.has(ids[i] ?? 0) ? 1 : 0}}`,
         );
         return new RawJson(`{"Response":1,"Data":[${records.join(',')}],"Message":""}`);
@@ -154,15 +160,16 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
         const id = parseWholeNumber(p.text('Productid'), 'Productid', 1, Number.MAX_SAFE_INTEGER);
         const product = await catalogue.details(id);
         if (!product) throw new Refused('This product is not in the catalogue.');
-        const [stones, related, recent] = await Promise.all([
+        const [stones, related, recent, wished] = await Promise.all([
           catalogue.stones(id),
           catalogue.related(product.ItemName, id, NEIGHBOURS),
           catalogue.recent(id, NEIGHBOURS),
+          wishedBy(userId),
         ]);
-        const [marked, ...others] = await markWishlist(userId, [product, ...related, ...recent]);
+        const [shown, ...others] = marked(wished, [product, ...related, ...recent]);
         return {
           Response: 1,
-          Data: marked,
+          Data: shown,
           lstProductStones: stones,
           lstRelatedProduct: others.slice(0, related.length),
           lstRecentProduct: others.slice(related.length),
@@ -175,11 +182,18 @@ export function catalogueEndpoints({ store, appVersion }: EndpointContext): Endp
       path: '/Filters/SearchProduct',
       readOnly: true,
       failure: () => [],
-      handle(p) {
+      async handle(p) {
         // No SKU holds a control character, and the full-text engine ends a text at a NUL, so
         // they are dropped before matching.
         const query = withoutControlCharacters(p.text('query'));
-        return catalogue.search(query, SEARCH_LIMIT);
+        const known = searchCache.get(query);
+        if (known) return known;
+        const answer = new RawJson(JSON.stringify(await catalogue.search(query, SEARCH_LIMIT)));
+        // Every keystroke sends the text typed so far, and everybody types the same first
+        // letters: the answers to the commonest texts are kept as written.
+        if (searchCache.size >= SEARCH_CACHE_LIMIT) searchCache.clear();
+        searchCache.set(query, answer);
+        return answer;
       },
     },
     {

@@ -49,13 +49,22 @@ export function postgresBrakeStore(pool: pg.Pool, policy: HoldPolicy): BrakeStor
     return states;
   };
 
-  const save = (client: pg.PoolClient, key: string, s: State) =>
-    client.query(
-      `INSERT INTO brake_runs (key, count, quiet_from, held_until) VALUES ($1, $2, $3, $4)
-       ON CONFLICT (key) DO UPDATE SET count = EXCLUDED.count, quiet_from = EXCLUDED.quiet_from,
-         held_until = EXCLUDED.held_until`,
-      [key, s.count, s.quietFrom, s.heldUntil],
-    );
+  /** Writes the runs' new states in one statement. */
+  const save = (client: pg.PoolClient, states: readonly (readonly [string, State])[]) =>
+    states.length === 0
+      ? Promise.resolve()
+      : client.query(
+          `INSERT INTO brake_runs (key, count, quiet_from, held_until)
+           SELECT * FROM unnest($1::text[], $2::int[], $3::bigint[], $4::bigint[])
+           ON CONFLICT (key) DO UPDATE SET count = EXCLUDED.count,
+             quiet_from = EXCLUDED.quiet_from, held_until = EXCLUDED.held_until`,
+          [
+            states.map(([key]) => key),
+            states.map(([, s]) => s.count),
+            states.map(([, s]) => s.quietFrom),
+            states.map(([, s]) => s.heldUntil),
+          ],
+        );
 
   const holdAfter = (count: number, threshold: number) =>
     Math.min(policy.maxHoldMs, policy.firstHoldMs * 2 ** Math.min(30, count - threshold));
@@ -73,6 +82,7 @@ export function postgresBrakeStore(pool: pg.Pool, policy: HoldPolicy): BrakeStor
         }
         if (held > 0) return { held, ticket: null };
         const marks: Mark[] = [];
+        const changed = new Map<string, State>();
         for (const run of list) {
           const state = states.get(run.key) ?? { count: 0, quietFrom: now, heldUntil: 0 };
           const heldBefore = state.heldUntil;
@@ -85,9 +95,10 @@ export function postgresBrakeStore(pool: pg.Pool, policy: HoldPolicy): BrakeStor
           }
           state.quietFrom = Math.max(now, state.heldUntil);
           states.set(run.key, state);
-          await save(client, run.key, state);
+          changed.set(run.key, state);
           marks.push({ run, heldBefore, heldAfter: state.heldUntil });
         }
+        await save(client, [...changed]);
         await sweep(client, now);
         return { held: 0 as const, ticket: { marks } };
       });
@@ -98,9 +109,11 @@ export function postgresBrakeStore(pool: pg.Pool, policy: HoldPolicy): BrakeStor
         const keys = ticket.marks.map((m) => m.run.key);
         await lockKeys(client, keys);
         const states = await liveRuns(client, keys, now);
+        const cleared: string[] = [];
+        const changed = new Map<string, State>();
         for (const { run, heldBefore, heldAfter } of ticket.marks) {
           if (run.clearOnSuccess) {
-            await client.query('DELETE FROM brake_runs WHERE key = $1', [run.key]);
+            cleared.push(run.key);
             continue;
           }
           const state = states.get(run.key);
@@ -108,8 +121,12 @@ export function postgresBrakeStore(pool: pg.Pool, policy: HoldPolicy): BrakeStor
           state.count = Math.max(0, state.count - 1);
           // Lifted only if no later attempt has set a hold of its own since.
           if (state.heldUntil === heldAfter) state.heldUntil = heldBefore;
-          await save(client, run.key, state);
+          changed.set(run.key, state);
         }
+        if (cleared.length > 0) {
+          await client.query('DELETE FROM brake_runs WHERE key = ANY($1)', [cleared]);
+        }
+        await save(client, [...changed]);
       });
     },
 

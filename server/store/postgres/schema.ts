@@ -163,6 +163,17 @@ const MIGRATIONS: readonly string[] = [
   CREATE TABLE brake_events (key text COLLATE "C" NOT NULL, at bigint NOT NULL);
   CREATE INDEX brake_events_by_key ON brake_events (key, at);
   `,
+  // The home page is kept by every process too: its banners and exhibitions tell them as well.
+  `
+  CREATE TRIGGER main_banners_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON main_banners
+    FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
+  CREATE TRIGGER item_banners_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON item_banners
+    FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
+  CREATE TRIGGER other_banners_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE
+    ON other_banners FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
+  CREATE TRIGGER exhibitions_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON exhibitions
+    FOR EACH STATEMENT EXECUTE FUNCTION catalogue_changed();
+  `,
 ];
 
 export const POSTGRES_SCHEMA_VERSION = MIGRATIONS.length;

@@ -12,7 +12,7 @@ import type { FilterSelection } from '../../data/filterSelection';
 import type { ProductRecord } from '../../data/records';
 import { HeaderPart, openWishlist } from '../../shell/headerPart';
 import type { CartReport, RefreshNotice } from '../../shell/navigation/routes';
-import type { ScreenLife } from '../../shell/screenModel';
+import type { ScreenLife } from '../../shell/screenLife';
 import { cardRow, type CardHost, type CardRow } from './card';
 import {
   listingQuery,
@@ -31,7 +31,7 @@ export type RadioItem = {
   selected: boolean;
 };
 
-export function radioItemsFor(marked: number | null): RadioItem[] {
+function radioItemsFor(marked: number | null): RadioItem[] {
   return SORT_OPTIONS.map((o, i) => ({
     label: o.label,
     value: o.value,

@@ -6,7 +6,7 @@ import { colors, fonts } from '../../shell/widgets/theme';
 import type { ListingCore, RadioItem } from './ListingCore';
 import { IconButton } from '../../shell/widgets/IconButton';
 
-export const PANEL_HEIGHT = 250;
+const PANEL_HEIGHT = 250;
 
 export type SortProps = {
   listing: ListingCore;

@@ -27,7 +27,7 @@ import {
   treeHolds,
 } from './routes';
 
-export type { DrawerEntry, RouteName, ScreenRoute, TreeName } from './routes';
+export type { RouteName, ScreenRoute } from './routes';
 
 export type Params = Readonly<Record<string, unknown>>;
 
@@ -52,7 +52,7 @@ export type DrawerNode = {
   readonly stacks: Readonly<Record<DrawerEntry, readonly ScreenNode[]>>;
 };
 
-export type TreeState =
+type TreeState =
   | {
       readonly tree: 'LoggedIn';
       readonly key: string;

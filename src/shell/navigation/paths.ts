@@ -10,45 +10,34 @@ import {
   type NavState,
   type ScreenNode,
 } from './engine';
-import type { DrawerEntry, RouteParams, ScreenRoute } from './routes';
+import { entryHolding, type RouteParams, type ScreenRoute } from './routes';
 
-const ENTRY_PATHS: Partial<Record<DrawerEntry, string>> = {
-  NavScreen2: '/new-arrivals',
-  NavScreen3: '/exhibitions',
-  NavScreen4: '/contact',
-  NavScreen5: '/about',
-  NavScreen7: '/account',
-  NavScreen8: '/enquiries',
-};
+/**
+ * How a fresh app, at Home, comes to show an address: by the drawer entry that holds its screen,
+ * by navigating to the screen itself, not at all (Home stays), or as another address.
+ */
+type Opening = 'entry' | 'route' | 'home' | { as: string };
 
-const ENTRY_OF_PATH = new Map(
-  Object.entries(ENTRY_PATHS).map(([entry, path]) => [path, entry as DrawerEntry]),
-);
+/** The fixed addresses, one row per screen; products and collections carry a value of their own. */
+const PATHS: readonly { path: string; route: ScreenRoute; opens: Opening }[] = [
+  { path: '/', route: 'Dashboard_Page', opens: 'home' },
+  { path: '/latest-collections', route: 'Latest_collection_Screen', opens: 'home' },
+  { path: '/new-arrivals', route: 'NewArrivals_Page', opens: 'entry' },
+  { path: '/exhibitions', route: 'Exhibitons_Page', opens: 'entry' },
+  { path: '/contact', route: 'Contact_Page', opens: 'entry' },
+  { path: '/about', route: 'About_Page', opens: 'entry' },
+  { path: '/account', route: 'Myprofile_screen', opens: 'entry' },
+  { path: '/enquiries', route: 'Enquiry_Page', opens: 'entry' },
+  { path: '/login', route: 'Login', opens: 'route' },
+  { path: '/register', route: 'Signup', opens: 'route' },
+  { path: '/forgot-password', route: 'Forgot', opens: 'route' },
+  { path: '/wishlist', route: 'Wishlist_screen', opens: 'route' },
+  { path: '/search', route: 'Search_screen', opens: 'route' },
+  { path: '/wishlist/pdf', route: 'Pdf_screen_page', opens: { as: '/wishlist' } },
+];
 
-const ROUTE_PATHS: Partial<Record<ScreenRoute, string>> = {
-  Dashboard_Page: '/',
-  Latest_collection_Screen: '/latest-collections',
-  NewArrivals_Page: '/new-arrivals',
-  Exhibitons_Page: '/exhibitions',
-  Contact_Page: '/contact',
-  About_Page: '/about',
-  Myprofile_screen: '/account',
-  Enquiry_Page: '/enquiries',
-  Login: '/login',
-  Signup: '/register',
-  Forgot: '/forgot-password',
-  Wishlist_screen: '/wishlist',
-  Search_screen: '/search',
-  Pdf_screen_page: '/wishlist/pdf',
-};
-
-const SWITCH_PATHS: Record<string, ScreenRoute> = {
-  '/login': 'Login',
-  '/register': 'Signup',
-  '/forgot-password': 'Forgot',
-  '/wishlist': 'Wishlist_screen',
-  '/search': 'Search_screen',
-};
+const PATH_OF_ROUTE = new Map(PATHS.map((row) => [row.route, row.path]));
+const ROW_OF_PATH = new Map(PATHS.map((row) => [row.path, row]));
 
 function screenPath(node: ScreenNode): string {
   switch (node.route) {
@@ -61,7 +50,7 @@ function screenPath(node: ScreenNode): string {
         : '/collection';
     }
     default:
-      return ROUTE_PATHS[node.route] ?? '/';
+      return PATH_OF_ROUTE.get(node.route) ?? '/';
   }
 }
 
@@ -94,14 +83,11 @@ function decoded(segment: string): string | null {
  */
 export function navigationsFor(address: string): NavAction[] {
   const path = address.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
-  if (path === '' || path === '/latest-collections') return [];
+  if (path === '') return [];
   if (path.endsWith('/filter')) return navigationsFor(path.slice(0, -'/filter'.length));
-  if (path === '/wishlist/pdf') return navigationsFor('/wishlist');
 
-  const entry = ENTRY_OF_PATH.get(path);
-  if (entry) return [NavActions.navigate(entry)];
-  const route = SWITCH_PATHS[path];
-  if (route) return [NavActions.navigate(route)];
+  const row = ROW_OF_PATH.get(path);
+  if (row) return openingOf(row.route, row.opens);
 
   const product = /^\/product\/([^/]+)$/.exec(path);
   if (product) {
@@ -125,6 +111,16 @@ export function navigationsFor(address: string): NavAction[] {
     ];
   }
   return [];
+}
+
+function openingOf(route: ScreenRoute, opens: Opening): NavAction[] {
+  if (opens === 'home') return [];
+  if (opens === 'route') return [NavActions.navigate(route)];
+  if (opens === 'entry') {
+    const entry = entryHolding(route);
+    return entry ? [NavActions.navigate(entry)] : [];
+  }
+  return navigationsFor(opens.as);
 }
 
 /**

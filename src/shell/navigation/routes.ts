@@ -76,7 +76,7 @@ export type ParamsOf<R extends RouteName> = R extends ScreenRoute ? RouteParams[
 
 /** The drawer's own route in either tree. */
 export const DRAWER_ROUTE = 'Dashboard';
-export type DrawerRoute = typeof DRAWER_ROUTE;
+type DrawerRoute = typeof DRAWER_ROUTE;
 
 export type RouteName = ScreenRoute | DrawerEntry | DrawerRoute | TreeName;
 
@@ -147,11 +147,7 @@ export const STACKED_ROUTES = [
 export type StackedRoute = (typeof STACKED_ROUTES)[number];
 
 /** The account screens that sit beside the drawer in the signed-out tree's switch. */
-export const SWITCH_ROUTES = [
-  'Login',
-  'Signup',
-  'Forgot',
-] as const satisfies readonly ScreenRoute[];
+const SWITCH_ROUTES = ['Login', 'Signup', 'Forgot'] as const satisfies readonly ScreenRoute[];
 export type SwitchRoute = (typeof SWITCH_ROUTES)[number];
 
 export function isTreeName(route: RouteName): route is TreeName {

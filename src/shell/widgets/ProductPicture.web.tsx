@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { icons } from '../../assets/icons';
@@ -26,7 +26,13 @@ export function ProductPicture({
   priority?: 'low' | 'normal' | 'high';
 }) {
   const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // The spinner goes the moment the picture has come, straight in the page: a grid's pictures
+  // arrive one by one while it scrolls, and drawing the card again for each would cost frames.
+  const spinner = useRef<View>(null);
+  const hideSpinner = () => {
+    const node = spinner.current as unknown as HTMLElement | null;
+    if (node) node.style.display = 'none';
+  };
   return (
     <View style={style}>
       {failed ? (
@@ -47,17 +53,16 @@ export function ProductPicture({
           decoding="async"
           fetchPriority={priority === 'normal' ? 'auto' : priority}
           draggable={false}
-          onLoad={() => setLoading(false)}
+          onLoad={hideSpinner}
           onError={() => {
-            setLoading(false);
             setFailed(true);
             onError?.();
           }}
         />
       )}
-      {loading && !failed ? (
+      {!failed ? (
         // Drawn for the eye only: the picture's place already tells what it is.
-        <View style={styles.spinner} pointerEvents="none" aria-hidden>
+        <View ref={spinner} style={styles.spinner} pointerEvents="none" aria-hidden>
           <ActivityIndicator size="small" color={colors.black} />
         </View>
       ) : null}

@@ -4,7 +4,7 @@ import { IconButton } from './IconButton';
 import { Logo, LOGO_NAME } from './Logo';
 import { colors, fonts } from './theme';
 
-export type HeaderLeft = { kind: 'menu' | 'back' | 'close'; onPress: () => void };
+type HeaderLeft = { kind: 'menu' | 'back' | 'close'; onPress: () => void };
 export type HeaderRight = { kind: 'trash' | 'share'; onPress: () => void };
 
 export type ScreenHeaderProps = {

@@ -1,6 +1,6 @@
 import { flush, type PendingRequest } from '../testing/fakes';
 import { recordingNav, screenInit, testBed } from '../testing/screenHarness';
-import { discardScreen, ScreenLife } from './screenModel';
+import { discardScreen, ScreenLife } from './screenLife';
 
 function life() {
   const bed = testBed();

@@ -6,7 +6,7 @@ import { pictures } from '../data/pictures';
 import type { CollectionBanner } from '../data/records';
 import type { RefreshNotice } from '../shell/navigation/routes';
 import { openWishlist } from '../shell/headerPart';
-import type { ScreenLife } from '../shell/screenModel';
+import type { ScreenLife } from '../shell/screenLife';
 
 /** Home's and Latest collections' tiles and wishlist icon. */
 export class CollectionBrowsing {
