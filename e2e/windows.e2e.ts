@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectGone, expectVisible, type AppDriver } from './app';
 import { describeViolations, seriousViolations } from './axe';
@@ -193,6 +193,29 @@ for (const w of WINDOWS) {
       await page.goto(`${system.baseUrl}/contact`);
       await expectVisible(app.button('SEND MESSAGE'), 'The contact form');
       await stop('contact');
+
+      // The other pages, each by its address.
+      const pages: [string, string, Locator][] = [
+        ['about', '/about', app.text('COMPANY PROFILE')],
+        ['exhibitions', '/exhibitions', app.text('Upcoming Exhibitions')],
+        ['enquiries', '/enquiries', app.button('Menu')],
+      ];
+      for (const [name, path, ready] of pages) {
+        await page.goto(`${system.baseUrl}${path}`);
+        await expectVisible(ready, `The ${name} screen`);
+        await stop(name);
+      }
+      await page.goto(`${system.baseUrl}/search`);
+      const box = page.getByPlaceholder('Search here ...', { exact: true });
+      await expectVisible(box, 'The search screen');
+      await box.pressSequentially('RS');
+      await expectVisible(page.getByRole('button').filter({ hasText: /\$/ }), 'A suggestion');
+      await stop('search');
+      await page.goto(`${system.baseUrl}/new-arrivals`);
+      await expectVisible(page.getByTestId('product-card'), 'A card of New arrivals');
+      await app.button('Filter').click();
+      await expectVisible(app.button('Apply'), 'The filter');
+      await stop('filter');
 
       assert.deepEqual(problems, [], problems.join('\n'));
     },
