@@ -3,12 +3,12 @@
 // window's own, so every phone keeps its sizes to the pixel.
 import { Dimensions, useWindowDimensions, type ViewStyle } from 'react-native';
 
-export type WidthClass = 'phone' | 'tablet' | 'desktop';
+type WidthClass = 'phone' | 'tablet' | 'desktop';
 
 /** Windows narrower than this are phones, laid out as they always were. */
 export const PHONE_MAX = 600;
 /** From here the window is a desktop's (a laptop's 1024 and up). */
-export const DESKTOP_MIN = 1024;
+const DESKTOP_MIN = 1024;
 /** The widest the column of text pages, forms and lists grows. */
 export const COLUMN_MAX = 720;
 /** The side panel's width on a wide window. */
@@ -18,7 +18,7 @@ export const SHEET_MAX = 560;
 /** A listing card grows to this width before another column is added. */
 export const CARD_MAX = 240;
 /** The tallest a banner or a large picture is drawn on a wide window. */
-export const BANNER_MAX_HEIGHT = 420;
+const BANNER_MAX_HEIGHT = 420;
 /** Room kept on either side of the column on a wide window. */
 const GUTTER = 24;
 
