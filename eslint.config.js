@@ -31,6 +31,18 @@ const API_DOOR = [
   selector,
   message: "Send requests through the screen's life: this.screen.request((api) => …).",
 }));
+// The listing core keeps its own fields; a listing asks it through its operations.
+const LISTING_CORE_OWN = [
+  "AssignmentExpression[left.object.property.name='listing']",
+  "AssignmentExpression[left.object.object.property.name='listing']",
+  "UpdateExpression[argument.object.property.name='listing']",
+  "UpdateExpression[argument.object.object.property.name='listing']",
+  "CallExpression[callee.object.name='Object'][callee.property.name='assign'][arguments.0.property.name='listing']",
+  "CallExpression[callee.object.name='Object'][callee.property.name='assign'][arguments.0.object.property.name='listing']",
+].map((selector) => ({
+  selector,
+  message: "Change the listing through its core's operations (restart, setValues, loadPage, …).",
+}));
 const SCREEN_FOLDERS = ['account', 'catalogue', 'company', 'product', 'wishlist'];
 const LAYERS = [['platform'], ['data'], ['shell'], SCREEN_FOLDERS, ['app']];
 
@@ -59,7 +71,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/shell/screenLife.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...API_DOOR] },
+    rules: { 'no-restricted-syntax': ['error', ...API_DOOR, ...LISTING_CORE_OWN] },
   },
   {
     files: ['src/**/*.tsx'],
@@ -67,7 +79,7 @@ module.exports = defineConfig([
     rules: {
       // A picture without a text alternative is read out by its file name on the web; a
       // decorative one says so with alt="".
-      'no-restricted-syntax': ['error', PICTURE_ALT, ...API_DOOR],
+      'no-restricted-syntax': ['error', PICTURE_ALT, ...API_DOOR, ...LISTING_CORE_OWN],
     },
   },
   {

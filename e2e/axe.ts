@@ -1,6 +1,7 @@
 // The accessibility audit of what the page shows now: axe-core run inside the page, reduced to
 // the violations a screen-reader or keyboard user would be stopped by.
 
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
@@ -8,12 +9,20 @@ import type { Page } from 'playwright-core';
 const require = createRequire(__filename);
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
+/**
+ * Puts axe-core into the page unless it is there. Evaluated by the browser's tooling rather
+ * than added as a script element, which the app's content policy (its own files only) refuses.
+ */
+export async function injectAxe(page: Page): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
+}
+
 type Violation = { id: string; impact: string | null; help: string; targets: string[] };
 
 /** Serious and critical violations on the page as it stands, each with the elements it names. */
 export async function seriousViolations(page: Page): Promise<Violation[]> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
+  await injectAxe(page);
   const found = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } }

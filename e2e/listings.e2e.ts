@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
+import { injectAxe } from './axe';
 import { homeContent, journey, signInThroughApp } from './harness';
 
 const PAGE_PATH = '/api/userapi/NewArrivals';
@@ -145,7 +146,7 @@ journey('a visitor on New arrivals gets the prompt over an empty grid, with the 
  * wishlist button is left to the header's own audit: its badge digits are not in its name.
  */
 async function axeFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await injectAxe(page);
   const violations = await page.evaluate(async () => {
     type Run = (context: object) => Promise<{ violations: Finding[] }>;
     const axe = (window as unknown as { axe: { run: Run } }).axe;

@@ -8,12 +8,16 @@ cd "$(dirname "$0")/.."
 find_bin() { ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1; }
 BIN="$(find_bin)"
 if [ -z "$BIN" ]; then
-  if [ "$(id -u)" != "0" ]; then
+  if [ "$(id -u)" = "0" ]; then
+    SUDO=()
+  elif sudo -n true 2>/dev/null; then
+    SUDO=(sudo -n)
+  else
     echo "PostgreSQL is missing: install Debian's 'postgresql' package." >&2
     exit 1
   fi
-  apt-get update
-  DEBIAN_FRONTEND=noninteractive apt-get install -y postgresql
+  "${SUDO[@]}" apt-get update
+  "${SUDO[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y postgresql
   BIN="$(find_bin)"
 fi
 

@@ -64,8 +64,8 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
     // synced before any of them is answered.
     const synchronous = opts.synchronous ?? 'GROUPED';
     sqlite.pragma(`synchronous = ${synchronous === 'FULL' ? 'FULL' : 'NORMAL'}`);
-    const committed: Committed =
-      inMemory || synchronous !== 'GROUPED' ? () => Promise.resolve() : groupedSyncs(walSync(path));
+    const log = inMemory || synchronous !== 'GROUPED' ? null : walSync(path);
+    const committed: Committed = log ? groupedSyncs(log.sync) : () => Promise.resolve();
     migrate(sqlite);
     const created = !sqlite.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get();
     if (created) {
@@ -80,7 +80,10 @@ export function openCatalogueDb(path: string, opts: OpenOptions = {}): Catalogue
       created,
       demo,
       committed,
-      close: () => sqlite.close(),
+      close: () => {
+        sqlite.close();
+        log?.close();
+      },
     };
   } catch (err) {
     sqlite.close();

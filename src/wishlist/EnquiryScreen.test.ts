@@ -42,6 +42,25 @@ describe('the enquiry history', () => {
     ]);
   });
 
+  it('offers each enquiry ready to draw: its date, number, total and product pictures', async () => {
+    const { model, http } = await setup();
+    const second = { ...product, SkuName: 'RS-9' };
+    await http.take('myenquirylist').respond({
+      Response: 1,
+      lstMyEnquiry: [enquiry('E-2', [product, second])],
+    });
+    const [card] = model.cards;
+    expect([card?.dateText, card?.number, card?.totalText]).toEqual([
+      'Sep 4, 2020 | ',
+      'E-2',
+      ' $ 235.00',
+    ]);
+    expect(card?.products.map((p) => [p.picture, p.lines[0]?.value])).toEqual([
+      ['http://media.test/Uploads/Products/S1.jpg', 'S1'],
+      ['http://media.test/Uploads/Products/RS-9.jpg', 'RS-9'],
+    ]);
+  });
+
   it.each<
     [string, (r: { respond(b: unknown): Promise<void>; fail(): Promise<void> }) => Promise<void>]
   >([

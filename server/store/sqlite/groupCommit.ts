@@ -39,7 +39,11 @@ export function groupedSyncs(sync: () => Promise<void>): Committed {
 }
 
 /** Syncs the write-ahead log of the database file, and its folder when the log is new. */
-export function walSync(databaseFile: string): () => Promise<void> {
+export function walSync(databaseFile: string): {
+  sync: () => Promise<void>;
+  /** Lets go of the log file, once the database is closed. */
+  close: () => void;
+} {
   const wal = `${databaseFile}-wal`;
   // Kept open between syncs: opening, syncing and closing are three trips to the thread pool,
   // each waiting for a turn of a busy event loop.
@@ -54,7 +58,23 @@ export function walSync(databaseFile: string): () => Promise<void> {
     log ??= openSync(wal, 'r');
     return log;
   };
-  return async () => {
+  let syncing = 0;
+  let closed = false;
+  const letGo = () => {
+    if (log !== null) closeSync(log);
+    log = null;
+  };
+  const sync = async () => {
+    if (closed) throw new Error('The catalogue database is closed.');
+    syncing++;
+    try {
+      await syncNow();
+    } finally {
+      // A log let go of while a sync ran is closed once that sync is done with it.
+      if (--syncing === 0 && closed) letGo();
+    }
+  };
+  const syncNow = async () => {
     const fd = logFile();
     await new Promise<void>((resolve, reject) =>
       fdatasync(fd, (err) => (err ? reject(err) : resolve())),
@@ -72,5 +92,12 @@ export function walSync(databaseFile: string): () => Promise<void> {
       }
       syncedLog = inode;
     }
+  };
+  return {
+    sync,
+    close() {
+      closed = true;
+      if (syncing === 0) letGo();
+    },
   };
 }

@@ -21,6 +21,23 @@ const record = (wished: number) =>
   observable(product(7, { IsInWishlist: wished }) as ProductRecord);
 
 describe('product card', () => {
+  it('draws from a row that follows the heart: picture, texts, price and the heart itself', () => {
+    const item = observable(product(7, { Price: 1234.5 }) as ProductRecord);
+    expect(cardRow(item, 'http://media.test')).toEqual({
+      sku: 'SKU7',
+      name: 'RING',
+      price: '$ 1235',
+      picture: 'http://media.test/Uploads/Products/SKU7.jpg',
+      wished: false,
+      heartLabel: 'Add to wishlist',
+    });
+    cardOperations(item, hostLog().host).toggleHeart();
+    expect(cardRow(item, 'http://media.test')).toMatchObject({
+      wished: true,
+      heartLabel: 'Remove from wishlist',
+    });
+  });
+
   it.each([
     [0, 1, 'add 7 wished=1', 'Remove from wishlist'],
     [1, 0, 'remove 7 wished=0', 'Add to wishlist'],
