@@ -39,6 +39,8 @@ async function roundTrip(
   const openerName = await focusedName(page);
   await page.keyboard.press('Enter');
   await expectVisible(panel, what);
+  // The system modal (the country list) hears keys once it has slid in and taken its role.
+  await expectGone(page.locator('[aria-modal="true"]:not([role="dialog"])'), `${what} sliding in`);
   await page.waitForFunction(() => document.activeElement !== document.body);
   assert.ok(await holdsFocus(panel), `${what}: the focus did not move into it.`);
   for (let i = 0; i < TABS; i += 1) {
