@@ -12,6 +12,7 @@ export function CollectionTile({
   perRow = 2,
   onPress,
   eager = false,
+  fetch = true,
 }: {
   uri: string;
   caption: string;
@@ -20,6 +21,8 @@ export function CollectionTile({
   onPress: () => void;
   /** In view from the start: fetched at once, ahead of the pictures below. */
   eager?: boolean;
+  /** False while the picture waits its turn: the square stays empty and nothing is fetched. */
+  fetch?: boolean;
 }) {
   return (
     <Pressable
@@ -31,16 +34,18 @@ export function CollectionTile({
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.square}>
+      <View style={styles.square} testID={fetch ? undefined : 'tile-picture-waiting'}>
         {/* Large pictures shrink into the square; small ones keep their size. */}
-        <Image
-          accessibilityLabel=""
-          source={{ uri }}
-          style={styles.square}
-          contentFit="scale-down"
-          cachePolicy="memory-disk"
-          {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
-        />
+        {fetch ? (
+          <Image
+            accessibilityLabel=""
+            source={{ uri }}
+            style={styles.square}
+            contentFit="scale-down"
+            cachePolicy="memory-disk"
+            {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
+          />
+        ) : null}
       </View>
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>

@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import { socialLinks } from '../../resources/settings';
 import { flush } from '../testing/fakes';
 import { MAINTENANCE_TITLE } from '../shell/widgets/MaintenanceNotice';
@@ -66,6 +68,15 @@ describe('Home page', () => {
     expect(after.queryByTestId('tile-placeholder')).toBeNull();
     for (const n of [1, 2, 3]) expect(after.getByText(`Collection ${n}`)).toBeTruthy();
     after.unmount();
+  });
+
+  it("holds the tiles' pictures until the first banner is done, then fetches all four", async () => {
+    const { v, model } = await home(homeAnswer(10));
+    expect(v.getAllByTestId('tile-picture-waiting')).toHaveLength(4);
+    expect(v.getByText('Collection 1')).toBeTruthy();
+    act(() => model.onLeadPicture());
+    expect(v.queryByTestId('tile-picture-waiting')).toBeNull();
+    v.unmount();
   });
 
   it.each([

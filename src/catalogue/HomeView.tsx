@@ -94,8 +94,11 @@ const LatestCollections = observer(function LatestCollections({
                 caption={entry.Imagename}
                 perRow={perRow}
                 onPress={() => model.browsing.handleCollection(entry)}
-                // The tiles are in view at the top of the page: they go with the first banner.
+                // The tiles are in view at the top of the page, but the first banner is the
+                // largest paint and a slow line shared four ways delays it: they come right
+                // after it, ahead of everything below.
                 eager
+                fetch={model.restPicturesDue}
               />
             ))}
       </View>
