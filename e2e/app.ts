@@ -34,6 +34,25 @@ function firstLine(err: unknown): string {
   return (err instanceof Error ? err.message : String(err)).split('\n')[0] ?? '';
 }
 
+/**
+ * Renames the wishlist's items on their way to the page, round the given names, so a journey
+ * can show letters the seeded catalogue does not hold while the server stays as it is.
+ */
+export async function renameWishlistItems(page: Page, names: readonly string[]): Promise<void> {
+  await page.route(/\/api\/userapi\/MyWishlist/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { Data?: { ItemName: string }[] };
+    body.Data?.forEach((item, i) => {
+      item.ItemName = names[i % names.length] ?? item.ItemName;
+    });
+    await route.fulfill({
+      status: answer.status(),
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    });
+  });
+}
+
 export type HomeContent = { tiles: string[] };
 
 export class AppDriver {

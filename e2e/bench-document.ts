@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { contactEmail, customerServicePhone, faxNumber, mediaBaseUrl } from '../resources/settings';
 import type { WishlistItem } from '../src/data/records';
 import { wishlistDocument } from '../src/wishlist/wishlistDocument';
-import { AppDriver, expectGone, expectVisible } from './app';
+import { AppDriver, expectGone, expectVisible, renameWishlistItems } from './app';
 import { launchBrowser, newPhoneContext } from './browser';
 import { startSystem } from './system';
 
@@ -124,20 +124,7 @@ async function pdfRuns(
   const context = await newPhoneContext(browser);
   await context.addInitScript(watchPdf);
   const page = await context.newPage();
-  if (names) {
-    await page.route(/\/api\/userapi\/MyWishlist/, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { Data?: { ItemName: string }[] };
-      body.Data?.forEach((item, i) => {
-        item.ItemName = names[i % names.length] ?? item.ItemName;
-      });
-      await route.fulfill({
-        status: answer.status(),
-        contentType: 'application/json',
-        body: JSON.stringify(body),
-      });
-    });
-  }
+  if (names) await renameWishlistItems(page, names);
   const chunks: { url: string; body: Promise<Buffer> }[] = [];
   const faces: Promise<string>[] = [];
   page.on('response', (r) => {

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 import { newArrivals } from '../server/test/testkit';
 import { pdfTexts } from '../src/testing/pdfText';
-import { TEXTS, expectGone, expectVisible, type AppDriver } from './app';
+import { TEXTS, expectGone, expectVisible, renameWishlistItems, type AppDriver } from './app';
 import { describeViolations, seriousViolations } from './axe';
 import { callServer, homeContent, journey, signInThroughApp } from './harness';
 import { REPO_ROOT } from './system';
@@ -178,18 +178,7 @@ journey(
     await wishlistOf(user, 3);
     const names = ['Łódź', 'Жемчуг', '项链'];
     // The wishlist answer is renamed on its way to the page; the seeded catalogue stays as it is.
-    await page.route(/\/api\/userapi\/MyWishlist/, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { Data?: { ItemName: string }[] };
-      body.Data?.forEach((item, i) => {
-        item.ItemName = names[i % names.length] ?? item.ItemName;
-      });
-      await route.fulfill({
-        status: answer.status(),
-        contentType: 'application/json',
-        body: JSON.stringify(body),
-      });
-    });
+    await renameWishlistItems(page, names);
     const faces: string[] = [];
     page.on('response', (r) => {
       const file = new URL(r.url()).pathname.split('/').pop() ?? '';
