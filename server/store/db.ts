@@ -165,17 +165,25 @@ function ensureDemoAccount(db: Database.Database, password: string | undefined):
   }
   const chosen = password ?? generatePassword();
   const now = localDateTime(new Date());
-  const [first, ...rest] = DEMO_ACCOUNT.contactPerson.split(' ');
   db.prepare(
     `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
        contact_person, contact_no, address, city, state, country, device_id, ip_address,
        is_active, created_at, verified_at, username_key, email_key)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', 1, ?, ?, ?, ?)`,
-  ).run(
-    newUserId(db),
+  ).run(newUserId(db), ...demoAccountFields(chosen), now, now, ...demoAccountKeys());
+  return { username: DEMO_ACCOUNT.username, password: chosen, generated: password === undefined };
+}
+
+/**
+ * The demo account's values from `username` to `country`, in the users table's column order,
+ * the same for either store.
+ */
+export function demoAccountFields(password: string): string[] {
+  const [first, ...rest] = DEMO_ACCOUNT.contactPerson.split(' ');
+  return [
     DEMO_ACCOUNT.username,
     DEMO_ACCOUNT.email,
-    hashPasswordSync(chosen),
+    hashPasswordSync(password),
     first ?? '',
     rest.join(' '),
     DEMO_ACCOUNT.company,
@@ -185,10 +193,10 @@ function ensureDemoAccount(db: Database.Database, password: string | undefined):
     DEMO_ACCOUNT.city,
     DEMO_ACCOUNT.state,
     DEMO_ACCOUNT.country,
-    now,
-    now,
-    identityKey(DEMO_ACCOUNT.username),
-    identityKey(DEMO_ACCOUNT.email),
-  );
-  return { username: DEMO_ACCOUNT.username, password: chosen, generated: password === undefined };
+  ];
+}
+
+/** The demo account's folded user name and e-mail, as the identity columns hold them. */
+export function demoAccountKeys(): [string, string] {
+  return [identityKey(DEMO_ACCOUNT.username), identityKey(DEMO_ACCOUNT.email)];
 }

@@ -3,7 +3,7 @@ import pg from 'pg';
 import { generatePassword, hashPasswordSync, verifyPasswordSync } from '../../passwords';
 import { localDateTime } from '../../time';
 import { DEMO_ACCOUNT } from '../../vocabulary';
-import { type DemoAccount, randomUserId } from '../db';
+import { type DemoAccount, demoAccountFields, demoAccountKeys, randomUserId } from '../db';
 import { identityKey } from '../users';
 import type { Store } from '../store';
 import { postgresAccounts } from './accounts';
@@ -172,31 +172,13 @@ async function ensureDemoAccount(
   }
   const chosen = password ?? generatePassword();
   const now = localDateTime(new Date());
-  const [first, ...rest] = DEMO_ACCOUNT.contactPerson.split(' ');
   await client.query(
     `INSERT INTO users (id, username, email, password_hash, first_name, last_name, company,
        contact_person, contact_no, address, city, state, country, device_id, ip_address,
        is_active, created_at, verified_at, username_key, email_key)
      VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, '', '', 1, $14, $14, $15,
        $16)`,
-    [
-      randomUserId(),
-      DEMO_ACCOUNT.username,
-      DEMO_ACCOUNT.email,
-      hashPasswordSync(chosen),
-      first ?? '',
-      rest.join(' '),
-      DEMO_ACCOUNT.company,
-      DEMO_ACCOUNT.contactPerson,
-      DEMO_ACCOUNT.contactNo,
-      DEMO_ACCOUNT.address,
-      DEMO_ACCOUNT.city,
-      DEMO_ACCOUNT.state,
-      DEMO_ACCOUNT.country,
-      now,
-      identityKey(DEMO_ACCOUNT.username),
-      identityKey(DEMO_ACCOUNT.email),
-    ],
+    [randomUserId(), ...demoAccountFields(chosen), now, ...demoAccountKeys()],
   );
   return { username: DEMO_ACCOUNT.username, password: chosen, generated: password === undefined };
 }
