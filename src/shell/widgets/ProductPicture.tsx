@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { icons } from '../../assets/icons';
-import { colors } from './theme';
+import { NoImagePicture, PictureSpinner, type ProductPictureProps } from './pictureParts';
 
 /**
  * A product's picture from the media host, scaled to fit its box without cropping, with a small
@@ -16,29 +15,14 @@ export function ProductPicture({
   fallback = true,
   onError,
   priority = 'normal',
-}: {
-  uri: string;
-  /** The picture's box; its size is the picture's size. */
-  style: StyleProp<ViewStyle>;
-  fallback?: boolean;
-  /** Told once when the server's picture cannot be loaded. */
-  onError?: () => void;
-  /** A picture in view from the start goes first; one far down the page may wait. */
-  priority?: 'low' | 'normal' | 'high';
-}) {
+}: ProductPictureProps) {
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
   return (
     <View style={style}>
       {failed ? (
         fallback ? (
-          <Image
-            accessibilityLabel=""
-            source={icons.noimage}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-          />
+          <NoImagePicture />
         ) : null
       ) : (
         <Image
@@ -57,23 +41,7 @@ export function ProductPicture({
           }}
         />
       )}
-      {loading && !failed ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="small" color={colors.black} />
-        </View>
-      ) : null}
+      {loading && !failed ? <PictureSpinner /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
 import { useRef, useState, type CSSProperties } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { icons } from '../../assets/icons';
-import { colors } from './theme';
+import { NoImagePicture, PictureSpinner, type ProductPictureProps } from './pictureParts';
 
 /**
  * The browser's own picture element: a grid draws hundreds of these, and the image component
@@ -18,13 +16,7 @@ export function ProductPicture({
   fallback = true,
   onError,
   priority = 'normal',
-}: {
-  uri: string;
-  style: StyleProp<ViewStyle>;
-  fallback?: boolean;
-  onError?: () => void;
-  priority?: 'low' | 'normal' | 'high';
-}) {
+}: ProductPictureProps) {
   const [failed, setFailed] = useState(false);
   // The spinner goes the moment the picture has come, straight in the page: a grid's pictures
   // arrive one by one while it scrolls, and drawing the card again for each would cost frames.
@@ -37,12 +29,7 @@ export function ProductPicture({
     <View style={style}>
       {failed ? (
         fallback ? (
-          <Image
-            accessibilityLabel=""
-            source={icons.noimage}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-          />
+          <NoImagePicture />
         ) : null
       ) : (
         <img
@@ -62,9 +49,7 @@ export function ProductPicture({
       )}
       {!failed ? (
         // Drawn for the eye only: the picture's place already tells what it is.
-        <View ref={spinner} style={styles.spinner} pointerEvents="none" aria-hidden>
-          <ActivityIndicator size="small" color={colors.black} />
-        </View>
+        <PictureSpinner ref={spinner} eyeOnly />
       ) : null}
     </View>
   );
@@ -77,15 +62,3 @@ const PICTURE: CSSProperties = {
   height: '100%',
   objectFit: 'contain',
 };
-
-const styles = StyleSheet.create({
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
