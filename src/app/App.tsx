@@ -1,7 +1,5 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -11,20 +9,20 @@ import {
 } from 'react-native-safe-area-context';
 
 import { mediaBaseUrl, serverBaseUrl } from '../../resources/settings';
-import { appFonts } from '../assets/fonts';
+import { useAppFonts } from '../assets/fonts';
 import { FeedbackQueue } from '../platform/feedback';
 import { createPlatformServices } from '../platform/services';
 import { AppRootModel } from '../shell/AppRootModel';
 import { createAppContext, type AppContext } from '../shell/context';
 import type { NavigatorHost } from '../shell/navigatorHost';
-import { OfflineNotice } from '../shell/offlineNotice';
 import { Splash } from '../shell/Splash';
-import { OfflineBanner } from '../shell/widgets/OfflineBanner';
 
 type Running = typeof import('./RunningApp');
 
 // What the root shows after the splash comes in a file of its own, so that the root's first
-// draw waits only for the root and its splash; the rest comes down during the 2500 ms.
+// draw waits only for the root and its splash; the rest comes down during the 2500 ms. The root
+// therefore draws with React and the platform's views alone: the state library, the font
+// loader and the offline line come with the rest.
 let running: Running | undefined;
 let pending: Promise<Running> | undefined;
 const RETRY_MS = 2000;
@@ -45,7 +43,7 @@ function loadRunning(ctx: AppContext): Promise<Running> {
   return pending;
 }
 
-function boot(): { ctx: AppContext; root: AppRootModel; offline: OfflineNotice } {
+function boot(): { ctx: AppContext; root: AppRootModel } {
   const feedback = new FeedbackQueue();
   const ctx = createAppContext(createPlatformServices(feedback), feedback, {
     serverBaseUrl,
@@ -55,7 +53,7 @@ function boot(): { ctx: AppContext; root: AppRootModel; offline: OfflineNotice }
   // Asked before the first draw, without waiting for the answer.
   root.requestPermissions();
   void loadRunning(ctx).catch(() => undefined);
-  return { ctx, root, offline: new OfflineNotice(ctx.services.network) };
+  return { ctx, root };
 }
 
 // The web has no measured insets before the first layout; without a start value the provider
@@ -90,12 +88,12 @@ function useRunning(ctx: AppContext): Running | undefined {
   return view;
 }
 
-export const App = observer(function App() {
-  const [{ ctx, root, offline }] = useState(boot);
-  useFonts(appFonts);
-  useEffect(() => offline.attach(), [offline]);
+export function App() {
+  const [{ ctx, root }] = useState(boot);
+  useAppFonts();
+  const loading = useSyncExternalStore(root.subscribe, () => root.isLoading);
   const Running = useRunning(ctx);
-  const ready = !root.isLoading && Running !== undefined;
+  const ready = !loading && Running !== undefined;
   const [host, setHost] = useState<NavigatorHost | null>(null);
   // The navigation map is made once per start, whatever React draws in between.
   const made = useRef(false);
@@ -112,7 +110,6 @@ export const App = observer(function App() {
       {/* Dark icons over the white header, whatever the phone's own theme. */}
       <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <OfflineBanner notice={offline} />
         <View style={styles.fill}>
           {/* The splash stays until the timer has fired and the store was read, and until the
           rest of the app has come. */}
@@ -125,6 +122,6 @@ export const App = observer(function App() {
       </SafeAreaView>
     </SafeAreaProvider>
   );
-});
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });

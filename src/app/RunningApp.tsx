@@ -1,7 +1,7 @@
 // Everything the App root shows after its splash: the navigation map with the first screen,
 // and the alert and toast hosts. Fetched while the splash is up, so that the root's first draw
 // needs only the root and its splash.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { createPageTitle } from '../platform/pageTitle';
 import { registerOfflineWorker } from '../platform/offlineWorker';
@@ -12,7 +12,9 @@ import { afterLeadPicture } from '../shell/leadPicture';
 import { attachLinks } from '../shell/links';
 import { NavigatorHost } from '../shell/navigatorHost';
 import { NavigatorView } from '../shell/NavigatorView';
+import { OfflineNotice } from '../shell/offlineNotice';
 import { attachPageTitle } from '../shell/pageTitle';
+import { OfflineBanner } from '../shell/widgets/OfflineBanner';
 import { prefetchViews, screenFactories, screenViews } from './screens';
 
 /** The navigation map, opened on the tree chosen at start. */
@@ -30,6 +32,8 @@ export function warmUp(ctx: AppContext): void {
 const PREFETCH_LATEST_MS = 6000;
 
 export function RunningApp({ ctx, host }: { ctx: AppContext; host: NavigatorHost }) {
+  const [offline] = useState(() => new OfflineNotice(ctx.services.network));
+  useEffect(() => offline.attach(), [offline]);
   useEffect(() => {
     const detachBack = attachBackKey(host, ctx.services);
     const detachLinks = attachLinks(host, ctx.services);
@@ -62,6 +66,7 @@ export function RunningApp({ ctx, host }: { ctx: AppContext; host: NavigatorHost
 
   return (
     <>
+      <OfflineBanner notice={offline} />
       <NavigatorView host={host} views={screenViews} />
       <AlertHost feedback={ctx.feedback} />
       <ToastHost feedback={ctx.feedback} />
