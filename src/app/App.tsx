@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -95,6 +95,8 @@ export function App() {
   const Running = useRunning(ctx);
   const ready = !loading && Running !== undefined;
   const [host, setHost] = useState<NavigatorHost | null>(null);
+  const [following, setFollowing] = useState(false);
+  const onFollowing = useCallback(() => setFollowing(true), []);
   // The navigation map is made once per start, whatever React draws in between.
   const made = useRef(false);
   useEffect(() => {
@@ -111,13 +113,19 @@ export function App() {
       <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <View style={styles.fill}>
-          {/* The splash stays until the timer has fired and the store was read, and until the
-          rest of the app has come. */}
+          {/* The splash stays until the timer has fired and the store was read, until the
+          rest of the app has come, and until the navigator follows the page's address. It keeps
+          its place (its key) while the rest comes in beside it, so it is never drawn twice. */}
           {Running && host ? (
-            <Running.RunningApp ctx={ctx} host={host} />
-          ) : (
-            <Splash onShown={root.onFirstDraw} />
-          )}
+            <Running.RunningApp
+              key="running"
+              ctx={ctx}
+              host={host}
+              drawn={following}
+              onFollowing={onFollowing}
+            />
+          ) : null}
+          {following ? null : <Splash key="splash" onShown={root.onFirstDraw} />}
         </View>
       </SafeAreaView>
     </SafeAreaProvider>

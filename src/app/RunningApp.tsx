@@ -31,19 +31,32 @@ export function warmUp(ctx: AppContext): void {
 // A first screen that never tells of its lead picture still gets the other views in time.
 const PREFETCH_LATEST_MS = 6000;
 
-export function RunningApp({ ctx, host }: { ctx: AppContext; host: NavigatorHost }) {
+type Props = {
+  ctx: AppContext;
+  host: NavigatorHost;
+  /** False until `onFollowing` was called: the root's splash is still up over an empty place. */
+  drawn: boolean;
+  /** Told once the navigator follows the page's address, the back key and the links. */
+  onFollowing: () => void;
+};
+
+export function RunningApp({ ctx, host, drawn, onFollowing }: Props) {
   const [offline] = useState(() => new OfflineNotice(ctx.services.network));
   useEffect(() => offline.attach(), [offline]);
   useEffect(() => {
+    // Before the screens are first drawn: an address such as /product/12 opens its screens
+    // here, and their requests should leave now rather than after a long first draw of the
+    // screen under them.
     const detachBack = attachBackKey(host, ctx.services);
     const detachLinks = attachLinks(host, ctx.services);
     const detachTitle = attachPageTitle(host, createPageTitle());
+    onFollowing();
     return () => {
       detachTitle();
       detachLinks();
       detachBack();
     };
-  }, [host, ctx]);
+  }, [host, ctx, onFollowing]);
 
   useEffect(() => {
     // The other screens' views are loaded once the first screen's lead picture is drawn, so
@@ -64,6 +77,7 @@ export function RunningApp({ ctx, host }: { ctx: AppContext; host: NavigatorHost
     };
   }, [ctx]);
 
+  if (!drawn) return null;
   return (
     <>
       <OfflineBanner notice={offline} />
