@@ -10,6 +10,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { ScreenModel } from './screenLife';
 import type { SideMenuModel } from './SideMenuModel';
 import { SideMenuView } from './SideMenuView';
+import { CoveredContext } from './widgets/covered';
 import { BackKeyContext, useHeldFocus } from './widgets/keyboard';
 import { useLayout } from './widgets/layout';
 
@@ -25,7 +26,9 @@ function Layers({ layers }: { layers: { key: string; node: ReactNode }[] }) {
           style={[styles.layer, i < layers.length - 1 && styles.covered]}
           aria-hidden={i < layers.length - 1}
         >
-          {layer.node}
+          <CoveredContext.Provider value={i < layers.length - 1}>
+            {layer.node}
+          </CoveredContext.Provider>
         </View>
       ))}
     </View>
