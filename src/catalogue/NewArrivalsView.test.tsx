@@ -129,7 +129,8 @@ describe('listing views', () => {
       }),
     );
     const eager = () =>
-      [...document.querySelectorAll('img')].filter((img) => img.getAttribute('loading') === 'eager').length;
+      [...document.querySelectorAll('img')].filter((img) => img.getAttribute('loading') === 'eager')
+        .length;
     expect(v.getAllByText(/^SKU\d$/)).toHaveLength(8);
     expect(eager()).toBe(0);
     act(() => v.rerender(under(false)));

@@ -39,13 +39,7 @@ export function AlertHost({ feedback }: { feedback: FeedbackQueue }) {
   return <AlertDialog key={alert.id} feedback={feedback} alert={alert} />;
 }
 
-function AlertDialog({
-  feedback,
-  alert,
-}: {
-  feedback: FeedbackQueue;
-  alert: QueuedAlert;
-}) {
+function AlertDialog({ feedback, alert }: { feedback: FeedbackQueue; alert: QueuedAlert }) {
   const held = useHeldFocus<View>(() => feedback.dismissAlert(alert.id));
   return (
     <View style={styles.backdrop}>
