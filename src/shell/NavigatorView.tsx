@@ -10,7 +10,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { ScreenModel } from './screenLife';
 import type { SideMenuModel } from './SideMenuModel';
 import { SideMenuView } from './SideMenuView';
-import { CoveredContext } from './widgets/covered';
+import { CoveredContext, useCovered } from './widgets/covered';
 import { BackKeyContext, useHeldFocus } from './widgets/keyboard';
 import { useLayout } from './widgets/layout';
 
@@ -18,6 +18,8 @@ import { useLayout } from './widgets/layout';
 export type ScreenViews = Record<ScreenRoute, ComponentType<{ model: ScreenModel }>>;
 
 function Layers({ layers }: { layers: { key: string; node: ReactNode }[] }) {
+  // A screen on top of its own stack is still covered when that stack lies under another.
+  const under = useCovered();
   return (
     <View style={styles.fill}>
       {layers.map((layer, i) => (
@@ -26,7 +28,7 @@ function Layers({ layers }: { layers: { key: string; node: ReactNode }[] }) {
           style={[styles.layer, i < layers.length - 1 && styles.covered]}
           aria-hidden={i < layers.length - 1}
         >
-          <CoveredContext.Provider value={i < layers.length - 1}>
+          <CoveredContext.Provider value={under || i < layers.length - 1}>
             {layer.node}
           </CoveredContext.Provider>
         </View>
