@@ -1,5 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -29,7 +36,8 @@ const RETRY_MS = 2000;
 
 function loadRunning(ctx: AppContext): Promise<Running> {
   pending ??= import('./RunningApp').then(
-    (m) => {
+    async (m) => {
+      await m.prepare(ctx);
       m.warmUp(ctx);
       running = m;
       return m;
@@ -96,7 +104,9 @@ export function App() {
   const ready = !loading && Running !== undefined;
   const [host, setHost] = useState<NavigatorHost | null>(null);
   const [following, setFollowing] = useState(false);
-  const onFollowing = useCallback(() => setFollowing(true), []);
+  // The screens' first draw is the largest of the start: as a transition React draws it in
+  // short pieces, between which the first answers are taken in as they arrive.
+  const onFollowing = useCallback(() => startTransition(() => setFollowing(true)), []);
   // The navigation map is made once per start, whatever React draws in between.
   const made = useRef(false);
   useEffect(() => {

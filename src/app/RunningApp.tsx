@@ -11,21 +11,48 @@ import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
 import { afterLeadPicture } from '../shell/leadPicture';
 import { attachLinks } from '../shell/links';
 import { NavigatorHost } from '../shell/navigatorHost';
-import { NavigatorView } from '../shell/NavigatorView';
 import { OfflineNotice } from '../shell/offlineNotice';
 import { attachPageTitle } from '../shell/pageTitle';
 import { OfflineBanner } from '../shell/widgets/OfflineBanner';
-import { prefetchViews, screenFactories, screenViews } from './screens';
+
+type Parts = {
+  screens: typeof import('./screens');
+  NavigatorView: typeof import('../shell/NavigatorView').NavigatorView;
+};
+let parts: Parts | undefined;
+
+function partsOf(): Parts {
+  if (!parts) throw new Error('The app was drawn before its parts were run.');
+  return parts;
+}
+
+/**
+ * Runs the larger parts of this file's code one task apiece: run all at once as the file
+ * arrives, they would hold the page for a long while in the middle of the splash, on a slow
+ * phone for a good part of a second. Resolves once all have run.
+ */
+export async function prepare(ctx: AppContext): Promise<void> {
+  if (parts) return;
+  const pause = () => new Promise<void>((resolve) => ctx.services.timers.setTimeout(resolve, 0));
+  /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs its module when called */
+  await pause();
+  const { NavigatorView } =
+    require('../shell/NavigatorView') as typeof import('../shell/NavigatorView');
+  await pause();
+  const screens = require('./screens') as typeof import('./screens');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  parts = { screens, NavigatorView };
+}
 
 /** The navigation map, opened on the tree chosen at start. */
 export function createRootNavigator(isLoggedIn: boolean, ctx: AppContext): NavigatorHost {
-  return new NavigatorHost(isLoggedIn, ctx, screenFactories);
+  return new NavigatorHost(isLoggedIn, ctx, partsOf().screens.screenFactories);
 }
 
 /** The other screens' views are worth loading during the splash when the start is not Home. */
 export function warmUp(ctx: AppContext): void {
   const path = ctx.services.history?.current().path ?? '/';
-  if (path !== '/') prefetchViews(ctx.services.timers);
+  if (path !== '/') partsOf().screens.prefetchViews(ctx.services.timers);
 }
 
 // A first screen that never tells of its lead picture still gets the other views in time.
@@ -66,7 +93,7 @@ export function RunningApp({ ctx, host, drawn, onFollowing }: Props) {
     const fetchOnce = () => {
       if (done) return;
       done = true;
-      prefetchViews(ctx.services.timers);
+      partsOf().screens.prefetchViews(ctx.services.timers);
       registerOfflineWorker();
     };
     const cancel = afterLeadPicture(fetchOnce);
@@ -78,10 +105,11 @@ export function RunningApp({ ctx, host, drawn, onFollowing }: Props) {
   }, [ctx]);
 
   if (!drawn) return null;
+  const { NavigatorView, screens } = partsOf();
   return (
     <>
       <OfflineBanner notice={offline} />
-      <NavigatorView host={host} views={screenViews} />
+      <NavigatorView host={host} views={screens.screenViews} />
       <AlertHost feedback={ctx.feedback} />
       <ToastHost feedback={ctx.feedback} />
     </>
