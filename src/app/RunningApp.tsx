@@ -16,7 +16,11 @@ import { attachPageTitle } from '../shell/pageTitle';
 import { OfflineBanner } from '../shell/widgets/OfflineBanner';
 
 type Parts = {
-  screens: typeof import('./screens');
+  screens: {
+    screenFactories: typeof import('./screens').screenFactories;
+    screenViews: typeof import('./screens').screenViews;
+    prefetchViews: typeof import('./screens').prefetchViews;
+  };
   NavigatorView: typeof import('../shell/NavigatorView').NavigatorView;
 };
 let parts: Parts | undefined;
@@ -39,9 +43,10 @@ export async function prepare(ctx: AppContext): Promise<void> {
   const { NavigatorView } =
     require('../shell/NavigatorView') as typeof import('../shell/NavigatorView');
   await pause();
-  const screens = require('./screens') as typeof import('./screens');
+  const { screenFactories, screenViews, prefetchViews } =
+    require('./screens') as typeof import('./screens');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  parts = { screens, NavigatorView };
+  parts = { screens: { screenFactories, screenViews, prefetchViews }, NavigatorView };
 }
 
 /** The navigation map, opened on the tree chosen at start. */
