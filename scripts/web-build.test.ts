@@ -15,6 +15,7 @@ import {
   precompress,
   preloadLogo,
   drawSplashEarly,
+  inlineFirstScript,
 } from './web-build';
 
 const OPTS = { serverBaseUrl: 'http://127.0.0.1:8080' };
@@ -178,6 +179,38 @@ describe('the export made ready for a slow network', () => {
         `^<body><div id="root"><div data-testid="splash"[^>]*><img src="${LOGO}"[^>]*/></div></div><script`,
       ),
     );
+  });
+
+  describe('the first script written into the page', () => {
+    const SRC = '/_expo/static/js/web/index-0a1b2c.js';
+    const page = `<body><div id="root"></div><script src="${SRC}" defer></script></body>`;
+    const write = (code: string) => {
+      mkdirSync(join(out, '_expo', 'static', 'js', 'web'), { recursive: true });
+      writeFileSync(join(out, ...SRC.split('/')), code);
+      writeFileSync(join(out, 'index.html'), page);
+    };
+
+    it('comes with the page, as the same code, and its file is gone', () => {
+      // An end tag in a string would close the element early; "$&" would be read as a pattern.
+      const code = 'var t="<script></script>",u="</SCRIPT>";x.replace(/a/,"$&$1");run()';
+      write(code);
+      expect(inlineFirstScript(out)).toBe(SRC);
+      const html = readFileSync(join(out, 'index.html'), 'utf8');
+      const inline = /^<body><div id="root"><\/div><script>([\s\S]*)<\/script><\/body>$/.exec(html);
+      expect(inline?.[1]).toBeDefined();
+      expect(inline?.[1]).not.toMatch(/<\/script/i);
+      // What the script's own parser reads: "<\/" in a string is "</".
+      expect(inline?.[1]?.replaceAll('<\\/', '</')).toBe(code);
+      expect(existsSync(join(out, ...SRC.split('/')))).toBe(false);
+      expect(inlineFirstScript(out)).toBeNull();
+    });
+
+    it('keeps its file when the code holds a comment opener the page would read', () => {
+      write('var t="<!--";run()');
+      expect(inlineFirstScript(out)).toBeNull();
+      expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(page);
+      expect(existsSync(join(out, ...SRC.split('/')))).toBe(true);
+    });
   });
 
   it('leaves the page alone when the export has no logo', () => {

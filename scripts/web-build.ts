@@ -158,6 +158,37 @@ export function drawSplashEarly(outDir: string, logoHref: string): void {
   writeFileSync(indexFile, html.replace(ROOT_ELEMENT, `<div id="root">${splash}</div>`));
 }
 
+const FIRST_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Puts the page's first script inside the page itself, so that it comes with the page instead of
+ * a round trip later: on a phone's network that trip is most of what stands between the page
+ * and the app's first draw. The file is removed; the later files are fetched by address as
+ * before. The server allows the script by its hash. A script that holds text the page's parser
+ * would take for its own (an end tag, a comment opener) keeps its file. Returns the inlined
+ * script's address, or null.
+ */
+export function inlineFirstScript(outDir: string): string | null {
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const tag = FIRST_SCRIPT.exec(html);
+  if (!tag?.[1]) return null;
+  const file = join(outDir, ...tag[1].split('/'));
+  if (!existsSync(file)) return null;
+  // The bundle writes an end tag only inside a string or a pattern, where "<\/" reads as "</".
+  const code = readFileSync(file, 'utf8').replace(/<\/(script)/gi, '<\\/$1');
+  if (code.includes('<!--')) return null;
+  // Read as the parser will: a script that runs as it is met, at the end of the body, where the
+  // deferred one ran too.
+  writeFileSync(
+    indexFile,
+    html.replace(tag[0], () => `<script>${code}</script>`),
+  );
+  rmSync(file);
+  return tag[1];
+}
+
 /** The files of an export that are worth sending compressed: text, and uncompressed faces. */
 const COMPRESS_EXTENSIONS = [
   ...['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map'],
@@ -249,6 +280,7 @@ export async function buildWebExport(opts: WebBuildOptions): Promise<void> {
   );
   const logo = preloadLogo(outDir);
   if (logo) drawSplashEarly(outDir, logo);
+  inlineFirstScript(outDir);
   const webApp = finishWebApp(outDir);
   console.log(`Offline worker of build ${webApp.build} keeps ${webApp.files} files.`);
   const sizes = await precompress(outDir);

@@ -143,7 +143,10 @@ export function createCatalogueApp(opts: CatalogueAppOptions) {
     }
   });
 
-  app.use('*', securityHeaders({ appOrigins: opts.appOrigins }));
+  app.use(
+    '*',
+    securityHeaders({ appOrigins: opts.appOrigins, scriptHashes: webRoot?.scriptHashes }),
+  );
   app.use('*', compression());
 
   const endpoints: Endpoint[] = [

@@ -11,6 +11,8 @@ export type SecurityOptions = {
    * and the media host, when they are elsewhere.
    */
   appOrigins?: () => readonly string[];
+  /** The hashes of the scripts the web app writes inside its page, as policy sources. */
+  scriptHashes?: () => Promise<readonly string[]> | readonly string[];
 };
 
 /** The origin (scheme, host and port) of an address, or null when it has none. */
@@ -26,10 +28,15 @@ function originOf(address: string): string | null {
 /**
  * The policy of the web app's pages. Styles are written by the app at run time (its style
  * sheet and the fonts it loads), so inline styles are allowed; scripts come only from our own
- * files. The version check goes over plain HTTP to the page's own host, which a page served
- * over HTTPS does not count as its own.
+ * files, and from the page itself only where the script's hash is known (the build writes the
+ * first file into the page). The version check goes over plain HTTP to the page's own host,
+ * which a page served over HTTPS does not count as its own.
  */
-export function contentSecurityPolicy(pageUrl: string, appOrigins: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  pageUrl: string,
+  appOrigins: readonly string[] = [],
+  scriptHashes: readonly string[] = [],
+): string {
   const page = new URL(pageUrl);
   const others = [...new Set(appOrigins.map(originOf).filter((o): o is string => o !== null))]
     .filter((origin) => origin !== page.origin)
@@ -38,7 +45,10 @@ export function contentSecurityPolicy(pageUrl: string, appOrigins: readonly stri
   const with_ = (...sources: string[]) => sources.filter(Boolean).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    with_(
+      "script-src 'self'",
+      ...scriptHashes.filter((h) => /^'sha256-[A-Za-z0-9+/]+={0,2}'$/.test(h)),
+    ),
     "style-src 'self' 'unsafe-inline'",
     with_("img-src 'self' data: blob:", others),
     "font-src 'self' data:",
@@ -61,7 +71,11 @@ export function securityHeaders(opts: SecurityOptions = {}): MiddlewareHandler {
     headers.set('x-content-type-options', 'nosniff');
     headers.set('referrer-policy', 'no-referrer');
     if (/^text\/html\b/i.test(headers.get('content-type') ?? '')) {
-      headers.set('content-security-policy', contentSecurityPolicy(c.req.url, opts.appOrigins?.()));
+      const hashes = (await opts.scriptHashes?.()) ?? [];
+      headers.set(
+        'content-security-policy',
+        contentSecurityPolicy(c.req.url, opts.appOrigins?.(), hashes),
+      );
       // For browsers that know frame-ancestors only by this older name.
       headers.set('x-frame-options', 'DENY');
     }

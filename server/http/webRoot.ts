@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
@@ -41,12 +42,39 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** The content policy's sources for the scripts written inside a page (not those it fetches). */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes = '', code = ''] of html.matchAll(
+    /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi,
+  )) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
 /**
  * Serves the web export of the app. Paths that are not files and look like app routes get
  * index.html, so that a reload on any screen starts the app.
  */
 export function createWebRoot(root: string) {
   const base = resolve(root);
+  const indexFile = resolve(base, 'index.html');
+  let known: { stamp: string; hashes: string[] } | undefined;
+  /** The hashes of the page's own scripts, read again whenever a build has replaced the page. */
+  const scriptHashes = async (): Promise<string[]> => {
+    try {
+      const info = await stat(indexFile);
+      const stamp = `${info.mtimeMs}:${info.size}`;
+      if (known?.stamp !== stamp) {
+        known = { stamp, hashes: inlineScriptHashes(await readFile(indexFile, 'utf8')) };
+      }
+      return known.hashes;
+    } catch {
+      return [];
+    }
+  };
   const file = async (path: string, cache: string, acceptEncoding: string | undefined) => {
     const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
     const headers = new Headers({ 'content-type': type, 'cache-control': cache });
@@ -64,7 +92,7 @@ export function createWebRoot(root: string) {
     return new Response(new Uint8Array(await readFile(body)), { headers });
   };
 
-  return async function serve(pathname: string, acceptEncoding?: string): Promise<Response | null> {
+  const serve = async (pathname: string, acceptEncoding?: string): Promise<Response | null> => {
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
@@ -90,13 +118,13 @@ export function createWebRoot(root: string) {
     }
     const last = decoded.split('/').pop() ?? '';
     if (last.includes('.')) return null;
-    const index = resolve(base, 'index.html');
-    if (!(await isFile(index))) {
+    if (!(await isFile(indexFile))) {
       return new Response(BUILDING_PAGE, {
         status: 503,
         headers: { 'content-type': TYPES['.html'] ?? 'text/html', 'retry-after': '5' },
       });
     }
-    return file(index, 'no-cache', acceptEncoding);
+    return file(indexFile, 'no-cache', acceptEncoding);
   };
+  return Object.assign(serve, { scriptHashes });
 }

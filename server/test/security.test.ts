@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -105,5 +106,46 @@ describe('the content policy of the pages', () => {
   it('lets a page served over HTTPS make the version check over plain HTTP to its own host', () => {
     const policy = directives(contentSecurityPolicy('https://shop.example/', []));
     expect(policy['connect-src']).toEqual(["'self'", 'http://shop.example']);
+  });
+});
+
+describe('the scripts written inside the page', () => {
+  const sha = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+  const scriptSources = async (page: ReturnType<typeof createCatalogueApp>, path = '/') => {
+    const res = await page.fetch(new Request(`http://localhost:8080${path}`));
+    const policy = res.headers.get('content-security-policy') ?? '';
+    return policy
+      .split('; ')
+      .find((d) => d.startsWith('script-src '))
+      ?.split(' ')
+      .slice(1);
+  };
+  let web: string;
+  let page: ReturnType<typeof createCatalogueApp>;
+  beforeEach(() => {
+    web = mkdtempSync(join(tmpdir(), 'catalogue-inline-'));
+    page = createCatalogueApp({ store: sqliteStore(db), webRoot: web });
+  });
+  afterEach(() => rmSync(web, { recursive: true, force: true }));
+
+  it('are allowed by their hash alone, on every address of the app, and follow a rebuild', async () => {
+    const first = 'var a="<\\/script>";\nstart(a)';
+    writeFileSync(
+      join(web, 'index.html'),
+      `<head><script src="/_expo/x.js" defer></script></head><body><script>${first}</script></body>`,
+    );
+    expect(await scriptSources(page)).toEqual(["'self'", sha(first)]);
+    expect(await scriptSources(page, '/product/12')).toEqual(["'self'", sha(first)]);
+
+    // A rebuilt page brings its own hash; the old one no longer passes.
+    const second = first.replace('start', 'begin');
+    writeFileSync(join(web, 'index.html'), `<body><script>${second}</script></body>`);
+    utimesSync(join(web, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    expect(await scriptSources(page)).toEqual(["'self'", sha(second)]);
+  });
+
+  it('add nothing when the page fetches all its scripts', async () => {
+    writeFileSync(join(web, 'index.html'), '<body><script src="/_expo/x.js"></script></body>');
+    expect(await scriptSources(page)).toEqual(["'self'"]);
   });
 });

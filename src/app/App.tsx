@@ -1,7 +1,12 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -11,27 +16,28 @@ import {
 } from 'react-native-safe-area-context';
 
 import { mediaBaseUrl, serverBaseUrl } from '../../resources/settings';
-import { appFonts } from '../assets/fonts';
+import { useAppFonts } from '../assets/fonts';
 import { FeedbackQueue } from '../platform/feedback';
 import { createPlatformServices } from '../platform/services';
 import { AppRootModel } from '../shell/AppRootModel';
 import { createAppContext, type AppContext } from '../shell/context';
 import type { NavigatorHost } from '../shell/navigatorHost';
-import { OfflineNotice } from '../shell/offlineNotice';
 import { Splash } from '../shell/Splash';
-import { OfflineBanner } from '../shell/widgets/OfflineBanner';
 
 type Running = typeof import('./RunningApp');
 
 // What the root shows after the splash comes in a file of its own, so that the root's first
-// draw waits only for the root and its splash; the rest comes down during the 2500 ms.
+// draw waits only for the root and its splash; the rest comes down during the 2500 ms. The root
+// therefore draws with React and the platform's views alone: the state library, the font
+// loader and the offline line come with the rest.
 let running: Running | undefined;
 let pending: Promise<Running> | undefined;
 const RETRY_MS = 2000;
 
 function loadRunning(ctx: AppContext): Promise<Running> {
   pending ??= import('./RunningApp').then(
-    (m) => {
+    async (m) => {
+      await m.prepare(ctx);
       m.warmUp(ctx);
       running = m;
       return m;
@@ -45,7 +51,7 @@ function loadRunning(ctx: AppContext): Promise<Running> {
   return pending;
 }
 
-function boot(): { ctx: AppContext; root: AppRootModel; offline: OfflineNotice } {
+function boot(): { ctx: AppContext; root: AppRootModel } {
   const feedback = new FeedbackQueue();
   const ctx = createAppContext(createPlatformServices(feedback), feedback, {
     serverBaseUrl,
@@ -55,7 +61,7 @@ function boot(): { ctx: AppContext; root: AppRootModel; offline: OfflineNotice }
   // Asked before the first draw, without waiting for the answer.
   root.requestPermissions();
   void loadRunning(ctx).catch(() => undefined);
-  return { ctx, root, offline: new OfflineNotice(ctx.services.network) };
+  return { ctx, root };
 }
 
 // The web has no measured insets before the first layout; without a start value the provider
@@ -90,13 +96,17 @@ function useRunning(ctx: AppContext): Running | undefined {
   return view;
 }
 
-export const App = observer(function App() {
-  const [{ ctx, root, offline }] = useState(boot);
-  useFonts(appFonts);
-  useEffect(() => offline.attach(), [offline]);
+export function App() {
+  const [{ ctx, root }] = useState(boot);
+  useAppFonts();
+  const loading = useSyncExternalStore(root.subscribe, () => root.isLoading);
   const Running = useRunning(ctx);
-  const ready = !root.isLoading && Running !== undefined;
+  const ready = !loading && Running !== undefined;
   const [host, setHost] = useState<NavigatorHost | null>(null);
+  const [following, setFollowing] = useState(false);
+  // The screens' first draw is the largest of the start: as a transition React draws it in
+  // short pieces, between which the first answers are taken in as they arrive.
+  const onFollowing = useCallback(() => startTransition(() => setFollowing(true)), []);
   // The navigation map is made once per start, whatever React draws in between.
   const made = useRef(false);
   useEffect(() => {
@@ -112,19 +122,24 @@ export const App = observer(function App() {
       {/* Dark icons over the white header, whatever the phone's own theme. */}
       <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <OfflineBanner notice={offline} />
         <View style={styles.fill}>
-          {/* The splash stays until the timer has fired and the store was read, and until the
-          rest of the app has come. */}
+          {/* The splash stays until the timer has fired and the store was read, until the
+          rest of the app has come, and until the navigator follows the page's address. It keeps
+          its place (its key) while the rest comes in beside it, so it is never drawn twice. */}
           {Running && host ? (
-            <Running.RunningApp ctx={ctx} host={host} />
-          ) : (
-            <Splash onShown={root.onFirstDraw} />
-          )}
+            <Running.RunningApp
+              key="running"
+              ctx={ctx}
+              host={host}
+              drawn={following}
+              onFollowing={onFollowing}
+            />
+          ) : null}
+          {following ? null : <Splash key="splash" onShown={root.onFirstDraw} />}
         </View>
       </SafeAreaView>
     </SafeAreaProvider>
   );
-});
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });

@@ -152,7 +152,11 @@ const OTHER_VIEWS = [
   WishlistView,
 ];
 
-/** Runs the other screens' views ahead of need, one a task, so that no task is long. */
+/**
+ * Runs the other screens' views ahead of need, one a task, so that no task is long; the first
+ * too waits for a task of its own, apart from whatever told it to start (the lead picture's
+ * arrival, which redraws the screen).
+ */
 export function prefetchViews(timers: Timers): void {
   let next = 0;
   const step = () => {
@@ -161,7 +165,7 @@ export function prefetchViews(timers: Timers): void {
     void prefetchLazyView(view);
     timers.setTimeout(step, 0);
   };
-  step();
+  timers.setTimeout(step, 0);
 }
 
 type Entry<R extends ScreenRoute> = {

@@ -21,8 +21,11 @@ const files: Record<FamilyName, unknown> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Nothing for `useFonts` to load: the faces are registered below. */
-export const appFonts = {};
+/**
+ * Nothing to load from the root: the faces are registered below. The web's root keeps clear of
+ * the font loader, which would only add to the first file.
+ */
+export function useAppFonts(): void {}
 
 /** What Home, its header and the side menu draw with. */
 export const EARLY_FACES: readonly FamilyName[] = [

@@ -250,15 +250,22 @@ describe('Home pictures out of view', () => {
   beforeEach(() => resetLeadPicture());
 
   it.each([
-    ['banners: until the first banner is drawn', homeAnswer(3), false],
-    ['no banners: at once', { ...homeAnswer(3), lstMainBanners: [] }, true],
-    ['a failed answer: at once', { Message: 'An error has occurred.' }, true],
-  ])('wait, with %s', async (_n, answer, dueAtOnce) => {
-    const { model, http } = await shown();
+    [
+      'banners: until the first banner is drawn',
+      homeAnswer(3),
+      false,
+      [`${TEST_MEDIA}/Uploads/MainBanner/m1.jpg`],
+    ],
+    ['no banners: at once', { ...homeAnswer(3), lstMainBanners: [] }, true, []],
+    ['a failed answer: at once', { Message: 'An error has occurred.' }, true, []],
+  ])('wait, with %s', async (_n, answer, dueAtOnce, asked) => {
+    const { model, http, bed } = await shown();
     const others = jest.fn();
     afterLeadPicture(others);
     expect(model.restPicturesDue).toBe(false);
     await http.take(HOME).respond(answer);
+    // The first banner alone is asked for ahead of its drawing, as soon as the answer is in.
+    expect(bed.services.pictureHints.leads).toEqual(asked);
     expect(model.restPicturesDue).toBe(dueAtOnce);
     expect(others).toHaveBeenCalledTimes(dueAtOnce ? 1 : 0);
     model.onLeadPicture();

@@ -137,7 +137,9 @@ export class HomeScreen {
     this.companyimage = content.companyimage;
     this.exhibitionsData = content.exhibitions;
     this.sliderBannnerData = content.banners;
-    if (content.banners.length === 0) this.onLeadPicture();
+    const lead = this.sliderImages[0];
+    if (lead === undefined) this.onLeadPicture();
+    else this.screen.ctx.services.pictureHints?.lead(lead);
   }
 
   /**

@@ -4,6 +4,7 @@ import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { isWeb, renderView } from '../testing/view';
 import { fontOf } from '../testing/viewProbe';
+import { CoveredContext } from '../shell/widgets/covered';
 import { fonts } from '../shell/widgets/theme';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionView } from './CollectionView';
@@ -104,5 +105,35 @@ describe('listing views', () => {
     expect(w.getByText('Login')).toBeTruthy();
     expect(w.queryByText('Sort By')).toBeNull();
     expect(w.queryByText('ALL')).toBeNull();
+  });
+});
+
+// The browser's own picture elements say how eagerly they are fetched; the phones' do not.
+(isWeb ? describe : describe.skip)('a listing under another screen', () => {
+  it('keeps its first pictures back until it is on top again', async () => {
+    const bed = testBed();
+    await signIn(bed, 42);
+    const model = new NewArrivalsScreen(screenInit(bed, 'NewArrivals_Page', {}, recordingNav()));
+    model.onFirstShow();
+    await flush();
+    const under = (covered: boolean) => (
+      <CoveredContext.Provider value={covered}>
+        <NewArrivalsView model={model} />
+      </CoveredContext.Provider>
+    );
+    const v = renderView(under(true));
+    await act(() =>
+      bed.services.http.take('NewArrivals').respond({
+        Response: 1,
+        Data: Array.from({ length: 8 }, (_, i) => product(i + 1)),
+      }),
+    );
+    const eager = () =>
+      [...document.querySelectorAll('img')].filter((img) => img.getAttribute('loading') === 'eager')
+        .length;
+    expect(v.getAllByText(/^SKU\d$/)).toHaveLength(8);
+    expect(eager()).toBe(0);
+    act(() => v.rerender(under(false)));
+    expect(eager()).toBe(6);
   });
 });

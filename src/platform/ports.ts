@@ -96,6 +96,12 @@ export type BackKey = {
 /** The entry the browser shows: its address's path and the state stored with it. */
 export type HistoryEntry = { path: string; state: unknown };
 
+/** Asks for a picture before it is drawn, ahead of the page's other pictures. */
+export type PictureHints = {
+  /** A screen's lead picture (the largest in view), as soon as its address is known. */
+  lead(url: string): void;
+};
+
 /** The browser's session history for this page. */
 export type BrowserHistory = {
   current(): HistoryEntry;
@@ -152,4 +158,6 @@ export type PlatformServices = {
   history: BrowserHistory | null;
   /** Null where addresses arrive through the history instead (the web). */
   appLinks: AppLinks | null;
+  /** Null where a picture is fetched only as it is drawn (phones: it comes from their disk cache). */
+  pictureHints: PictureHints | null;
 };

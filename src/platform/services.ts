@@ -81,5 +81,6 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     backKey: createPhoneBackKey(),
     history: null,
     appLinks: createPhoneAppLinks(),
+    pictureHints: null,
   };
 }

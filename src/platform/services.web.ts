@@ -2,6 +2,7 @@
 import { createAsyncStorageKv } from './asyncStorageKv';
 import { createBrowserHistory } from './browserHistory';
 import { createBrowserNetworkStatus } from './browserNetworkStatus';
+import { createBrowserPictureHints } from './browserPictureHints';
 import { FeedbackQueue } from './feedback';
 import { createFetchHttp } from './fetchHttp';
 import { createWebPdfFiles } from './webPdfFiles';
@@ -71,5 +72,6 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     backKey: null,
     history: createBrowserHistory(),
     appLinks: null,
+    pictureHints: createBrowserPictureHints(),
   };
 }

@@ -51,9 +51,14 @@ describe('Product details first show', () => {
   });
 
   it('shows the answer and its figures; later failures keep what is shown', async () => {
-    const { model, http } = await shown(42);
+    const { model, http, bed } = await shown(42);
+    expect(bed.services.pictureHints.leads).toEqual([]);
     await http.take(DETAILS).respond(detailsAnswer());
     expect(model.screen.busy).toBe(false);
+    // The product's picture is asked for as soon as its address is known.
+    expect(bed.services.pictureHints.leads).toEqual([
+      'http://media.test/Uploads/Products/RS-00007.jpg',
+    ]);
     expect(model.titleLine).toBe('RING /SKU: RS-00007');
     expect([model.stockText, model.priceText, model.wishlistLabel]).toEqual([
       'IN STOCK',

@@ -77,6 +77,7 @@ export class DetailsScreen {
     if (result.kind !== 'ok' || result.value.kind !== 'found') return;
     this.data = result.value.product;
     this.productStoneData = result.value.stones;
+    this.screen.ctx.services.pictureHints?.lead(this.pictureUrl);
   }
 
   addToCart(): Promise<void> {

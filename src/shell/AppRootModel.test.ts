@@ -17,14 +17,20 @@ describe('start gate', () => {
     if (stored !== null) bed.services.kv.map.set('id', stored);
     const getItem = jest.spyOn(bed.services.kv, 'getItem');
     const root = new AppRootModel(bed.ctx);
+    // The root redraws only when told: it must hear of the gate opening, once.
+    const told = jest.fn();
+    root.subscribe(told);
+    root.onFirstDraw();
     root.onFirstDraw();
     jest.advanceTimersByTime(SPLASH_MS - 1);
     await flush();
     // the store is not read during the wait
     expect(getItem).not.toHaveBeenCalled();
     expect(root.isLoading).toBe(true);
-    jest.advanceTimersByTime(1);
+    expect(told).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(SPLASH_MS);
     await flush();
+    expect(told).toHaveBeenCalledTimes(1);
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(root.isLoading).toBe(false);
     expect(root.isLoggedIn).toBe(loggedIn);

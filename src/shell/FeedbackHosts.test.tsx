@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { FeedbackQueue } from '../platform/feedback';
 import { renderView } from '../testing/view';
-import { AlertHost } from './FeedbackHosts';
+import { AlertHost, ToastHost } from './FeedbackHosts';
 
 describe('our alert dialog', () => {
   it('draws title, message and buttons, and closes before running the pressed button', () => {
@@ -58,5 +58,16 @@ describe('toasts', () => {
     expect(feedback.toasts).toHaveLength(1);
     feedback.dismissToast(feedback.toasts[0]!.id);
     expect(feedback.toasts).toHaveLength(0);
+  });
+
+  it('are drawn as they come and taken away as they go', () => {
+    const feedback = new FeedbackQueue();
+    const v = renderView(<ToastHost feedback={feedback} />);
+    act(() => feedback.show('Added to wishlist'));
+    expect(v.getByText('Added to wishlist')).toBeTruthy();
+    act(() => feedback.show('Removed from wishlist'));
+    expect(v.queryByText('Added to wishlist')).toBeNull();
+    act(() => feedback.dismissToast(feedback.toasts[0]!.id));
+    expect(v.queryByText('Removed from wishlist')).toBeNull();
   });
 });

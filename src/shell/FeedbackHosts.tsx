@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_MS, type FeedbackQueue, type QueuedAlert, type Toast } from '../platform/feedback';
@@ -20,32 +19,27 @@ function ToastView({ toast, onDone }: { toast: Toast; onDone: (id: number) => vo
 }
 
 /** Short messages near the bottom of the window; they never take touches. */
-export const ToastHost = observer(function ToastHost({ feedback }: { feedback: FeedbackQueue }) {
-  if (feedback.toasts.length === 0) return null;
+export function ToastHost({ feedback }: { feedback: FeedbackQueue }) {
+  const toasts = useSyncExternalStore(feedback.subscribe, () => feedback.toasts);
+  if (toasts.length === 0) return null;
   return (
     <View style={styles.toastArea} pointerEvents="none">
-      {feedback.toasts.map((t) => (
+      {toasts.map((t) => (
         <ToastView key={t.id} toast={t} onDone={feedback.dismissToast} />
       ))}
     </View>
   );
-});
+}
 
 /** Our alert dialog, used wherever the platform has no native one (the web build). */
-export const AlertHost = observer(function AlertHost({ feedback }: { feedback: FeedbackQueue }) {
-  const alert = feedback.currentAlert;
+export function AlertHost({ feedback }: { feedback: FeedbackQueue }) {
+  const alert = useSyncExternalStore(feedback.subscribe, () => feedback.currentAlert);
   if (!alert) return null;
   // One dialog per alert, so that each takes the focus as it appears.
   return <AlertDialog key={alert.id} feedback={feedback} alert={alert} />;
-});
+}
 
-const AlertDialog = observer(function AlertDialog({
-  feedback,
-  alert,
-}: {
-  feedback: FeedbackQueue;
-  alert: QueuedAlert;
-}) {
+function AlertDialog({ feedback, alert }: { feedback: FeedbackQueue; alert: QueuedAlert }) {
   const held = useHeldFocus<View>(() => feedback.dismissAlert(alert.id));
   return (
     <View style={styles.backdrop}>
@@ -80,7 +74,7 @@ const AlertDialog = observer(function AlertDialog({
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   toastArea: {

@@ -10,6 +10,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { ScreenModel } from './screenLife';
 import type { SideMenuModel } from './SideMenuModel';
 import { SideMenuView } from './SideMenuView';
+import { CoveredContext, useCovered } from './widgets/covered';
 import { BackKeyContext, useHeldFocus } from './widgets/keyboard';
 import { useLayout } from './widgets/layout';
 
@@ -17,6 +18,8 @@ import { useLayout } from './widgets/layout';
 export type ScreenViews = Record<ScreenRoute, ComponentType<{ model: ScreenModel }>>;
 
 function Layers({ layers }: { layers: { key: string; node: ReactNode }[] }) {
+  // A screen on top of its own stack is still covered when that stack lies under another.
+  const under = useCovered();
   return (
     <View style={styles.fill}>
       {layers.map((layer, i) => (
@@ -25,7 +28,9 @@ function Layers({ layers }: { layers: { key: string; node: ReactNode }[] }) {
           style={[styles.layer, i < layers.length - 1 && styles.covered]}
           aria-hidden={i < layers.length - 1}
         >
-          {layer.node}
+          <CoveredContext.Provider value={under || i < layers.length - 1}>
+            {layer.node}
+          </CoveredContext.Provider>
         </View>
       ))}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { icons } from '../assets/icons';
@@ -6,10 +6,14 @@ import { loadEarlyFonts } from '../assets/fonts';
 import { useLayout } from './widgets/layout';
 import { colors } from './widgets/theme';
 
-/** `onShown` runs once the splash itself is on screen: the 2500 ms are counted from there. */
+/**
+ * `onShown` runs once the splash itself is in place, when the root is mounted: the 2500 ms are
+ * counted from there. Told as the mount is done, like a mount's own call-back, rather than in a
+ * later task: on a slow phone that task comes a good while after.
+ */
 export function Splash({ onShown }: { onShown?: () => void }) {
   const width = useLayout().column;
-  useEffect(() => {
+  useLayoutEffect(() => {
     onShown?.();
   }, [onShown]);
   return (

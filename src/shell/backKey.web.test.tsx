@@ -7,7 +7,7 @@ import { isWeb } from '../testing/view';
 import { attachBackKey } from './backKey';
 import { focusedScreen } from './navigation/engine';
 import { NavigatorHost } from './navigatorHost';
-import { testBed } from '../testing/screenHarness';
+import { signIn, testBed } from '../testing/screenHarness';
 
 const webOnly = isWeb ? describe : describe.skip;
 
@@ -130,6 +130,7 @@ webOnly('browser back button', () => {
 
   it('opens a pasted address with the stack a user would have walked', async () => {
     const bed = testBed();
+    await signIn(bed, 7);
     bed.services.http.autoRespond(() => ({ status: 502, body: '<html>Bad Gateway</html>' }));
     window.history.replaceState(null, '', '/product/1001');
     const host = new NavigatorHost(true, bed.ctx, screenFactories);
@@ -138,6 +139,13 @@ webOnly('browser back button', () => {
     try {
       expect([route(), window.location.pathname]).toEqual(['Details_Screen', '/product/1001']);
       expect(focusedScreen(host.state).params).toEqual({ productid: 1001 });
+      // The product the user asked for is asked of the server before the list under it.
+      await flush();
+      const sent = bed.services.http.urls;
+      const details = sent.findIndex((u) => u.includes('/ProductDetail?'));
+      const list = sent.findIndex((u) => u.includes('/NewArrivals?'));
+      expect(details).toBeGreaterThanOrEqual(0);
+      expect(list).toBeGreaterThan(details);
       await browserBack();
       expect([route(), window.location.pathname]).toEqual(['NewArrivals_Page', '/new-arrivals']);
       await browserBack();

@@ -37,16 +37,20 @@ export function followHistory(host: NavigatorHost, history: BrowserHistory): () 
   const carryOut = (work: NavWork): void => {
     switch (work.run) {
       case 'walk':
-        for (const action of work.actions) {
-          const before = shown();
-          host.dispatch(action);
-          feed({ type: 'walked', before, shown: shown() });
-        }
+        host.asOne(() => {
+          for (const action of work.actions) {
+            const before = shown();
+            host.dispatch(action);
+            feed({ type: 'walked', before, shown: shown() });
+          }
+        });
         return;
       case 'open':
-        replay(() => {
-          for (const action of work.actions) host.dispatch(action);
-        });
+        replay(() =>
+          host.asOne(() => {
+            for (const action of work.actions) host.dispatch(action);
+          }),
+        );
         feed({ type: 'opened', shown: shown(), entry: history.current() });
         return;
       case 'back': {

@@ -14,7 +14,9 @@ export function attachLinks(
   let attached = true;
   const open = (link: string | null) => {
     if (!attached || !link) return;
-    for (const step of navigationsFor(pathOfLink(link))) host.dispatch(step);
+    host.asOne(() => {
+      for (const step of navigationsFor(pathOfLink(link))) host.dispatch(step);
+    });
   };
   void appLinks.initial().then(open);
   const unsubscribe = appLinks.subscribe(open);

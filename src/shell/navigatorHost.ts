@@ -47,6 +47,8 @@ export class NavigatorHost {
   onStep: ((step: NavStep, action: NavAction) => void) | null = null;
   private queue: NavAction[] = [];
   private dispatching = false;
+  /** While several steps are taken as one, the first shows they owe; see `asOne`. */
+  private owed: ScreenModel[] | null = null;
 
   constructor(
     isLoggedIn: boolean,
@@ -74,6 +76,31 @@ export class NavigatorHost {
       toggleDrawer: () => this.dispatch({ type: 'TOGGLE_DRAWER', source }),
       closeDrawer: () => this.dispatch({ type: 'CLOSE_DRAWER', source }),
     };
+  }
+
+  /**
+   * Takes the steps `run` dispatches as one arrival: an address such as /product/12 opens its
+   * screens one above the other, and the screen left on top is the one the user waits for. The
+   * screens' first shows then run once all steps are taken, the screen on top first, so that
+   * its requests leave ahead of those of the screens under it (the browser sends only so many
+   * at once to one server).
+   */
+  asOne(run: () => void): void {
+    if (this.owed) {
+      run();
+      return;
+    }
+    const owed: ScreenModel[] = [];
+    this.owed = owed;
+    try {
+      run();
+    } finally {
+      this.owed = null;
+    }
+    const top = this.focusedModel;
+    const live = owed.filter((m) => !m.screen.removed);
+    const order = top && live.includes(top) ? [top, ...live.filter((m) => m !== top)] : live;
+    for (const m of order) m.onFirstShow?.();
   }
 
   dispatch(act: NavAction): void {
@@ -153,7 +180,8 @@ export class NavigatorHost {
     }
     this.commit(step.state);
     for (const d of createdDrawers) d.onCreate();
-    for (const m of created) m.onFirstShow?.();
+    if (this.owed) this.owed.push(...created);
+    else for (const m of created) m.onFirstShow?.();
     for (const node of step.refocused) {
       const model = this.screens.get(node.key);
       if (model) refocusScreen(model);

@@ -295,7 +295,16 @@ export type FakeServices = PlatformServices & {
   pdf: FakePdfFiles;
   network: FakeNetworkStatus;
   backKey: FakeBackKey;
+  pictureHints: FakePictureHints;
 };
+
+/** Records the pictures asked for ahead of their drawing. */
+class FakePictureHints {
+  readonly leads: string[] = [];
+  lead(url: string): void {
+    this.leads.push(url);
+  }
+}
 
 export function createFakeServices(
   opts: { platform?: Platform; version?: string | null } = {},
@@ -319,6 +328,7 @@ export function createFakeServices(
     backKey: new FakeBackKey(),
     history: null,
     appLinks: null,
+    pictureHints: new FakePictureHints(),
   };
 }
 

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type RefreshControlProps, type ViewStyle } from '
 
 import type { ProductRecord } from '../../data/records';
 import { BlackButton } from '../../shell/widgets/BlackButton';
+import { useCovered } from '../../shell/widgets/covered';
 import { useLayout } from '../../shell/widgets/layout';
 import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { CardHost } from './card';
@@ -58,11 +59,18 @@ export const ProductGrid = observer(function ProductGrid({
   const layout = useLayout();
   const columns = layout.gridColumns;
   const cellWidth = layout.windowWidth / columns;
+  // Under another screen the first cards are not in view: their pictures wait like the rest.
+  const covered = useCovered();
   const renderItem = useCallback(
     ({ item, index }: { item: ProductRecord; index: number }) => (
-      <ProductCard item={item} host={host} width={cellWidth} early={index < EARLY_CARDS} />
+      <ProductCard
+        item={item}
+        host={host}
+        width={cellWidth}
+        early={!covered && index < EARLY_CARDS}
+      />
     ),
-    [host, cellWidth],
+    [host, cellWidth, covered],
   );
   const list: GridListProps = {
     testID: 'product-grid',
