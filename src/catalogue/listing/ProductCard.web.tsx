@@ -57,18 +57,16 @@ export const ProductCard = observer(function ProductCard({
           {row.price}
         </div>
       </button>
-      <div className="pc-heart">
-        <button
-          type="button"
-          role="button"
-          tabIndex={0}
-          aria-label={row.heartLabel}
-          className="pc-heart-target"
-          onClick={ops.toggleHeart}
-        >
-          <img alt="" src={row.wished ? WISHED : NOT_WISHED} className="pc-heart-icon" />
-        </button>
-      </div>
+      <button
+        type="button"
+        role="button"
+        tabIndex={0}
+        aria-label={row.heartLabel}
+        className="pc-heart"
+        onClick={ops.toggleHeart}
+      >
+        <img alt="" src={row.wished ? WISHED : NOT_WISHED} className="pc-heart-icon" />
+      </button>
     </div>
   );
 });
@@ -104,10 +102,9 @@ staticSheet(
 .pc-sku { font: 14px ${fonts.bold}; margin-top: 10px; color: ${colors.black}; }
 .pc-name { font: 13px ${fonts.regular}; margin-top: 4px; color: ${colors.text}; }
 .pc-price { font: 14px ${fonts.medium}; margin-top: 4px; color: ${colors.black}; }
-.pc-heart { ${box} grid-area: 1 / 1; justify-self: end; align-self: start; margin: 6px 6px 0 0;
-  width: ${CARD_HEART.width}px; height: ${CARD_HEART.height}px; }
-.pc-heart-target { ${box} ${button} width: ${TARGET_SIZE}px; height: ${TARGET_SIZE}px;
-  margin: -${HEART_REACH}px; align-items: center; justify-content: center; }
+.pc-heart { ${box} ${button} grid-area: 1 / 1; justify-self: end; align-self: start;
+  width: ${TARGET_SIZE}px; height: ${TARGET_SIZE}px; margin: ${6 - HEART_REACH}px ${6 - HEART_REACH}px 0 0;
+  align-items: center; justify-content: center; }
 .pc-heart-icon { display: block; width: ${CARD_HEART.width}px; height: ${CARD_HEART.height}px;
   object-fit: contain; }
 `,

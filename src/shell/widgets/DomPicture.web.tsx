@@ -27,7 +27,7 @@ export function DomPicture({
   const [failed, setFailed] = useState(false);
   // The spinner goes the moment the picture has come, straight in the page: a grid's pictures
   // arrive one by one while it scrolls, and drawing the card again for each would cost frames.
-  // Hidden, it no longer animates either.
+  // Hidden, it no longer turns either.
   const spinner = useRef<HTMLDivElement>(null);
   const hideSpinner = () => {
     if (spinner.current) spinner.current.style.display = 'none';
@@ -57,19 +57,7 @@ export function DomPicture({
       />
       {/* Drawn for the eye only: the picture's place already tells what it is. */}
       <div ref={spinner} className="dp-spinner" aria-hidden>
-        <svg viewBox="0 0 32 32" width={20} height={20}>
-          <circle cx={16} cy={16} r={14} fill="none" strokeWidth={4} stroke="#000" opacity={0.2} />
-          <circle
-            cx={16}
-            cy={16}
-            r={14}
-            fill="none"
-            strokeWidth={4}
-            stroke="#000"
-            strokeDasharray={80}
-            strokeDashoffset={60}
-          />
-        </svg>
+        <div className="dp-ring" />
       </div>
     </div>
   );
@@ -80,7 +68,7 @@ const NO_IMAGE = pictureUri(icons.noimage);
 // Laid over one another in one grid cell of the box they fill, rather than positioned: a
 // positioned box is a layer of its own, and a grid draws hundreds of pictures. The spinner is the
 // phones' small activity indicator, a faint ring with a quarter turning once every 0.75 s; the
-// browser skips it (and its turning) while it is out of view.
+// browser skips what is inside its box (the turning ring) while the box is out of view.
 staticSheet(
   'dom-picture',
   `
@@ -88,9 +76,11 @@ staticSheet(
 .dp-cover { position: absolute; inset: 0; }
 .dp-fill { grid-area: 1 / 1; width: 100%; height: 100%; min-width: 0; min-height: 0;
   object-fit: contain; }
-.dp-spinner { grid-area: 1 / 1; display: flex; align-items: center; justify-content: center;
+.dp-spinner { grid-area: 1 / 1; place-self: center; width: 20px; height: 20px;
   pointer-events: none; content-visibility: auto; }
-.dp-spinner > svg { display: block; animation: dp-turn 0.75s linear infinite; }
+.dp-ring { box-sizing: border-box; width: 20px; height: 20px; border-radius: 50%;
+  border: 2.5px solid rgba(0, 0, 0, 0.2); border-top-color: #000;
+  animation: dp-turn 0.75s linear infinite; }
 @keyframes dp-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
 `,
 );
