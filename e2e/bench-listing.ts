@@ -23,7 +23,11 @@ import { GRID_CHOICE_KEY } from '../src/catalogue/listing/gridKinds';
 const PRODUCTS = 260;
 const PAGES = 10;
 const RUNS = Number(process.env.BENCH_RUNS || 3);
-const KINDS = ['rows', 'flatlist'] as const;
+const ALL_KINDS = ['rows', 'flatlist'] as const;
+/** `BENCH_GRIDS=rows` measures one list alone, while working on it; both are the default. */
+const KINDS = ALL_KINDS.filter(
+  (k) => !process.env.BENCH_GRIDS || process.env.BENCH_GRIDS.split(',').includes(k),
+);
 const CPU_SLOWDOWN = 4;
 /** Goals for the scroll and the paging: the share of frames dropped and the worst frame. */
 const DROPPED_GOAL = 0.05;

@@ -8,12 +8,13 @@ import type { ProductRecord } from '../../data/records';
 import { ProductPicture } from '../../shell/widgets/ProductPicture';
 import { TapTarget } from '../../shell/widgets/TapTarget';
 import { colors, fonts } from '../../shell/widgets/theme';
-import { cardOperations, type CardHost } from './card';
-
-/** Every card has the same height, so a grid can place rows without measuring them. */
-export const CARD_HEIGHT = 236;
-const PICTURE = 150;
-const HEART = { width: 30, height: 30 };
+import {
+  CARD_HEART as HEART,
+  CARD_HEIGHT,
+  CARD_PICTURE as PICTURE,
+  cardOperations,
+  type CardHost,
+} from './card';
 
 /**
  * One product of a grid. The heart sits beside the card's own button, not inside it, so that

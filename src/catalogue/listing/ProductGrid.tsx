@@ -7,9 +7,9 @@ import { BlackButton } from '../../shell/widgets/BlackButton';
 import { useCovered } from '../../shell/widgets/covered';
 import { useLayout } from '../../shell/widgets/layout';
 import { PullRefresh } from '../../shell/widgets/PullRefresh';
-import type { CardHost } from './card';
+import { CARD_HEIGHT, type CardHost } from './card';
 import { gridKind } from './gridChoice';
-import { CARD_HEIGHT, ProductCard } from './ProductCard';
+import { ProductCard } from './ProductCard';
 import { RowGrid } from './RowGrid';
 
 export const BAR_HEIGHT = 50;

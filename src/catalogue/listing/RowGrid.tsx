@@ -5,9 +5,10 @@
 // the browser with `content-visibility` would also skip their layout, but their texts then read
 // as empty to anything that reads the page's rendered text, which assistive tools do.)
 import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ScrollView, View, type RefreshControlProps } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
+import { GridRow } from './GridRow';
 import type { GridListProps } from './ProductGrid';
 
 /** Rows drawn at once when the grid first shows: a phone's screenful and a little more. */
@@ -31,11 +32,7 @@ const Row = memo(
       const item = data[i]!;
       cells.push(<Fragment key={keyExtractor(item, i)}>{renderItem({ item, index: i })}</Fragment>);
     }
-    return (
-      <View style={[styles.row, { height }]} testID="grid-row">
-        {cells}
-      </View>
-    );
+    return <GridRow height={height}>{cells}</GridRow>;
   },
   // A row draws again only when one of its own products or the drawing changed, not each time
   // a page is added to the list.
@@ -98,7 +95,3 @@ export function RowGrid({
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-});

@@ -7,6 +7,12 @@ import type { ProductRecord } from '../../data/records';
 import { moneyText } from '../../data/texts';
 import type { CartReport } from '../../shell/navigation/routes';
 
+/** Every card has the same height, so a grid can place rows without measuring them. */
+export const CARD_HEIGHT = 236;
+/** The picture's square and the heart's drawn box, the same on every platform. */
+export const CARD_PICTURE = 150;
+export const CARD_HEART = { width: 30, height: 30 } as const;
+
 export type CardHost = {
   addtoCart(item: ProductRecord): void;
   removetoCart(item: ProductRecord): void;

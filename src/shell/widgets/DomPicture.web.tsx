@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+
+import { icons } from '../../assets/icons';
+import { pictureUri } from '../../platform/pictureUri';
+import { staticSheet } from './staticSheet';
+
+/**
+ * A product's picture as the browser's own elements, in a box of the given class: the picture
+ * scaled to fit without cropping, a small spinner while it loads, our own "no image" picture (or
+ * nothing) once it fails, and the server is not asked again. A grid draws hundreds of these, so
+ * nothing here goes through react-native-web's components or style resolution.
+ */
+export function DomPicture({
+  uri,
+  fallback,
+  onError,
+  priority,
+  className,
+}: {
+  /** The box's size and place. */
+  className: string;
+  uri: string;
+  fallback: boolean;
+  onError?: () => void;
+  priority: 'low' | 'normal' | 'high';
+}) {
+  const [failed, setFailed] = useState(false);
+  // The spinner goes the moment the picture has come, straight in the page: a grid's pictures
+  // arrive one by one while it scrolls, and drawing the card again for each would cost frames.
+  // Hidden, it no longer turns either.
+  const spinner = useRef<HTMLDivElement>(null);
+  const hideSpinner = () => {
+    if (spinner.current) spinner.current.style.display = 'none';
+  };
+  if (failed) {
+    return (
+      <div className={`dp-box ${className}`}>
+        {fallback ? <img alt="" src={NO_IMAGE} className="dp-fill" draggable={false} /> : null}
+      </div>
+    );
+  }
+  return (
+    <div className={`dp-box ${className}`}>
+      <img
+        alt=""
+        src={uri}
+        className="dp-fill"
+        loading={priority === 'high' ? 'eager' : 'lazy'}
+        decoding="async"
+        fetchPriority={priority === 'normal' ? 'auto' : priority}
+        draggable={false}
+        onLoad={hideSpinner}
+        onError={() => {
+          setFailed(true);
+          onError?.();
+        }}
+      />
+      {/* Drawn for the eye only: the picture's place already tells what it is. */}
+      <div ref={spinner} className="dp-spinner" aria-hidden>
+        <div className="dp-ring" />
+      </div>
+    </div>
+  );
+}
+
+const NO_IMAGE = pictureUri(icons.noimage);
+
+// Laid over one another in one grid cell of the box they fill, rather than positioned: a
+// positioned box is a layer of its own, and a grid draws hundreds of pictures. The spinner is the
+// phones' small activity indicator, a faint ring with a quarter turning once every 0.75 s; the
+// browser skips what is inside its box (the turning ring) while the box is out of view.
+staticSheet(
+  'dom-picture',
+  `
+.dp-box { display: grid; }
+.dp-cover { position: absolute; inset: 0; }
+.dp-fill { grid-area: 1 / 1; width: 100%; height: 100%; min-width: 0; min-height: 0;
+  object-fit: contain; }
+.dp-spinner { grid-area: 1 / 1; place-self: center; width: 20px; height: 20px;
+  pointer-events: none; content-visibility: auto; }
+.dp-ring { box-sizing: border-box; width: 20px; height: 20px; border-radius: 50%;
+  border: 2.5px solid rgba(0, 0, 0, 0.2); border-top-color: #000;
+  animation: dp-turn 0.75s linear infinite; }
+@keyframes dp-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+`,
+);
