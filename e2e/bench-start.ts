@@ -10,6 +10,7 @@
 // and total blocking time, for Home, for a product's address opened cold and for the blank app.
 
 import http from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -137,6 +138,16 @@ function gzippedSize(url: string): Promise<number> {
   });
 }
 
+/** The page's own inline scripts, gzipped one by one as a file each would be. */
+async function inlineScriptsGzipped(baseUrl: string): Promise<number> {
+  const html = await (await fetch(baseUrl)).text();
+  let n = 0;
+  for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    if (m[1]) n += gzipSync(m[1]).length;
+  }
+  return n;
+}
+
 /** Stamps, in the page, the frame after the blank app's view entered it. */
 function watchBlank(testId: string) {
   const observer = new MutationObserver(() => {
@@ -191,11 +202,30 @@ async function productStart(
   return readVitals(page);
 }
 
+/**
+ * Home opened cold with nothing of the benchmark's in the page but the figures' own observers:
+ * the start marks patch the page's tree edits and the byte count listens to every response,
+ * which together held Home's first request back by about a quarter of a second.
+ */
+async function homeStart(
+  context: BrowserContext,
+  url: string,
+  caption: string,
+  profile: Profile,
+): Promise<Vitals> {
+  await gatherVitals(context);
+  const page = await context.newPage();
+  await throttle(await context.newCDPSession(page), profile);
+  await page.goto(url);
+  await page.getByText(caption, { exact: true }).first().waitFor({ timeout: 60_000 });
+  return readVitals(page);
+}
+
 async function coldStart(
   page: Page,
   url: string,
   profile: Profile,
-): Promise<Sample & { scripts: string[]; vitals?: Vitals }> {
+): Promise<Sample & { scripts: string[] }> {
   const cdp = await page.context().newCDPSession(page);
   const { bytesUntil, scriptsUntil } = await countBytes(cdp);
   await throttle(cdp, profile);
@@ -212,7 +242,6 @@ async function coldStart(
     afterSplash: content - (marks.splashGone ?? NaN),
     bytes: bytesUntil(content),
     scripts: scriptsUntil(content),
-    ...(profile.vitals ? { vitals: await readVitals(page) } : {}),
   };
 }
 
@@ -334,9 +363,10 @@ async function main() {
     console.log(`\nCold starts in Chromium (390×844 phone window), ${system.baseUrl}`);
     let firstScripts: string[] | undefined;
     for (const profile of PROFILES.filter((p) => !ONLY || p.name.startsWith(ONLY))) {
-      const samples: (Sample & { scripts: string[]; vitals?: Vitals })[] = [];
+      const samples: (Sample & { scripts: string[] })[] = [];
       const blanks: { drawn: number; vitals?: Vitals }[] = [];
       const products: Vitals[] = [];
+      const homes: Vitals[] = [];
       for (let i = 0; i < RUNS; i++) {
         // Taken in turns, so that a slow spell of the machine falls on both alike.
         const blankContext = await newPhoneContext(browser);
@@ -348,12 +378,17 @@ async function main() {
         const context = await newPhoneContext(browser);
         try {
           await watchStartOf(context, caption);
-          if (profile.vitals) await gatherVitals(context);
           samples.push(await coldStart(await context.newPage(), system.baseUrl, profile));
         } finally {
           await context.close();
         }
         if (!profile.vitals) continue;
+        const homeContext = await newPhoneContext(browser);
+        try {
+          homes.push(await homeStart(homeContext, system.baseUrl, caption, profile));
+        } finally {
+          await homeContext.close();
+        }
         const productContext = await newPhoneContext(browser);
         productContext.setDefaultTimeout(60_000);
         try {
@@ -408,7 +443,7 @@ async function main() {
       if (profile.vitals) {
         printVitals(
           profile.vitals,
-          samples.map((s) => s.vitals!),
+          homes,
           products,
           blanks.map((b) => b.vitals!),
         );
@@ -417,13 +452,16 @@ async function main() {
 
     const scripts = [...new Set(firstScripts ?? [])];
     const sizes = await Promise.all(scripts.map((url) => gzippedSize(url)));
-    console.log('\nScripts fetched before Home drew its content (gzip):');
+    console.log('\nScripts before Home drew its content (gzip):');
     scripts.forEach((url, i) =>
       console.log(
         `  ${((sizes[i] ?? 0) / KIB).toFixed(1).padStart(7)} KiB  ${new URL(url).pathname}`,
       ),
     );
-    const total = sizes.reduce((a, b) => a + b, 0);
+    // The first file comes inside the page itself.
+    const inline = await inlineScriptsGzipped(system.baseUrl);
+    console.log(`  ${(inline / KIB).toFixed(1).padStart(7)} KiB  inside the page (/)`);
+    const total = sizes.reduce((a, b) => a + b, inline);
     console.log(
       verdict('JavaScript for the first screen', total / KIB, FIRST_SCREEN_JS / KIB, 'KiB'),
     );

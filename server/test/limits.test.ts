@@ -110,18 +110,23 @@ describe('whom a hold stops', () => {
       guess: () => guessFrom(12, 4),
       from: { '10.3.0.0': 'OK', '10.0.0.2': 'OK' },
     },
-  ])('$name', async ({ guess, from }) => {
-    // 10.0.0.7 is where the customer signed in before the guessing began.
-    expect((await signIn('demo', DEMO_PASSWORD, '10.0.0.7')).status).toBe('OK');
-    await guess();
-    for (const [client, outcome] of Object.entries(from)) {
-      const answer = await signIn('demo', DEMO_PASSWORD, client);
-      expect({ client, outcome: answer.status === 'OK' ? 'OK' : answer.data }).toEqual({
-        client,
-        outcome: outcome === 'OK' ? 'OK' : expect.stringMatching(/^Too many failed sign-ins/),
-      });
-    }
-  });
+  ])(
+    '$name',
+    async ({ guess, from }) => {
+      // 10.0.0.7 is where the customer signed in before the guessing began.
+      expect((await signIn('demo', DEMO_PASSWORD, '10.0.0.7')).status).toBe('OK');
+      await guess();
+      for (const [client, outcome] of Object.entries(from)) {
+        const answer = await signIn('demo', DEMO_PASSWORD, client);
+        expect({ client, outcome: answer.status === 'OK' ? 'OK' : answer.data }).toEqual({
+          client,
+          outcome: outcome === 'OK' ? 'OK' : expect.stringMatching(/^Too many failed sign-ins/),
+        });
+      }
+      // Some fifty password checks in a row: a busy machine takes longer than the default.
+    },
+    30_000,
+  );
 
   it('keeps one count per account: guesses at one hold no other', async () => {
     await secondAccount();
