@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../shell/widgets/Icon';
@@ -20,28 +20,40 @@ export const SearchView = observer(function SearchView({ model }: Props) {
   return (
     <ScreenFrame model={model}>
       <View style={[styles.main, layout.columnStyle]} role="main">
-        <TextInput
-          ref={keys.field}
-          onKeyPress={keys.onFieldKey}
-          value={model.query}
-          onChangeText={model.handleQuary}
-          onSubmitEditing={() => model.handleSubmit()}
-          placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor={colors.muted}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          autoComplete="off"
-          spellCheck={false}
-          autoFocus
-          returnKeyType="search"
-          style={[shared.input, styles.field]}
-        />
+        <SearchField model={model} field={keys.field} onKey={keys.onFieldKey} />
         <View ref={keys.list} style={styles.list}>
           <Suggestions model={model} />
         </View>
       </View>
     </ScreenFrame>
+  );
+});
+
+type FieldProps = Props & {
+  field: RefObject<TextInput | null>;
+  onKey: (e: { nativeEvent: { key: string } }) => void;
+};
+
+// The field alone follows the text, so a keystroke draws neither the frame nor the header again.
+const SearchField = observer(function SearchField({ model, field, onKey }: FieldProps) {
+  return (
+    <TextInput
+      ref={field}
+      onKeyPress={onKey}
+      value={model.query}
+      onChangeText={model.handleQuary}
+      onSubmitEditing={model.handleSubmit}
+      placeholder={SEARCH_PLACEHOLDER}
+      placeholderTextColor={colors.muted}
+      accessibilityLabel={SEARCH_PLACEHOLDER}
+      autoCapitalize="characters"
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      autoFocus
+      returnKeyType="search"
+      style={[shared.input, styles.field]}
+    />
   );
 });
 
