@@ -91,4 +91,25 @@ describe('Product search page', () => {
     expect(v.queryByText('RS-1')).toBeNull();
     v.unmount();
   });
+
+  it('shows the text the screen sets: the opened product, then empty on the way back', async () => {
+    const bed = testBed();
+    const nav = recordingNav();
+    const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, nav));
+    model.onFirstShow();
+    const v = renderView(<SearchView model={model} />);
+    const field = v.getByLabel('Search here ...');
+    v.changeText(field, 'rs');
+    await act(() =>
+      bed.services.http.take('query=rs').respond([searchHit('RS-1', 1), searchHit('RS-2', 2)]),
+    );
+    act(() => v.press(v.getByText('RS-2')));
+    expect(fieldValue(field)).toBe('RS-2');
+    const [, params] = nav.calls[0] as [string, { onRefreshCart: (r: unknown) => void }];
+    act(() => params.onRefreshCart({}));
+    expect(fieldValue(field)).toBe('');
+    v.changeText(field, 'R');
+    expect(fieldValue(field)).toBe('R');
+    v.unmount();
+  });
 });

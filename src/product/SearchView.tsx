@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, type RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../shell/widgets/Icon';
 import { useListUnderField } from '../shell/widgets/keyboard';
@@ -9,6 +9,8 @@ import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { SEARCH_PLACEHOLDER, type Film, type SearchScreen } from './SearchScreen';
+import { SuggestionList } from './SuggestionList';
+import { useFieldText } from './fieldText';
 
 type Props = { model: SearchScreen };
 
@@ -34,13 +36,15 @@ type FieldProps = Props & {
   onKey: (e: { nativeEvent: { key: string } }) => void;
 };
 
-// The field alone follows the text, so a keystroke draws neither the frame nor the header again.
+// The field alone follows the text (on the web not even the field: see useFieldText), so a
+// keystroke draws neither the frame nor the header again.
 const SearchField = observer(function SearchField({ model, field, onKey }: FieldProps) {
+  const text = useFieldText(model, field);
   return (
     <TextInput
       ref={field}
       onKeyPress={onKey}
-      value={model.query}
+      {...text}
       onChangeText={model.handleQuary}
       onSubmitEditing={model.handleSubmit}
       placeholder={SEARCH_PLACEHOLDER}
@@ -57,36 +61,17 @@ const SearchField = observer(function SearchField({ model, field, onKey }: Field
   );
 });
 
-const Suggestions = observer(function Suggestions({ model }: Props) {
-  const rows = model.suggestions;
-  const renderItem = useCallback(
-    ({ item }: { item: Film }) => <SuggestionRow film={item} model={model} />,
+function Suggestions({ model }: Props) {
+  const rows = useCallback(() => model.suggestions, [model]);
+  const renderRow = useCallback(
+    (film: Film) => <SuggestionRow film={film} model={model} />,
     [model],
   );
   // The list stays mounted while empty, so the first keystroke does not pay for building it.
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      initialNumToRender={9}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      keyboardShouldPersistTaps="handled"
-      style={styles.list}
-    />
+    <SuggestionList rows={rows} rowHeight={ROW_HEIGHT} renderRow={renderRow} style={styles.list} />
   );
-});
-
-// Rows are slots: a new answer fills the same slots with other products instead of building
-// new rows, and only the picture of a slot starts afresh when its product changes.
-const keyOf = (_f: Film, index: number) => String(index);
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+}
 
 type RowProps = { film: Film; model: SearchScreen };
 
