@@ -1,9 +1,10 @@
+import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 
 import { SIGN_IN_MESSAGE } from '../shell/widgets/SignInPrompt';
 import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
-import { renderView } from '../testing/view';
+import { isWeb, renderView } from '../testing/view';
 import { fieldValue } from '../testing/viewProbe';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
@@ -112,4 +113,31 @@ describe('Product search page', () => {
     expect(fieldValue(field)).toBe('R');
     v.unmount();
   });
+
+  // The browser's list draws the rows near the window only; the phones' is the platform's own.
+  (isWeb ? it : it.skip)(
+    'draws the rows near the window and the others as it scrolls',
+    async () => {
+      const bed = testBed();
+      const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, recordingNav()));
+      model.onFirstShow();
+      const v = renderView(<SearchView model={model} />);
+      v.changeText(v.getByLabel('Search here ...'), 'rs');
+      const name = (i: number) => `RS-${String(i).padStart(2, '0')}`;
+      const hits = Array.from({ length: 40 }, (_, i) => searchHit(name(i + 1), i + 1));
+      await act(() => bed.services.http.take('query=rs').respond(hits));
+      expect(v.getByText(name(1))).toBeTruthy();
+      expect(v.queryByText(name(40))).toBeNull();
+      // A row's button sits in the list's content, which sits in the scrolling box.
+      const row = v.getByLabel(`${name(1)} $ 10`) as HTMLElement;
+      const box = row.parentElement!.parentElement!;
+      Object.defineProperty(box, 'scrollTop', { configurable: true, value: 36 * 96 });
+      act(() => {
+        fireEvent.scroll(box);
+      });
+      expect(v.getByText(name(40))).toBeTruthy();
+      expect(v.queryByText(name(1))).toBeNull();
+      v.unmount();
+    },
+  );
 });
