@@ -140,4 +140,25 @@ describe('Product search page', () => {
       v.unmount();
     },
   );
+
+  (isWeb ? it : it.skip)('asks once per change of the text, whichever event tells it', () => {
+    const bed = testBed();
+    const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, recordingNav()));
+    model.onFirstShow();
+    const v = renderView(<SearchView model={model} />);
+    const input = v.getByLabel('Search here ...') as HTMLInputElement;
+    input.value = 'R';
+    act(() => {
+      fireEvent.input(input);
+      // The browser's change event at blur carries the same text.
+      fireEvent.change(input);
+    });
+    input.value = 'RS';
+    act(() => {
+      fireEvent.input(input);
+    });
+    const queries = bed.services.http.urls.map((u) => new URL(u).searchParams.get('query'));
+    expect(queries).toEqual(['', 'R', 'RS']);
+    v.unmount();
+  });
 });

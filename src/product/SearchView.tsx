@@ -45,7 +45,6 @@ const SearchField = observer(function SearchField({ model, field, onKey }: Field
       ref={field}
       onKeyPress={onKey}
       {...text}
-      onChangeText={model.handleQuary}
       onSubmitEditing={model.handleSubmit}
       placeholder={SEARCH_PLACEHOLDER}
       placeholderTextColor={colors.muted}
