@@ -116,7 +116,7 @@ describe('Product search page', () => {
 
   // The browser's list draws the rows near the window only; the phones' is the platform's own.
   (isWeb ? it : it.skip)(
-    'draws the rows near the window and the others as it scrolls',
+    'draws the rows down to the window and the others as it scrolls',
     async () => {
       const bed = testBed();
       const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, recordingNav()));
@@ -136,7 +136,8 @@ describe('Product search page', () => {
         fireEvent.scroll(box);
       });
       expect(v.getByText(name(40))).toBeTruthy();
-      expect(v.queryByText(name(1))).toBeNull();
+      // A row scrolled past stays, to come back to.
+      expect(v.getByText(name(1))).toBeTruthy();
       v.unmount();
     },
   );

@@ -1,6 +1,14 @@
-import { computed, type IComputedValue } from 'mobx';
+import { computed, reaction, type IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
   View,
@@ -11,35 +19,46 @@ import {
 
 import type { SuggestionListProps } from './suggestionListProps';
 
-/** Rows drawn past each edge of the window, so that scrolling meets drawn rows. */
+/** Rows drawn past the bottom of the window, so that scrolling meets drawn rows. */
 const AHEAD = 2;
-/** The window's height until the list has measured itself: about a phone's screen. */
-const FIRST_HEIGHT = 800;
+/** The window's height until the list has measured itself: less than a phone's list, so that the measured height only adds rows. */
+const FIRST_HEIGHT = 600;
 
 /**
- * The browser's list: a scrolling box that draws the rows in view and a few either side, with
- * two empty blocks standing for the rest. The platform's virtual list keeps cells, batches and
- * measurements of its own for each row, and a keystroke that leaves the rows in view as they
- * were would still cost it a walk over every cell; here it draws at most the block below them,
- * whose height follows the number of rows.
+ * The browser's list: a scrolling box that draws the rows down to the bottom of the window and
+ * a few more, with an empty block standing for the rest. Rows once drawn stay while the list
+ * holds the same rows, so a row scrolled past is still there to come back to and keeps the
+ * keyboard's focus. The platform's virtual list keeps cells, batches and measurements of its
+ * own for each row, and a keystroke that leaves the rows in view as they were would still cost
+ * it a walk over every cell; here it draws at most the block below them, whose height follows
+ * the number of rows.
  */
 export function SuggestionList<T>({ rows, rowHeight, renderRow, style }: SuggestionListProps<T>) {
-  // Kept in rows, not pixels: scrolling within a row draws nothing again.
-  const [firstInView, setFirstInView] = useState(0);
-  const [rowsInView, setRowsInView] = useState(Math.ceil(FIRST_HEIGHT / rowHeight));
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setFirstInView(Math.floor(e.nativeEvent.contentOffset.y / rowHeight)),
+  const view = useRef({ top: 0, height: FIRST_HEIGHT });
+  const inView = useCallback(
+    () => Math.ceil((view.current.top + view.current.height) / rowHeight) + AHEAD,
     [rowHeight],
+  );
+  const [reach, setReach] = useState(() => Math.ceil(FIRST_HEIGHT / rowHeight) + AHEAD);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current.top = e.nativeEvent.contentOffset.y;
+      const n = inView();
+      setReach((r) => Math.max(r, n));
+    },
+    [inView],
   );
   const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setRowsInView(Math.ceil(e.nativeEvent.layout.height / rowHeight)),
-    [rowHeight],
+    (e: LayoutChangeEvent) => {
+      view.current.height = e.nativeEvent.layout.height;
+      const n = inView();
+      setReach((r) => Math.max(r, n));
+    },
+    [inView],
   );
-  const view = useMemo(
-    () => windowOf(rows, firstInView, rowsInView),
-    [rows, firstInView, rowsInView],
-  );
+  // Other rows start again from the window: the rows drawn further down were the old ones'.
+  useEffect(() => reaction(rows, () => setReach(inView())), [rows, inView]);
+  const parts = useMemo(() => partsOf(rows, reach), [rows, reach]);
   return (
     <ScrollView
       style={style}
@@ -48,59 +67,39 @@ export function SuggestionList<T>({ rows, rowHeight, renderRow, style }: Suggest
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
     >
-      <Drawn drawn={view.drawn} rowHeight={rowHeight} renderRow={renderRow} />
-      <Rest rest={view.rest} rowHeight={rowHeight} />
+      <Drawn drawn={parts.drawn} renderRow={renderRow} />
+      <Rest rest={parts.rest} rowHeight={rowHeight} />
     </ScrollView>
   );
 }
 
-type Slice<T> = { start: number; rows: readonly T[] };
-
 /**
- * What the window shows, in two parts that change apart: the rows drawn (with the block above
- * them), which most keystrokes leave as they were, and the count of rows below them, which
- * gives the list its length.
+ * The list in two parts that change apart: the rows drawn, which most keystrokes leave as they
+ * were, and the count of rows below them, which gives the list its length.
  */
-function windowOf<T>(rows: () => readonly T[], first: number, count: number) {
-  const bounds = () => {
-    const all = rows();
-    const start = Math.min(Math.max(0, first - AHEAD), all.length);
-    return { all, start, end: Math.min(all.length, first + count + AHEAD) };
-  };
+function partsOf<T>(rows: () => readonly T[], reach: number) {
   return {
-    drawn: computed(
-      (): Slice<T> => {
-        const { all, start, end } = bounds();
-        return { start, rows: all.slice(start, end) };
-      },
-      { equals: sameSlice },
-    ),
-    rest: computed(() => {
-      const { all, end } = bounds();
-      return all.length - end;
-    }),
+    drawn: computed(() => rows().slice(0, reach), { equals: sameRows }),
+    rest: computed(() => Math.max(0, rows().length - reach)),
   };
 }
 
-function sameSlice<T>(a: Slice<T>, b: Slice<T>): boolean {
-  if (a.start !== b.start || a.rows.length !== b.rows.length) return false;
-  for (let i = 0; i < a.rows.length; i += 1) if (a.rows[i] !== b.rows[i]) return false;
+function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
 }
 
 type DrawnProps<T> = {
-  drawn: IComputedValue<Slice<T>>;
-  rowHeight: number;
+  drawn: IComputedValue<readonly T[]>;
   renderRow: (row: T) => ReactElement;
 };
 
-const Drawn = observer(function Drawn<T>({ drawn, rowHeight, renderRow }: DrawnProps<T>) {
-  const { start, rows } = drawn.get();
+const Drawn = observer(function Drawn<T>({ drawn, renderRow }: DrawnProps<T>) {
   return (
     <>
-      {start > 0 ? <View style={{ height: start * rowHeight }} /> : null}
-      {rows.map((row, i) => (
-        <Fragment key={start + i}>{renderRow(row)}</Fragment>
+      {drawn.get().map((row, i) => (
+        <Fragment key={i}>{renderRow(row)}</Fragment>
       ))}
     </>
   );
