@@ -123,9 +123,10 @@ async function main() {
     `idle window without a key press: median ${base.toFixed(1)} ms (not subtracted above)`,
   );
   const times = rows.map((r) => r.ms - base);
+  const typical = median(times);
   console.log(`per keystroke less the idle window:`);
   console.log(
-    `median ${median(times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms; goal under ${GOAL_MS} ms per keystroke`,
+    `median ${typical.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms; goal: median at most ${GOAL_MS} ms per keystroke: ${typical <= GOAL_MS ? 'met' : 'MISSED'}`,
   );
   console.log(
     'Rows drawn: suggestion rows in the page (the list draws only those near the window).',

@@ -212,6 +212,31 @@ describe('reading answers', () => {
       kind: 'failed',
     });
   });
+
+  it('hands back the same search result while the body repeats, and reads any other body', async () => {
+    const { http, api } = setup();
+    const ask = async (body: unknown) => {
+      const result = api.searchDetails('R');
+      await http.requests.at(-1)!.respond(body);
+      return result;
+    };
+    const first = await ask([{ SkuName: 'R1', Id: 1, Price: 5 }]);
+    expect(await ask([{ SkuName: 'R1', Id: 1, Price: 5 }])).toBe(first);
+    // Same length, another product: a fresh read.
+    expect(await ask([{ SkuName: 'R2', Id: 2, Price: 5 }])).toEqual({
+      kind: 'ok',
+      value: [{ SkuName: 'R2', Id: 2, Price: 5 }],
+    });
+    expect(await ask('<html>502</html>')).toMatchObject({ kind: 'failed', problem: 'bad-data' });
+    const again = await ask([{ SkuName: 'R1', Id: 1, Price: 5 }]);
+    expect(again).toEqual(first);
+    expect(again).not.toBe(first);
+    // A transport failure neither counts as a body nor forgets the last one.
+    const lost = api.searchDetails('R');
+    await http.requests.at(-1)!.fail();
+    expect(await lost).toMatchObject({ kind: 'failed', problem: 'cannot-connect' });
+    expect(await ask([{ SkuName: 'R1', Id: 1, Price: 5 }])).toBe(again);
+  });
 });
 
 const product = productRecord(7);

@@ -5,6 +5,7 @@ import type { HttpClient, HttpMethod } from '../platform/ports';
 import { readHomePage, readers } from './answers';
 import { composeUrl, type QueryValue } from './compose';
 import { type EndpointName, endpointCatalogue, versionCheckUrl } from './endpoints';
+import type { SearchResult } from './records';
 import { resultOf, type ApiResult, type Delivery, type ErrorBodyRule, type Reader } from './result';
 
 export type RegisterFields = {
@@ -54,6 +55,13 @@ export type Api = ReturnType<typeof createApi>;
 /** Told of every answer that came back but could not be read (the tests name the field). */
 export type UnreadAnswerWatch = (url: string, description: string) => void;
 
+/**
+ * The last body one endpoint answered and what it read as. An endpoint asked at every keystroke
+ * often answers the same long body again; reading it once spares the phone the parse and the
+ * decoding, and hands the caller the very same value, which tells it that nothing changed.
+ */
+type LastAnswer<T> = { body: string; result: ApiResult<T> } | null;
+
 export function createApi(http: HttpClient, serverBaseUrl: string, unread?: UnreadAnswerWatch) {
   const urls = endpointCatalogue(serverBaseUrl);
 
@@ -62,6 +70,7 @@ export function createApi(http: HttpClient, serverBaseUrl: string, unread?: Unre
     url: string,
     read: Reader<T>,
     errorBody?: ErrorBodyRule,
+    last?: { answer: LastAnswer<T> },
   ): Promise<ApiResult<T>> {
     let delivery: Delivery;
     try {
@@ -69,7 +78,13 @@ export function createApi(http: HttpClient, serverBaseUrl: string, unread?: Unre
     } catch (error) {
       delivery = { error };
     }
-    const result = resultOf(delivery, read, errorBody);
+    let result: ApiResult<T>;
+    if (last && 'body' in delivery && last.answer?.body === delivery.body) {
+      result = last.answer.result;
+    } else {
+      result = resultOf(delivery, read, errorBody);
+      if (last && 'body' in delivery) last.answer = { body: delivery.body, result };
+    }
     if (result.kind === 'failed' && result.problem === 'bad-data') unread?.(url, result.detail);
     return result;
   }
@@ -77,6 +92,7 @@ export function createApi(http: HttpClient, serverBaseUrl: string, unread?: Unre
   type Params = [string, QueryValue][];
   const get = <T>(name: EndpointName, params: Params, read: Reader<T>, errorBody?: ErrorBodyRule) =>
     call('GET', composeUrl(urls[name], params), read, errorBody);
+  const lastSearch: { answer: LastAnswer<SearchResult[]> } = { answer: null };
   const post = <T>(name: EndpointName, params: Params, read: Reader<T>) =>
     call('POST', composeUrl(urls[name], params), read);
 
@@ -160,7 +176,14 @@ export function createApi(http: HttpClient, serverBaseUrl: string, unread?: Unre
         readers.details,
       ),
 
-    searchDetails: (query: string) => get('SEARCHDETAILS', [['query', query]], readers.search),
+    searchDetails: (query: string) =>
+      call(
+        'GET',
+        composeUrl(urls.SEARCHDETAILS, [['query', query]]),
+        readers.search,
+        undefined,
+        lastSearch,
+      ),
 
     wishlistEnquiry: (mUserID: QueryValue, remarks: string) =>
       post(

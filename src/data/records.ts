@@ -1,5 +1,15 @@
 // The records the screens read from the catalogue server's answers, with their decoders.
-import { type Decoder, isObject, list, number, object, optional, record, text } from './decode';
+import {
+  type Decoder,
+  DecodeError,
+  isObject,
+  list,
+  number,
+  object,
+  optional,
+  record,
+  text,
+} from './decode';
 
 export const ERROR_MESSAGE = 'An error has occurred.';
 
@@ -152,5 +162,28 @@ export const filterOptions: Decoder<FilterOptions> = (v, path) => {
   return out;
 };
 
-export const searchResults = list(record({ SkuName: text, Id: number, Price: number }));
-export type SearchResult = ReturnType<typeof searchResults>[number];
+export type SearchResult = { SkuName: string; Id: number; Price: number };
+
+/**
+ * The search answer comes at every keystroke and may hold thousands of records, so it is read
+ * in one pass that writes a field's path only for the error it reports. It reads as
+ * `list(record({ SkuName: text, Id: number, Price: number }))` would, messages included.
+ */
+export const searchResults: Decoder<SearchResult[]> = (v, path) => {
+  if (!Array.isArray(v)) throw new DecodeError(path, 'a list');
+  const out = new Array<SearchResult>(v.length);
+  for (let i = 0; i < v.length; i += 1) {
+    const x: unknown = v[i];
+    if (!isObject(x)) throw new DecodeError(`${path}[${i}]`, 'an object');
+    const { SkuName, Id, Price } = x;
+    out[i] = {
+      SkuName: typeof SkuName === 'string' ? SkuName : text(SkuName, `${path}[${i}].SkuName`),
+      Id: typeof Id === 'number' && Number.isFinite(Id) ? Id : number(Id, `${path}[${i}].Id`),
+      Price:
+        typeof Price === 'number' && Number.isFinite(Price)
+          ? Price
+          : number(Price, `${path}[${i}].Price`),
+    };
+  }
+  return out;
+};

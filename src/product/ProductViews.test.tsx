@@ -1,9 +1,10 @@
+import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 
 import { SIGN_IN_MESSAGE } from '../shell/widgets/SignInPrompt';
 import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
-import { renderView } from '../testing/view';
+import { isWeb, renderView } from '../testing/view';
 import { fieldValue } from '../testing/viewProbe';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsView } from './DetailsView';
@@ -89,6 +90,76 @@ describe('Product search page', () => {
     v.changeText(field, 'RS-10');
     expect(v.queryByText('RS-10')).toBeNull();
     expect(v.queryByText('RS-1')).toBeNull();
+    v.unmount();
+  });
+
+  it('shows the text the screen sets: the opened product, then empty on the way back', async () => {
+    const bed = testBed();
+    const nav = recordingNav();
+    const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, nav));
+    model.onFirstShow();
+    const v = renderView(<SearchView model={model} />);
+    const field = v.getByLabel('Search here ...');
+    v.changeText(field, 'rs');
+    await act(() =>
+      bed.services.http.take('query=rs').respond([searchHit('RS-1', 1), searchHit('RS-2', 2)]),
+    );
+    act(() => v.press(v.getByText('RS-2')));
+    expect(fieldValue(field)).toBe('RS-2');
+    const [, params] = nav.calls[0] as [string, { onRefreshCart: (r: unknown) => void }];
+    act(() => params.onRefreshCart({}));
+    expect(fieldValue(field)).toBe('');
+    v.changeText(field, 'R');
+    expect(fieldValue(field)).toBe('R');
+    v.unmount();
+  });
+
+  // The browser's list draws the rows near the window only; the phones' is the platform's own.
+  (isWeb ? it : it.skip)(
+    'draws the rows down to the window and the others as it scrolls',
+    async () => {
+      const bed = testBed();
+      const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, recordingNav()));
+      model.onFirstShow();
+      const v = renderView(<SearchView model={model} />);
+      v.changeText(v.getByLabel('Search here ...'), 'rs');
+      const name = (i: number) => `RS-${String(i).padStart(2, '0')}`;
+      const hits = Array.from({ length: 40 }, (_, i) => searchHit(name(i + 1), i + 1));
+      await act(() => bed.services.http.take('query=rs').respond(hits));
+      expect(v.getByText(name(1))).toBeTruthy();
+      expect(v.queryByText(name(40))).toBeNull();
+      // A row's button sits in the list's content, which sits in the scrolling box.
+      const row = v.getByLabel(`${name(1)} $ 10`) as HTMLElement;
+      const box = row.parentElement!.parentElement!;
+      Object.defineProperty(box, 'scrollTop', { configurable: true, value: 36 * 96 });
+      act(() => {
+        fireEvent.scroll(box);
+      });
+      expect(v.getByText(name(40))).toBeTruthy();
+      // A row scrolled past stays, to come back to.
+      expect(v.getByText(name(1))).toBeTruthy();
+      v.unmount();
+    },
+  );
+
+  (isWeb ? it : it.skip)('asks once per change of the text, whichever event tells it', () => {
+    const bed = testBed();
+    const model = new SearchScreen(screenInit(bed, 'Search_screen', {}, recordingNav()));
+    model.onFirstShow();
+    const v = renderView(<SearchView model={model} />);
+    const input = v.getByLabel('Search here ...') as HTMLInputElement;
+    input.value = 'R';
+    act(() => {
+      fireEvent.input(input);
+      // The browser's change event at blur carries the same text.
+      fireEvent.change(input);
+    });
+    input.value = 'RS';
+    act(() => {
+      fireEvent.input(input);
+    });
+    const queries = bed.services.http.urls.map((u) => new URL(u).searchParams.get('query'));
+    expect(queries).toEqual(['', 'R', 'RS']);
     v.unmount();
   });
 });

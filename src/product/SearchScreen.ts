@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { computed, makeAutoObservable, observableRef } from 'mobx';
 
 import type { ApiResult } from '../data/result';
 import { pictures } from '../data/pictures';
@@ -13,11 +13,27 @@ export type Film = { name: string; productid: number; price: number };
 
 /**
  * The candidates of one answer with their names lowered once, so that each keystroke over a
- * long answer only compares texts.
+ * long answer only compares texts. `answer` is the list they were read from: the API client
+ * hands back the very same list when the same body comes again, and then nothing changes.
  */
-type Candidates = { films: readonly Film[]; lowered: readonly string[] };
+type Candidates = {
+  answer: readonly SearchResult[] | null;
+  films: readonly Film[];
+  lowered: readonly string[];
+};
 
-const NO_CANDIDATES: Candidates = { films: [], lowered: [] };
+const NO_CANDIDATES: Candidates = { answer: null, films: [], lowered: [] };
+
+function candidatesOf(answer: readonly SearchResult[]): Candidates {
+  const films = new Array<Film>(answer.length);
+  const lowered = new Array<string>(answer.length);
+  for (let i = 0; i < answer.length; i += 1) {
+    const r = answer[i] as SearchResult;
+    films[i] = { name: r.SkuName, productid: r.Id, price: r.Price };
+    lowered[i] = r.SkuName.toLowerCase();
+  }
+  return { answer, films, lowered };
+}
 
 /** Candidates whose name holds the text, any case; the text is plain characters, not a pattern. */
 function matchFilms(c: Candidates, query: string): Film[] {
@@ -28,6 +44,12 @@ function matchFilms(c: Candidates, query: string): Film[] {
     if ((c.lowered[i] as string).includes(needle)) out.push(c.films[i] as Film);
   }
   return out;
+}
+
+function sameFilms(a: readonly Film[], b: readonly Film[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** A single match that is the typed text itself needs no list under the field. */
@@ -52,7 +74,14 @@ export class SearchScreen {
     });
     makeAutoObservable<SearchScreen, 'candidates'>(
       this,
-      { screen: false, header: false, candidates: observableRef },
+      {
+        screen: false,
+        header: false,
+        candidates: observableRef,
+        // Most keystrokes leave the rows as they were (the same candidates, in the same order):
+        // then the list is not told, and draws nothing.
+        suggestions: computed({ equals: sameFilms }),
+      },
       { autoBind: true },
     );
   }
@@ -76,9 +105,8 @@ export class SearchScreen {
   }
 
   private applyAnswer(result: ApiResult<SearchResult[]>): void {
-    if (result.kind !== 'ok') return;
-    const films = result.value.map((r) => ({ name: r.SkuName, productid: r.Id, price: r.Price }));
-    this.candidates = { films, lowered: films.map((f) => f.name.toLowerCase()) };
+    if (result.kind !== 'ok' || result.value === this.candidates.answer) return;
+    this.candidates = candidatesOf(result.value);
   }
 
   findFilm(query: string): Film[] {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../shell/widgets/Icon';
 import { useListUnderField } from '../shell/widgets/keyboard';
@@ -9,6 +9,8 @@ import { ProductPicture } from '../shell/widgets/ProductPicture';
 import { colors, fonts, shared } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { SEARCH_PLACEHOLDER, type Film, type SearchScreen } from './SearchScreen';
+import { SuggestionList } from './SuggestionList';
+import { useFieldText } from './fieldText';
 
 type Props = { model: SearchScreen };
 
@@ -20,23 +22,7 @@ export const SearchView = observer(function SearchView({ model }: Props) {
   return (
     <ScreenFrame model={model}>
       <View style={[styles.main, layout.columnStyle]} role="main">
-        <TextInput
-          ref={keys.field}
-          onKeyPress={keys.onFieldKey}
-          value={model.query}
-          onChangeText={model.handleQuary}
-          onSubmitEditing={() => model.handleSubmit()}
-          placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor={colors.muted}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          autoComplete="off"
-          spellCheck={false}
-          autoFocus
-          returnKeyType="search"
-          style={[shared.input, styles.field]}
-        />
+        <SearchField model={model} field={keys.field} onKey={keys.onFieldKey} />
         <View ref={keys.list} style={styles.list}>
           <Suggestions model={model} />
         </View>
@@ -45,36 +31,46 @@ export const SearchView = observer(function SearchView({ model }: Props) {
   );
 });
 
-const Suggestions = observer(function Suggestions({ model }: Props) {
-  const rows = model.suggestions;
-  const renderItem = useCallback(
-    ({ item }: { item: Film }) => <SuggestionRow film={item} model={model} />,
-    [model],
-  );
-  // The list stays mounted while empty, so the first keystroke does not pay for building it.
+type FieldProps = Props & {
+  field: RefObject<TextInput | null>;
+  onKey: (e: { nativeEvent: { key: string } }) => void;
+};
+
+// The field alone follows the text (on the web not even the field: see useFieldText), so a
+// keystroke draws neither the frame nor the header again.
+const SearchField = observer(function SearchField({ model, field, onKey }: FieldProps) {
+  const text = useFieldText(model, field);
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      initialNumToRender={9}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      keyboardShouldPersistTaps="handled"
-      style={styles.list}
+    <TextInput
+      ref={field}
+      onKeyPress={onKey}
+      {...text}
+      onSubmitEditing={model.handleSubmit}
+      placeholder={SEARCH_PLACEHOLDER}
+      placeholderTextColor={colors.muted}
+      accessibilityLabel={SEARCH_PLACEHOLDER}
+      autoCapitalize="characters"
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      autoFocus
+      returnKeyType="search"
+      style={[shared.input, styles.field]}
     />
   );
 });
 
-// Rows are slots: a new answer fills the same slots with other products instead of building
-// new rows, and only the picture of a slot starts afresh when its product changes.
-const keyOf = (_f: Film, index: number) => String(index);
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+function Suggestions({ model }: Props) {
+  const rows = useCallback(() => model.suggestions, [model]);
+  const renderRow = useCallback(
+    (film: Film) => <SuggestionRow film={film} model={model} />,
+    [model],
+  );
+  // The list stays mounted while empty, so the first keystroke does not pay for building it.
+  return (
+    <SuggestionList rows={rows} rowHeight={ROW_HEIGHT} renderRow={renderRow} style={styles.list} />
+  );
+}
 
 type RowProps = { film: Film; model: SearchScreen };
 

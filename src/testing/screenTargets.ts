@@ -319,7 +319,7 @@ const priceRangeTaken = (): Shown => ({
 });
 const noFilms = (): Shown => ({
   changes: {
-    candidates: { films: [], lowered: [] },
+    candidates: { answer: [], films: [], lowered: [] },
     films: [],
     matches: [],
     suggestions: [],
