@@ -1,14 +1,14 @@
 // `npm run bench:search`: the main-thread script time that one keystroke in the product search
 // costs in Chromium on the web build with a phone's CPU (4× slower), when every answer holds
-// 5 000 candidates. The search answers are generated in the page (the stand-in server keeps its
+// 5 000 candidates: once with the same answer to every text, once with a new one each time. The search answers are generated in the page (the stand-in server keeps its
 // answers short); the time covers the change handler, reading the answer, matching and drawing
 // the suggestions.
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { AppDriver } from './app';
 import { launchBrowser, newPhoneContext } from './browser';
-import { startSystem } from './system';
+import { startSystem, type RunningSystem } from './system';
 
 const CANDIDATES = 5000;
 const GOAL_MS = 16;
@@ -16,16 +16,6 @@ const GOAL_MS = 16;
 const CPU_SLOWDOWN = 4;
 // Each text is one keystroke away from the one before it, so every step is one key press.
 const KEYS = ['S', 'K', 'U', '-', '0', '0', '4', 'Backspace', 'Backspace', 'Backspace', '1'];
-
-function answerBody(): string {
-  const rows = Array.from({ length: CANDIDATES }, (_, i) => ({
-    SkuName: `SKU-${String(i + 1).padStart(5, '0')}`,
-    Id: i + 1,
-    Price: 100 + ((i * 37) % 9000) + 0.5,
-    ItemName: 'RING',
-  }));
-  return JSON.stringify(rows);
-}
 
 async function scriptMs(cdp: CDPSession) {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -50,22 +40,45 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-async function main() {
-  const system = await startSystem();
-  const browser = await launchBrowser().catch(async (err: unknown) => {
-    await system.stop();
-    throw err;
-  });
-  const rows: { key: string; text: string; ms: number; shown: number }[] = [];
+/**
+ * "same": every answer is the same body, as when each key leaves the server's matches as they
+ * were; "fresh": every answer is a body not seen before (the same candidates turned round by a
+ * few places), so each keystroke also reads and decodes its answer anew.
+ */
+type Answers = 'same' | 'fresh';
+
+function answerBodies(answers: Answers): (n: number) => string {
+  const rows = Array.from({ length: CANDIDATES }, (_, i) => ({
+    SkuName: `SKU-${String(i + 1).padStart(5, '0')}`,
+    Id: i + 1,
+    Price: 100 + ((i * 37) % 9000) + 0.5,
+    ItemName: 'RING',
+  }));
+  const same = JSON.stringify(rows);
+  if (answers === 'same') return () => same;
+  return (n) => {
+    const turn = (n * 7) % rows.length;
+    return JSON.stringify([...rows.slice(turn), ...rows.slice(0, turn)]);
+  };
+}
+
+type Row = { key: string; text: string; ms: number; shown: number };
+
+async function measure(
+  browser: Browser,
+  system: RunningSystem,
+  answers: Answers,
+): Promise<{ rows: Row[]; idle: number[] }> {
+  const rows: Row[] = [];
   const idle: number[] = [];
+  const context = await newPhoneContext(browser);
   try {
-    const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    const body = answerBody();
+    const bodyOf = answerBodies(answers);
     let answered = 0;
     await page.route('**/Filters/SearchProduct?**', async (route) => {
       answered += 1;
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
+      await route.fulfill({ status: 200, contentType: 'application/json', body: bodyOf(answered) });
     });
     const app = new AppDriver(page, system.baseUrl);
     await app.open();
@@ -101,14 +114,17 @@ async function main() {
         shown: await page.getByRole('button').filter({ hasText: /^SKU-/ }).count(),
       });
     }
-    await context.close();
   } finally {
-    await browser.close();
-    await system.stop();
+    await context.close();
   }
+  return { rows, idle };
+}
 
+function report(answers: Answers, { rows, idle }: { rows: Row[]; idle: number[] }): void {
   console.log(
-    `\nScript time per keystroke, product search, ${CANDIDATES} candidates per answer (Chromium, 390×844, CPU ${CPU_SLOWDOWN}× slower)`,
+    `\nScript time per keystroke, product search, ${CANDIDATES} candidates per answer, ` +
+      `${answers === 'same' ? 'the same answer every time' : 'a new answer every time'} ` +
+      `(Chromium, 390×844, CPU ${CPU_SLOWDOWN}× slower)`,
   );
   console.log(
     `${'key'.padEnd(11)}${'text'.padEnd(9)}${'script ms'.padStart(10)}${'rows drawn'.padStart(12)}`,
@@ -122,14 +138,31 @@ async function main() {
   console.log(
     `idle window without a key press: median ${base.toFixed(1)} ms (not subtracted above)`,
   );
-  const times = rows.map((r) => r.ms - base);
+  // The first key draws the list from nothing; the goal is for the keys after it.
+  const times = rows.slice(1).map((r) => r.ms - base);
   const typical = median(times);
-  console.log(`per keystroke less the idle window:`);
+  console.log(`per keystroke after the first, less the idle window:`);
   console.log(
-    `median ${typical.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms; goal: median at most ${GOAL_MS} ms per keystroke: ${typical <= GOAL_MS ? 'met' : 'MISSED'}`,
+    `  ${typical <= GOAL_MS ? 'met   ' : 'MISSED'} median ${typical.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (goal: median ≤ ${GOAL_MS} ms)`,
   );
+}
+
+async function main() {
+  const system = await startSystem();
+  const browser = await launchBrowser().catch(async (err: unknown) => {
+    await system.stop();
+    throw err;
+  });
+  try {
+    for (const answers of ['same', 'fresh'] as const) {
+      report(answers, await measure(browser, system, answers));
+    }
+  } finally {
+    await browser.close();
+    await system.stop();
+  }
   console.log(
-    'Rows drawn: suggestion rows in the page (the list draws only those near the window).',
+    '\nRows drawn: suggestion rows in the page (the list draws only those near the window).',
   );
 }
 
