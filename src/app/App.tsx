@@ -112,9 +112,14 @@ export function App() {
   useEffect(() => {
     // Made apart from the drawing, while the splash is still up: the first screen's requests
     // then leave before its first draw, not after it.
+    // A task of its own, apart from the draw that took the stored id in: making the map opens
+    // the first screen, whose model and first requests are a long piece of work on a slow phone.
     if (!ready || made.current) return;
     made.current = true;
-    setHost(Running.createRootNavigator(root.isLoggedIn, ctx));
+    ctx.services.timers.setTimeout(
+      () => setHost(Running.createRootNavigator(root.isLoggedIn, ctx)),
+      0,
+    );
   }, [ready, Running, root, ctx]);
 
   return (

@@ -3,19 +3,29 @@
 // needs only the root and its splash.
 import { useEffect, useState } from 'react';
 
-import { createPageTitle } from '../platform/pageTitle';
-import { registerOfflineWorker } from '../platform/offlineWorker';
 import type { AppContext } from '../shell/context';
-import { attachBackKey } from '../shell/backKey';
-import { AlertHost, ToastHost } from '../shell/FeedbackHosts';
-import { afterLeadPicture } from '../shell/leadPicture';
-import { attachLinks } from '../shell/links';
-import { NavigatorHost } from '../shell/navigatorHost';
-import { OfflineNotice } from '../shell/offlineNotice';
-import { attachPageTitle } from '../shell/pageTitle';
-import { OfflineBanner } from '../shell/widgets/OfflineBanner';
+import type { NavigatorHost } from '../shell/navigatorHost';
 
+// Every part is run by `prepare`, a few modules a task, rather than as this file arrives: run
+// all at once, the state library, the image component under the title's logo, the hosts and
+// the screens would hold the page for a good part of a second on a slow phone, in the middle of
+// the splash.
 type Parts = {
+  host: typeof import('../shell/navigatorHost');
+  shell: {
+    createPageTitle: typeof import('../platform/pageTitle').createPageTitle;
+    registerOfflineWorker: typeof import('../platform/offlineWorker').registerOfflineWorker;
+    attachBackKey: typeof import('../shell/backKey').attachBackKey;
+    attachLinks: typeof import('../shell/links').attachLinks;
+    attachPageTitle: typeof import('../shell/pageTitle').attachPageTitle;
+    afterLeadPicture: typeof import('../shell/leadPicture').afterLeadPicture;
+  };
+  feedback: {
+    AlertHost: typeof import('../shell/FeedbackHosts').AlertHost;
+    ToastHost: typeof import('../shell/FeedbackHosts').ToastHost;
+    OfflineNotice: typeof import('../shell/offlineNotice').OfflineNotice;
+    OfflineBanner: typeof import('../shell/widgets/OfflineBanner').OfflineBanner;
+  };
   screens: {
     screenFactories: typeof import('./screens').screenFactories;
     screenViews: typeof import('./screens').screenViews;
@@ -30,28 +40,57 @@ function partsOf(): Parts {
   return parts;
 }
 
-/**
- * Runs the larger parts of this file's code one task apiece: run all at once as the file
- * arrives, they would hold the page for a long while in the middle of the splash, on a slow
- * phone for a good part of a second. Resolves once all have run.
- */
+/** Runs the parts of this file's code a few modules a task; resolves once all have run. */
 export async function prepare(ctx: AppContext): Promise<void> {
   if (parts) return;
   const pause = () => new Promise<void>((resolve) => ctx.services.timers.setTimeout(resolve, 0));
   /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs its module when called */
   await pause();
+  const host = require('../shell/navigatorHost') as typeof import('../shell/navigatorHost');
+  await pause();
+  const { attachPageTitle } = require('../shell/pageTitle') as typeof import('../shell/pageTitle');
+  const shell: Parts['shell'] = {
+    createPageTitle: (require('../platform/pageTitle') as typeof import('../platform/pageTitle'))
+      .createPageTitle,
+    registerOfflineWorker: (
+      require('../platform/offlineWorker') as typeof import('../platform/offlineWorker')
+    ).registerOfflineWorker,
+    attachBackKey: (require('../shell/backKey') as typeof import('../shell/backKey')).attachBackKey,
+    attachLinks: (require('../shell/links') as typeof import('../shell/links')).attachLinks,
+    attachPageTitle,
+    afterLeadPicture: (require('../shell/leadPicture') as typeof import('../shell/leadPicture'))
+      .afterLeadPicture,
+  };
+  await pause();
+  const { AlertHost, ToastHost } =
+    require('../shell/FeedbackHosts') as typeof import('../shell/FeedbackHosts');
+  const { OfflineNotice } =
+    require('../shell/offlineNotice') as typeof import('../shell/offlineNotice');
+  const { OfflineBanner } =
+    require('../shell/widgets/OfflineBanner') as typeof import('../shell/widgets/OfflineBanner');
+  await pause();
   const { NavigatorView } =
     require('../shell/NavigatorView') as typeof import('../shell/NavigatorView');
+  await pause();
+  // Home's view and model apart from the rest of the map, each about as long to run.
+  require('../catalogue/HomeView');
   await pause();
   const { screenFactories, screenViews, prefetchViews } =
     require('./screens') as typeof import('./screens');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  parts = { screens: { screenFactories, screenViews, prefetchViews }, NavigatorView };
+  parts = {
+    host,
+    shell,
+    feedback: { AlertHost, ToastHost, OfflineNotice, OfflineBanner },
+    screens: { screenFactories, screenViews, prefetchViews },
+    NavigatorView,
+  };
 }
 
 /** The navigation map, opened on the tree chosen at start. */
 export function createRootNavigator(isLoggedIn: boolean, ctx: AppContext): NavigatorHost {
-  return new NavigatorHost(isLoggedIn, ctx, partsOf().screens.screenFactories);
+  const { host, screens } = partsOf();
+  return new host.NavigatorHost(isLoggedIn, ctx, screens.screenFactories);
 }
 
 /** The other screens' views are worth loading during the splash when the start is not Home. */
@@ -73,22 +112,23 @@ type Props = {
 };
 
 export function RunningApp({ ctx, host, drawn, onFollowing }: Props) {
-  const [offline] = useState(() => new OfflineNotice(ctx.services.network));
+  const { shell, feedback } = partsOf();
+  const [offline] = useState(() => new feedback.OfflineNotice(ctx.services.network));
   useEffect(() => offline.attach(), [offline]);
   useEffect(() => {
     // Before the screens are first drawn: an address such as /product/12 opens its screens
     // here, and their requests should leave now rather than after a long first draw of the
     // screen under them.
-    const detachBack = attachBackKey(host, ctx.services);
-    const detachLinks = attachLinks(host, ctx.services);
-    const detachTitle = attachPageTitle(host, createPageTitle());
+    const detachBack = shell.attachBackKey(host, ctx.services);
+    const detachLinks = shell.attachLinks(host, ctx.services);
+    const detachTitle = shell.attachPageTitle(host, shell.createPageTitle());
     onFollowing();
     return () => {
       detachTitle();
       detachLinks();
       detachBack();
     };
-  }, [host, ctx, onFollowing]);
+  }, [host, ctx, onFollowing, shell]);
 
   useEffect(() => {
     // The other screens' views are loaded once the first screen's lead picture is drawn, so
@@ -99,18 +139,19 @@ export function RunningApp({ ctx, host, drawn, onFollowing }: Props) {
       if (done) return;
       done = true;
       partsOf().screens.prefetchViews(ctx.services.timers);
-      registerOfflineWorker();
+      shell.registerOfflineWorker();
     };
-    const cancel = afterLeadPicture(fetchOnce);
+    const cancel = shell.afterLeadPicture(fetchOnce);
     const timer = ctx.services.timers.setTimeout(fetchOnce, PREFETCH_LATEST_MS);
     return () => {
       cancel();
       ctx.services.timers.clearTimeout(timer);
     };
-  }, [ctx]);
+  }, [ctx, shell]);
 
   if (!drawn) return null;
   const { NavigatorView, screens } = partsOf();
+  const { OfflineBanner, AlertHost, ToastHost } = feedback;
   return (
     <>
       <OfflineBanner notice={offline} />

@@ -133,36 +133,49 @@ const WishlistView = lazyView(() =>
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const OTHER_VIEWS = [
-  AccountView,
-  ForgotPasswordView,
-  LoginView,
-  RegistrationView,
-  CollectionView,
-  LatestCollectionsView,
-  NewArrivalsView,
-  AboutView,
-  ContactView,
-  ExhibitionsView,
-  FilterView,
-  DetailsView,
-  SearchView,
-  EnquiryView,
-  PdfView,
-  WishlistView,
+// Run ahead of need in this order, one step a task. The larger views' heaviest parts (the lists,
+// the dialogs and the slider under them) come a step ahead of the view itself, so that no step
+// runs long.
+const PREFETCH_STEPS: (() => unknown)[] = [
+  /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function runs its module when called */
+  () => require('../account/CountryPicker'),
+  () => prefetchLazyView(AccountView),
+  () => prefetchLazyView(ForgotPasswordView),
+  () => prefetchLazyView(LoginView),
+  () => prefetchLazyView(RegistrationView),
+  () => require('../catalogue/listing/ProductGrid'),
+  () => require('../catalogue/listing/ListingBody'),
+  () => prefetchLazyView(CollectionView),
+  () => prefetchLazyView(LatestCollectionsView),
+  () => prefetchLazyView(NewArrivalsView),
+  () => prefetchLazyView(AboutView),
+  () => prefetchLazyView(ContactView),
+  () => prefetchLazyView(ExhibitionsView),
+  () => require('../product/PriceSlider'),
+  () => prefetchLazyView(FilterView),
+  () => require('../product/ZoomView'),
+  () => prefetchLazyView(DetailsView),
+  () => prefetchLazyView(SearchView),
+  () => prefetchLazyView(EnquiryView),
+  () => prefetchLazyView(PdfView),
+  () => require('../shell/widgets/PullRefresh'),
+  () => require('../wishlist/ItemLines'),
+  () => prefetchLazyView(WishlistView),
+  /* eslint-enable @typescript-eslint/no-require-imports */
 ];
 
 /**
- * Runs the other screens' views ahead of need, one a task, so that no task is long; the first
- * too waits for a task of its own, apart from whatever told it to start (the lead picture's
- * arrival, which redraws the screen).
+ * Runs the other screens' views ahead of need, one step a task, so that no task is long; the
+ * first too waits for a task of its own, apart from whatever told it to start (the lead
+ * picture's arrival, which redraws the screen).
  */
 export function prefetchViews(timers: Timers): void {
   let next = 0;
   const step = () => {
-    const view = OTHER_VIEWS[next++];
-    if (!view) return;
-    void prefetchLazyView(view);
+    const run = PREFETCH_STEPS[next++];
+    if (!run) return;
+    // A view's own module runs in the promise's call-back, still within this task.
+    void run();
     timers.setTimeout(step, 0);
   };
   timers.setTimeout(step, 0);

@@ -4,7 +4,7 @@ import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { homeIntroParagraphs } from '../../resources/settings';
-import type { ExhibitionHeadline } from '../data/records';
+import type { CollectionBanner, ExhibitionHeadline } from '../data/records';
 import { BlackButton } from '../shell/widgets/BlackButton';
 import { FollowUs as FollowUsWidget } from '../shell/widgets/FollowUs';
 import { cappedHeight, useLayout, type Layout } from '../shell/widgets/layout';
@@ -37,17 +37,26 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
   // that give way to the first banner and the tiles.
   const restDue = useDeferredValue(model.restPicturesDue);
   const exhibitions = useDeferredValue(model.exhibitionsData);
+  // The answer is taken in by a state change React must draw at once, in one task; the banners
+  // and the tiles it brings are drawn in a later pass instead, which React breaks up.
+  const images = useDeferredValue(model.sliderImages);
+  const tiles = useDeferredValue(model.phase === 'loading' ? null : model.latestTiles);
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel
-        images={model.sliderImages}
+        images={images}
         slider={model.slider}
         restDue={restDue}
         onLeadPicture={model.onLeadPicture}
       />
       {/* The main banners span the window; everything below them keeps to the column. */}
       <View style={layout.columnStyle}>
-        <LatestCollections model={model} perRow={layout.wide ? 4 : 2} />
+        <LatestCollections
+          model={model}
+          tiles={tiles}
+          fetch={restDue}
+          perRow={layout.wide ? 4 : 2}
+        />
         {below ? (
           <>
             <FurtherBanners
@@ -76,18 +85,20 @@ function SectionTitle({ children }: { children: string }) {
 
 const LatestCollections = observer(function LatestCollections({
   model,
+  tiles,
+  fetch,
   perRow,
-}: Props & { perRow: number }) {
+}: Props & { tiles: readonly CollectionBanner[] | null; fetch: boolean; perRow: number }) {
   return (
     <View>
       <SectionTitle>LATEST COLLECTION</SectionTitle>
       <View style={styles.grid}>
-        {model.phase === 'loading'
+        {tiles === null
           ? // The tiles' room is kept while the answer is on its way, so nothing below moves.
             Array.from({ length: HOME_TILES }, (_, i) => (
               <TilePlaceholder key={i} perRow={perRow} />
             ))
-          : model.latestTiles.map((entry, i) => (
+          : tiles.map((entry, i) => (
               <CollectionTile
                 key={`${i}:${entry.Item}`}
                 uri={model.browsing.tileImage(entry)}
@@ -98,7 +109,7 @@ const LatestCollections = observer(function LatestCollections({
                 // largest paint and a slow line shared four ways delays it: they come right
                 // after it, ahead of everything below.
                 eager
-                fetch={model.restPicturesDue}
+                fetch={fetch}
               />
             ))}
       </View>
