@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../assets/icons';
-import type { ProductRecord } from '../../data/records';
 import { ProductPicture } from '../../shell/widgets/ProductPicture';
 import { TapTarget } from '../../shell/widgets/TapTarget';
 import { colors, fonts } from '../../shell/widgets/theme';
@@ -13,7 +12,7 @@ import {
   CARD_HEIGHT,
   CARD_PICTURE as PICTURE,
   cardOperations,
-  type CardHost,
+  type ProductCardProps,
 } from './card';
 
 /**
@@ -25,13 +24,7 @@ export const ProductCard = observer(function ProductCard({
   host,
   width,
   early = false,
-}: {
-  item: ProductRecord;
-  host: CardHost;
-  width: number;
-  /** In view when the grid is first drawn: its picture goes before the others. */
-  early?: boolean;
-}) {
+}: ProductCardProps) {
   const ops = useMemo(() => cardOperations(item, host), [item, host]);
   const row = host.cardRow(item);
   return (

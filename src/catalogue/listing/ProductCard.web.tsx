@@ -3,11 +3,16 @@ import { useMemo } from 'react';
 
 import { icons } from '../../assets/icons';
 import { pictureUri } from '../../platform/pictureUri';
-import type { ProductRecord } from '../../data/records';
 import { DomPicture } from '../../shell/widgets/DomPicture.web';
 import { staticSheet } from '../../shell/widgets/staticSheet';
 import { TARGET_SIZE, colors, fonts } from '../../shell/widgets/theme';
-import { CARD_HEART, CARD_HEIGHT, CARD_PICTURE, cardOperations, type CardHost } from './card';
+import {
+  CARD_HEART,
+  CARD_HEIGHT,
+  CARD_PICTURE,
+  cardOperations,
+  type ProductCardProps,
+} from './card';
 
 /**
  * The web's product card, drawn from the browser's own elements under fixed class names: a grid
@@ -21,13 +26,7 @@ export const ProductCard = observer(function ProductCard({
   host,
   width,
   early = false,
-}: {
-  item: ProductRecord;
-  host: CardHost;
-  width: number;
-  /** In view when the grid is first drawn: its picture goes before the others. */
-  early?: boolean;
-}) {
+}: ProductCardProps) {
   const ops = useMemo(() => cardOperations(item, host), [item, host]);
   const row = host.cardRow(item);
   return (

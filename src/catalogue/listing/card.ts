@@ -24,6 +24,15 @@ export type CardHost = {
   cardRow(item: ProductRecord): CardRow;
 };
 
+/** What a grid hands each of its cards, on the phones and on the web alike. */
+export type ProductCardProps = {
+  item: ProductRecord;
+  host: CardHost;
+  width: number;
+  /** In view when the grid is first drawn: its picture goes before the others. */
+  early?: boolean;
+};
+
 export type CardRow = {
   sku: string;
   name: string;
