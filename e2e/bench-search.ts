@@ -1,8 +1,9 @@
 // `npm run bench:search`: the main-thread script time that one keystroke in the product search
-// costs in Chromium on the web build with a phone's CPU (4× slower), when every answer holds
-// 5 000 candidates: once with the same answer to every text, once with a new one each time. The search answers are generated in the page (the stand-in server keeps its
-// answers short); the time covers the change handler, reading the answer, matching and drawing
-// the suggestions.
+// costs in Chromium on the web build with a phone's CPU (4× slower), over a catalogue of 5 000
+// candidates: with the same 5 000 in every answer, with a new order of them in each, and with
+// only those whose name holds the text. The answers are made by the benchmark (the stand-in
+// server keeps its answers short); the time covers the change handler, reading the answer,
+// matching and drawing the suggestions.
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
@@ -43,11 +44,19 @@ function median(values: number[]): number {
 /**
  * "same": every answer is the same body, as when each key leaves the server's matches as they
  * were; "fresh": every answer is a body not seen before (the same candidates turned round by a
- * few places), so each keystroke also reads and decodes its answer anew.
+ * few places), so each keystroke also reads and decodes its answer anew; "matching": what a
+ * server that filters answers, the candidates whose name holds the text, so the answers shrink
+ * as the text grows and the rows shown change with them.
  */
-type Answers = 'same' | 'fresh';
+type Answers = 'same' | 'fresh' | 'matching';
 
-function answerBodies(answers: Answers): (n: number) => string {
+const ANSWER_TITLES: Record<Answers, string> = {
+  same: 'the same answer every time',
+  fresh: 'a new answer every time',
+  matching: "the server's matches for each text",
+};
+
+function answerBodies(answers: Answers): (n: number, query: string) => string {
   const rows = Array.from({ length: CANDIDATES }, (_, i) => ({
     SkuName: `SKU-${String(i + 1).padStart(5, '0')}`,
     Id: i + 1,
@@ -56,6 +65,12 @@ function answerBodies(answers: Answers): (n: number) => string {
   }));
   const same = JSON.stringify(rows);
   if (answers === 'same') return () => same;
+  if (answers === 'matching') {
+    return (_n, query) => {
+      const text = query.toLowerCase();
+      return JSON.stringify(rows.filter((r) => r.SkuName.toLowerCase().includes(text)));
+    };
+  }
   return (n) => {
     const turn = (n * 7) % rows.length;
     return JSON.stringify([...rows.slice(turn), ...rows.slice(0, turn)]);
@@ -78,7 +93,12 @@ async function measure(
     let answered = 0;
     await page.route('**/Filters/SearchProduct?**', async (route) => {
       answered += 1;
-      await route.fulfill({ status: 200, contentType: 'application/json', body: bodyOf(answered) });
+      const query = new URL(route.request().url()).searchParams.get('query') ?? '';
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: bodyOf(answered, query),
+      });
     });
     const app = new AppDriver(page, system.baseUrl);
     await app.open();
@@ -122,8 +142,8 @@ async function measure(
 
 function report(answers: Answers, { rows, idle }: { rows: Row[]; idle: number[] }): void {
   console.log(
-    `\nScript time per keystroke, product search, ${CANDIDATES} candidates per answer, ` +
-      `${answers === 'same' ? 'the same answer every time' : 'a new answer every time'} ` +
+    `\nScript time per keystroke, product search over ${CANDIDATES} candidates, ` +
+      `${ANSWER_TITLES[answers]} ` +
       `(Chromium, 390×844, CPU ${CPU_SLOWDOWN}× slower)`,
   );
   console.log(
@@ -154,7 +174,7 @@ async function main() {
     throw err;
   });
   try {
-    for (const answers of ['same', 'fresh'] as const) {
+    for (const answers of ['same', 'fresh', 'matching'] as const) {
       report(answers, await measure(browser, system, answers));
     }
   } finally {

@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, type RefObject } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../shell/widgets/Icon';
 import { useListUnderField } from '../shell/widgets/keyboard';
 import { useLayout } from '../shell/widgets/layout';
-import { ProductPicture } from '../shell/widgets/ProductPicture';
-import { colors, fonts, shared } from '../shell/widgets/theme';
+import { colors, shared } from '../shell/widgets/theme';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { SEARCH_PLACEHOLDER, type Film, type SearchScreen } from './SearchScreen';
 import { SuggestionList } from './SuggestionList';
+import { SuggestionRow } from './SuggestionRow';
+import { SUGGESTION_ROW_HEIGHT } from './suggestionRowProps';
 import { useFieldText } from './fieldText';
 
 type Props = { model: SearchScreen };
-
-const ROW_HEIGHT = 96;
 
 export const SearchView = observer(function SearchView({ model }: Props) {
   const layout = useLayout();
@@ -68,43 +66,12 @@ function Suggestions({ model }: Props) {
   );
   // The list stays mounted while empty, so the first keystroke does not pay for building it.
   return (
-    <SuggestionList rows={rows} rowHeight={ROW_HEIGHT} renderRow={renderRow} style={styles.list} />
-  );
-}
-
-type RowProps = { film: Film; model: SearchScreen };
-
-// Each answer brings new records for the same products; a row whose product reads the same is
-// not drawn again, which keeps a keystroke over a long answer cheap.
-const SuggestionRow = memo(function SuggestionRow({ film, model }: RowProps) {
-  return (
-    <Pressable
-      onPress={() => model.getProductGallery(film)}
-      accessibilityRole="button"
-      accessibilityLabel={`${film.name} ${model.priceText(film)}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <ProductPicture
-        key={model.pictureUrl(film)}
-        uri={model.pictureUrl(film)}
-        style={styles.picture}
-        fallback={false}
-      />
-      <View style={styles.texts}>
-        <Text style={styles.name}>{film.name}</Text>
-        <Text style={styles.price}>{model.priceText(film)}</Text>
-      </View>
-      <Icon icon="left_arrow_new" style={styles.arrow} />
-    </Pressable>
-  );
-}, sameRow);
-
-function sameRow(a: RowProps, b: RowProps): boolean {
-  return (
-    a.model === b.model &&
-    a.film.name === b.film.name &&
-    a.film.productid === b.film.productid &&
-    a.film.price === b.film.price
+    <SuggestionList
+      rows={rows}
+      rowHeight={SUGGESTION_ROW_HEIGHT}
+      renderRow={renderRow}
+      style={styles.list}
+    />
   );
 }
 
@@ -112,19 +79,4 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   field: { margin: 12 },
   list: { flex: 1 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.rule,
-  },
-  pressed: { backgroundColor: colors.lightGrey },
-  picture: { width: 80, height: 80 },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: fonts.semibold, fontSize: 15, color: colors.black },
-  price: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 4 },
-  // Greyed by opacity: a tint would cost every row its own filter on the web.
-  arrow: { width: 20, height: 20, opacity: 0.4, transform: [{ rotate: '40deg' }] },
 });

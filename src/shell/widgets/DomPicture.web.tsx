@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { icons } from '../../assets/icons';
 import { pictureUri } from '../../platform/pictureUri';
@@ -24,14 +24,28 @@ export function DomPicture({
   onError?: () => void;
   priority: 'low' | 'normal' | 'high';
 }) {
-  const [failed, setFailed] = useState(false);
+  // Which address failed: a box handed another address (a list's row refilled with another
+  // product) tries that one, with the same elements rather than new ones.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
   // The spinner goes the moment the picture has come, straight in the page: a grid's pictures
   // arrive one by one while it scrolls, and drawing the card again for each would cost frames.
   // Hidden, it no longer turns either.
   const spinner = useRef<HTMLDivElement>(null);
-  const hideSpinner = () => {
+  const picture = useRef<HTMLImageElement>(null);
+  const onLoad = () => {
     if (spinner.current) spinner.current.style.display = 'none';
+    if (picture.current) picture.current.style.visibility = '';
   };
+  // The browser keeps showing the old picture until the new one has come, which would put one
+  // product's picture beside another's name: the box shows the spinner alone meanwhile.
+  const shown = useRef(uri);
+  useLayoutEffect(() => {
+    if (shown.current === uri) return;
+    shown.current = uri;
+    if (spinner.current) spinner.current.style.display = '';
+    if (picture.current) picture.current.style.visibility = 'hidden';
+  }, [uri]);
   if (failed) {
     return (
       <div className={`dp-box ${className}`}>
@@ -42,6 +56,7 @@ export function DomPicture({
   return (
     <div className={`dp-box ${className}`}>
       <img
+        ref={picture}
         alt=""
         src={uri}
         className="dp-fill"
@@ -49,9 +64,9 @@ export function DomPicture({
         decoding="async"
         fetchPriority={priority === 'normal' ? 'auto' : priority}
         draggable={false}
-        onLoad={hideSpinner}
+        onLoad={onLoad}
         onError={() => {
-          setFailed(true);
+          setFailedUri(uri);
           onError?.();
         }}
       />
