@@ -1,7 +1,7 @@
 // Everything the App root shows after its splash: the navigation map with the first screen,
 // and the alert and toast hosts. Fetched while the splash is up, so that the root's first draw
 // needs only the root and its splash.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { AppContext } from '../shell/context';
 import type { NavigatorHost } from '../shell/navigatorHost';
@@ -109,9 +109,11 @@ type Props = {
   drawn: boolean;
   /** Told once the navigator follows the page's address, the back key and the links. */
   onFollowing: () => void;
+  /** What the drawn app sits in, where the root has not already given it its frame. */
+  Frame?: ComponentType<{ children: ReactNode }>;
 };
 
-export function RunningApp({ ctx, host, drawn, onFollowing }: Props) {
+export function RunningApp({ ctx, host, drawn, onFollowing, Frame = Bare }: Props) {
   const { shell, feedback } = partsOf();
   const [offline] = useState(() => new feedback.OfflineNotice(ctx.services.network));
   useEffect(() => offline.attach(), [offline]);
@@ -153,11 +155,15 @@ export function RunningApp({ ctx, host, drawn, onFollowing }: Props) {
   const { NavigatorView, screens } = partsOf();
   const { OfflineBanner, AlertHost, ToastHost } = feedback;
   return (
-    <>
+    <Frame>
       <OfflineBanner notice={offline} />
       <NavigatorView host={host} views={screens.screenViews} />
       <AlertHost feedback={ctx.feedback} />
       <ToastHost feedback={ctx.feedback} />
-    </>
+    </Frame>
   );
+}
+
+function Bare({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }

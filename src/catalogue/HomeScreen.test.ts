@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { androidStoreLink, iosStoreLink, socialLinks } from '../../resources/settings';
 import type { Platform } from '../platform/ports';
 import { flush } from '../testing/fakes';
@@ -263,9 +265,17 @@ describe('Home pictures out of view', () => {
     const others = jest.fn();
     afterLeadPicture(others);
     expect(model.restPicturesDue).toBe(false);
+    // What had been asked for when the overlay went, the first change the page is redrawn for.
+    const askedByThen: string[][] = [];
+    const stop = reaction(
+      () => model.screen.busy,
+      () => askedByThen.push([...bed.services.pictureHints.leads]),
+    );
     await http.take(HOME).respond(answer);
+    stop();
     // The first banner alone is asked for ahead of its drawing, as soon as the answer is in.
     expect(bed.services.pictureHints.leads).toEqual(asked);
+    expect(askedByThen).toEqual([asked]);
     expect(model.restPicturesDue).toBe(dueAtOnce);
     expect(others).toHaveBeenCalledTimes(dueAtOnce ? 1 : 0);
     model.onLeadPicture();

@@ -123,7 +123,27 @@ export class HomeScreen {
   }
 
   async getAllData(): Promise<void> {
-    this.applyHome(await this.screen.request((api) => api.homePage(), { overlay: true }));
+    const result = await this.screen.request(
+      (api) => api.homePage().then((r) => this.askLeadPicture(r)),
+      { overlay: true },
+    );
+    this.applyHome(result);
+  }
+
+  /**
+   * Asks for the first banner the moment the answer is read, ahead of everything the answer
+   * changes: taking the overlay away redraws the page, and on a slow phone that draw would
+   * hold the request back by a good part of the banner's own wait.
+   */
+  private askLeadPicture(result: ApiResult<HomePageAnswer>): ApiResult<HomePageAnswer> {
+    // A screen already gone draws nothing from the answer.
+    if (this.screen.removed) return result;
+    const lead = result.kind === 'ok' ? usableHome(result.value)?.banners[0] : undefined;
+    if (lead) {
+      const { ctx } = this.screen;
+      ctx.services.pictureHints?.lead(pictures.mainBanner(ctx.mediaBaseUrl, lead.BannerImg));
+    }
+    return result;
   }
 
   private applyHome(result: ApiResult<HomePageAnswer>): void {
@@ -137,9 +157,7 @@ export class HomeScreen {
     this.companyimage = content.companyimage;
     this.exhibitionsData = content.exhibitions;
     this.sliderBannnerData = content.banners;
-    const lead = this.sliderImages[0];
-    if (lead === undefined) this.onLeadPicture();
-    else this.screen.ctx.services.pictureHints?.lead(lead);
+    if (this.sliderImages.length === 0) this.onLeadPicture();
   }
 
   /**

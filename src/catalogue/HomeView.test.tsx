@@ -70,12 +70,18 @@ describe('Home page', () => {
     after.unmount();
   });
 
-  it("holds the tiles' pictures until the first banner is done, then fetches all four", async () => {
+  it("holds the tiles' and the follow-us icons' pictures until the first banner is done", async () => {
     const { v, model } = await home(homeAnswer(10));
     expect(v.getAllByTestId('tile-picture-waiting')).toHaveLength(4);
+    expect(v.getAllByTestId('icon-waiting')).toHaveLength(4);
     expect(v.getByText('Collection 1')).toBeTruthy();
+    // The buttons are there, named, while their icons wait; the header's icons do not wait.
+    for (const label of ['Facebook', 'Twitter', 'Menu', 'Wishlist']) {
+      expect(v.getByLabel(label)).toBeTruthy();
+    }
     act(() => model.onLeadPicture());
     expect(v.queryByTestId('tile-picture-waiting')).toBeNull();
+    expect(v.queryByTestId('icon-waiting')).toBeNull();
     v.unmount();
   });
 

@@ -67,7 +67,7 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
             />
             <CompanyProfile model={model} width={width} layout={layout} restDue={restDue} />
             <Exhibitions model={model} width={width} exhibitions={exhibitions} />
-            <FollowUs model={model} width={width} />
+            <FollowUs model={model} width={width} fetch={restDue} />
           </>
         ) : null}
       </View>
@@ -243,11 +243,16 @@ function ExhibitionCard({
   );
 }
 
-/** Home's own order of the networks, each opened by its own operation. */
-function FollowUs({ model, width }: Props & { width: number }) {
+/**
+ * Home's own order of the networks, each opened by its own operation. Their icons, at the foot
+ * of the page, come with the other pictures out of view: asked for at once, they would hold four
+ * of the browser's six lines to the server when the first banner is asked for.
+ */
+function FollowUs({ model, width, fetch }: Props & { width: number; fetch: boolean }) {
   return (
     <FollowUsWidget
       look="page"
+      fetch={fetch}
       iconSize={width / 20}
       links={[
         ['facebook', () => model.openfb()],

@@ -8,6 +8,7 @@ import { createFetchHttp } from './fetchHttp';
 import { createWebPdfFiles } from './webPdfFiles';
 import type { PlatformServices } from './ports';
 import { systemTimers } from './timers';
+import { webPermissions } from './webPermissions';
 import { createWebCredentialStore } from './webCredentialStore';
 
 const DEVICE_ID_KEY = 'vivizo.device-id';
@@ -65,7 +66,7 @@ export function createPlatformServices(feedback: FeedbackQueue): PlatformService
     },
     toast: feedback,
     alerts: feedback.alertsPort,
-    permissions: { requestStartup: async () => undefined },
+    permissions: webPermissions,
     timers: systemTimers,
     pdf: createWebPdfFiles(),
     network: createBrowserNetworkStatus(),

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { flush } from '../testing/fakes';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import type { CartReport } from '../shell/navigation/routes';
@@ -53,12 +55,19 @@ describe('Product details first show', () => {
   it('shows the answer and its figures; later failures keep what is shown', async () => {
     const { model, http, bed } = await shown(42);
     expect(bed.services.pictureHints.leads).toEqual([]);
+    // What had been asked for when the overlay went, the first change the page is redrawn for.
+    const askedByThen: string[][] = [];
+    const stop = reaction(
+      () => model.screen.busy,
+      () => askedByThen.push([...bed.services.pictureHints.leads]),
+    );
     await http.take(DETAILS).respond(detailsAnswer());
+    stop();
     expect(model.screen.busy).toBe(false);
-    // The product's picture is asked for as soon as its address is known.
-    expect(bed.services.pictureHints.leads).toEqual([
-      'http://media.test/Uploads/Products/RS-00007.jpg',
-    ]);
+    // The product's picture is asked for as soon as its address is known, before the redraw.
+    const picture = 'http://media.test/Uploads/Products/RS-00007.jpg';
+    expect(bed.services.pictureHints.leads).toEqual([picture]);
+    expect(askedByThen).toEqual([[picture]]);
     expect(model.titleLine).toBe('RING /SKU: RS-00007');
     expect([model.stockText, model.priceText, model.wishlistLabel]).toEqual([
       'IN STOCK',

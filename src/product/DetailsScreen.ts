@@ -67,17 +67,33 @@ export class DetailsScreen {
     const { loginuserid } = this.header;
     // Every opener hands an id; should one not, the request still goes out, naming it "undefined".
     const result = await this.screen.request(
-      (api) => api.productDetails(loginuserid, String(this.productid)),
+      (api) =>
+        api.productDetails(loginuserid, String(this.productid)).then((r) => this.askPicture(r)),
       { overlay: true },
     );
     this.applyDetails(result);
+  }
+
+  /**
+   * Asks for the product's picture the moment the answer is read, ahead of the redraw that
+   * taking the overlay away sets off: on a slow phone that draw would hold the request back.
+   */
+  private askPicture(result: ApiResult<DetailsAnswer>): ApiResult<DetailsAnswer> {
+    // A screen already gone draws nothing from the answer.
+    if (this.screen.removed) return result;
+    if (result.kind === 'ok' && result.value.kind === 'found') {
+      const { ctx } = this.screen;
+      ctx.services.pictureHints?.lead(
+        pictures.product(ctx.mediaBaseUrl, result.value.product.SkuName),
+      );
+    }
+    return result;
   }
 
   private applyDetails(result: ApiResult<DetailsAnswer>): void {
     if (result.kind !== 'ok' || result.value.kind !== 'found') return;
     this.data = result.value.product;
     this.productStoneData = result.value.stones;
-    this.screen.ctx.services.pictureHints?.lead(this.pictureUrl);
   }
 
   addToCart(): Promise<void> {

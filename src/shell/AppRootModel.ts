@@ -1,4 +1,14 @@
-import type { AppContext } from './context';
+import type { Session } from '../data/session';
+import type { PlatformServices } from '../platform/ports';
+
+/**
+ * What the gate needs of the app: the app's context on phones; on the web a smaller stand-in
+ * whose store read waits for the rest of the app, which the store's code comes with.
+ */
+export type StartGateDeps = {
+  services: Pick<PlatformServices, 'permissions' | 'timers'>;
+  session: Pick<Session, 'userId'>;
+};
 
 export const SPLASH_MS = 2500;
 
@@ -14,7 +24,7 @@ export class AppRootModel {
   private started = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: StartGateDeps) {}
 
   /** For the root's `useSyncExternalStore`: calls `listener` after each change of state. */
   subscribe = (listener: () => void): (() => void) => {

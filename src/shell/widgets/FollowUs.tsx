@@ -18,10 +18,12 @@ type Props = {
   iconSize: number;
   /** At the foot of the side menu, packed to the left; or closing a page, centred and divided. */
   look: 'drawer' | 'page';
+  /** False holds the icons back, at the foot of a page whose first pictures come first. */
+  fetch?: boolean;
 };
 
 /** The "FOLLOW US" caption over a row of one button per social network. */
-export function FollowUs({ links, iconSize, look }: Props) {
+export function FollowUs({ links, iconSize, look, fetch }: Props) {
   const s = LOOKS[look];
   return (
     <View style={s.block}>
@@ -35,6 +37,7 @@ export function FollowUs({ links, iconSize, look }: Props) {
               {...NETWORKS[network]}
               onPress={open}
               size={iconSize}
+              fetch={fetch}
               // The side menu's buttons stand 14 apart: a wider touch area would reach the next one.
               hitSlop={look === 'page' ? 6 : 0}
               style={s.button}

@@ -11,16 +11,20 @@ export function Icon({
   icon,
   style,
   tint,
+  fetch = true,
 }: {
   icon: IconName;
   style: StyleProp<ImageStyle>;
   /** Draws the icon in one colour; by default it keeps its own. */
   tint?: string;
+  /** False holds the picture back (its room is kept), for an icon out of view at first. */
+  fetch?: boolean;
 }) {
   return (
     <Image
       accessibilityLabel=""
-      source={icons[icon]}
+      source={fetch ? icons[icon] : null}
+      testID={fetch ? undefined : 'icon-waiting'}
       style={style}
       contentFit="contain"
       tintColor={tint}

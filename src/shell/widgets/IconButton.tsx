@@ -17,6 +17,7 @@ export function IconButton({
   hitSlop = 8,
   tint,
   style,
+  fetch,
 }: {
   icon: IconName;
   label: string;
@@ -26,6 +27,8 @@ export function IconButton({
   /** Drawn in this one colour instead of the picture's own. */
   tint?: string;
   style?: StyleProp<ViewStyle>;
+  /** False holds the picture back; the button is there all the same. */
+  fetch?: boolean;
 }) {
   return (
     <TapTarget
@@ -35,7 +38,7 @@ export function IconButton({
       hitSlop={hitSlop}
       style={style}
     >
-      <Icon icon={icon} style={{ width: size, height: size }} tint={tint} />
+      <Icon icon={icon} style={{ width: size, height: size }} tint={tint} fetch={fetch} />
     </TapTarget>
   );
 }

@@ -3,14 +3,14 @@
 // window's own, so every phone keeps its sizes to the pixel.
 import { Dimensions, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { columnWidth, PHONE_MAX } from './column';
+
+export { COLUMN_MAX, PHONE_MAX } from './column';
+
 type WidthClass = 'phone' | 'tablet' | 'desktop';
 
-/** Windows narrower than this are phones, laid out as they always were. */
-export const PHONE_MAX = 600;
 /** From here the window is a desktop's (a laptop's 1024 and up). */
 const DESKTOP_MIN = 1024;
-/** The widest the column of text pages, forms and lists grows. */
-export const COLUMN_MAX = 720;
 /** The side panel's width on a wide window. */
 export const PANEL_MAX = 320;
 /** Sheets and dialogs that slide up over a screen stop at this width on a wide window. */
@@ -19,8 +19,6 @@ export const SHEET_MAX = 560;
 export const CARD_MAX = 240;
 /** The tallest a banner or a large picture is drawn on a wide window. */
 const BANNER_MAX_HEIGHT = 420;
-/** Room kept on either side of the column on a wide window. */
-const GUTTER = 24;
 
 export type Layout = {
   widthClass: WidthClass;
@@ -66,7 +64,7 @@ export function layoutFor(windowWidth: number, windowHeight: number): Layout {
       sheetStyle: null,
     };
   }
-  const column = Math.min(COLUMN_MAX, windowWidth - 2 * GUTTER);
+  const column = columnWidth(windowWidth);
   return {
     widthClass,
     wide: true,
