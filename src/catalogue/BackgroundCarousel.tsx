@@ -21,6 +21,7 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
   images,
   slider,
   restDue = true,
+  leadDue = true,
   onLeadPicture,
 }: {
   /** Picture addresses of the main banners, in list order. */
@@ -28,6 +29,8 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
   slider: SliderModel;
   /** Whether the banners after the first may be fetched; until then their pages stay empty. */
   restDue?: boolean;
+  /** Whether the first banner may be fetched: not while Home lies under another screen. */
+  leadDue?: boolean;
   /** Told once the first banner has been drawn or has failed. */
   onLeadPicture?: () => void;
 }) {
@@ -81,15 +84,19 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
             {/* The first banner is the top of Home: it goes before the page's other pictures,
             which wait until it is drawn. */}
             {i === 0 ? (
-              <Image
-                accessibilityLabel=""
-                source={{ uri }}
-                style={{ width, height }}
-                contentFit="contain"
-                priority="high"
-                loading="eager"
-                onLoadEnd={onLeadPicture}
-              />
+              leadDue ? (
+                <Image
+                  accessibilityLabel=""
+                  source={{ uri }}
+                  style={{ width, height }}
+                  contentFit="contain"
+                  priority="high"
+                  loading="eager"
+                  onLoadEnd={onLeadPicture}
+                />
+              ) : (
+                <View testID="banner-waiting" style={{ width, height }} />
+              )
             ) : restDue ? (
               <Image
                 accessibilityLabel=""

@@ -284,4 +284,13 @@ describe('Home pictures out of view', () => {
     model.onLeadPicture();
     expect(others).toHaveBeenCalledTimes(1);
   });
+
+  it('are not asked for while Home lies under another screen, nor its first banner', async () => {
+    const { model, http, bed } = await shown();
+    model.setCovered(true);
+    await http.take(HOME).respond(homeAnswer(3));
+    expect(bed.services.pictureHints.leads).toEqual([]);
+    // Nothing was drawn, so the pictures out of view still wait for the first banner.
+    expect(model.restPicturesDue).toBe(false);
+  });
 });

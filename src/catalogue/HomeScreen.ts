@@ -79,6 +79,7 @@ export class HomeScreen {
         browsing: false,
         slider: false,
         otherBannerData: false,
+        covered: false,
         collectionData: observableRef,
         sliderBannnerData: observableRef,
         exhibitionsData: observableRef,
@@ -122,6 +123,17 @@ export class HomeScreen {
     this.VersionApp = version;
   }
 
+  /**
+   * Whether Home lies under another screen (a product's address opened cold): its first banner
+   * then waits until Home is seen, and the screen on top has the line for its own picture.
+   * Told by the view; a view not yet drawn counts as seen.
+   */
+  covered = false;
+
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+  }
+
   async getAllData(): Promise<void> {
     const result = await this.screen.request(
       (api) => api.homePage().then((r) => this.askLeadPicture(r)),
@@ -136,8 +148,8 @@ export class HomeScreen {
    * hold the request back by a good part of the banner's own wait.
    */
   private askLeadPicture(result: ApiResult<HomePageAnswer>): ApiResult<HomePageAnswer> {
-    // A screen already gone draws nothing from the answer.
-    if (this.screen.removed) return result;
+    // A screen already gone, or not seen, draws nothing from the answer yet.
+    if (this.screen.removed || this.covered) return result;
     const lead = result.kind === 'ok' ? usableHome(result.value)?.banners[0] : undefined;
     if (lead) {
       const { ctx } = this.screen;

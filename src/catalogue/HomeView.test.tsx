@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { socialLinks } from '../../resources/settings';
 import { flush } from '../testing/fakes';
+import { CoveredContext } from '../shell/widgets/covered';
 import { MAINTENANCE_TITLE } from '../shell/widgets/MaintenanceNotice';
 import { recordingNav, screenInit, signIn, testBed } from '../testing/screenHarness';
 import { renderView } from '../testing/view';
@@ -83,6 +84,21 @@ describe('Home page', () => {
     expect(v.queryByTestId('tile-picture-waiting')).toBeNull();
     expect(v.queryByTestId('icon-waiting')).toBeNull();
     v.unmount();
+  });
+
+  it('holds the first banner while Home lies under another screen', async () => {
+    const { v, model } = await home(homeAnswer(3));
+    expect(v.queryByTestId('banner-waiting')).toBeNull();
+    expect(model.covered).toBe(false);
+    v.unmount();
+    const under = renderView(
+      <CoveredContext.Provider value>
+        <HomeView model={model} />
+      </CoveredContext.Provider>,
+    );
+    expect(under.getByTestId('banner-waiting')).toBeTruthy();
+    expect(model.covered).toBe(true);
+    under.unmount();
   });
 
   it.each([

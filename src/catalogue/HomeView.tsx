@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { homeIntroParagraphs } from '../../resources/settings';
@@ -11,6 +11,7 @@ import { cappedHeight, useLayout, type Layout } from '../shell/widgets/layout';
 import { MaintenanceNotice } from '../shell/widgets/MaintenanceNotice';
 import { TARGET_SIZE } from '../shell/widgets/TapTarget';
 import { colors, fonts, shared } from '../shell/widgets/theme';
+import { useCovered } from '../shell/widgets/covered';
 import { ScreenFrame } from '../shell/widgets/ScreenFrame';
 import { BackgroundCarousel } from './BackgroundCarousel';
 import { CollectionTile, TilePlaceholder } from './CollectionTile';
@@ -41,12 +42,15 @@ const HomeBody = observer(function HomeBody({ model }: Props) {
   // and the tiles it brings are drawn in a later pass instead, which React breaks up.
   const images = useDeferredValue(model.sliderImages);
   const tiles = useDeferredValue(model.phase === 'loading' ? null : model.latestTiles);
+  const covered = useCovered();
+  useLayoutEffect(() => model.setCovered(covered), [model, covered]);
   return (
     <ScrollView focusable contentContainerStyle={styles.page}>
       <BackgroundCarousel
         images={images}
         slider={model.slider}
         restDue={restDue}
+        leadDue={!covered}
         onLeadPicture={model.onLeadPicture}
       />
       {/* The main banners span the window; everything below them keeps to the column. */}
