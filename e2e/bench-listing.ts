@@ -106,11 +106,16 @@ async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
     requestAnimationFrame(tick);
   });
   return async () => {
-    await page.waitForFunction(() => window.__bench.answerAt > 0);
-    await page.waitForFunction(() => {
-      const w = window as unknown as { __watch: { last: number } };
-      return w.__watch.last > 0 && performance.now() - w.__watch.last > 600;
-    });
+    // Polled now and then rather than every frame, which would be script in the frames measured.
+    await page.waitForFunction(() => window.__bench.answerAt > 0, undefined, { polling: 100 });
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __watch: { last: number } };
+        return w.__watch.last > 0 && performance.now() - w.__watch.last > 600;
+      },
+      undefined,
+      { polling: 100 },
+    );
     const seen = await page.evaluate((frameMs) => {
       const w = window as unknown as { __watch: { last: number; frames: number[]; stop: boolean } };
       w.__watch.stop = true;
@@ -186,8 +191,11 @@ async function signIn(page: Page, username: string, password: string) {
 }
 
 /**
- * Taps a control found beforehand: the test driver's search by role reads the accessibility of
- * every element in the page, which with a long grid would weigh on the very frames measured.
+ * Taps a control found beforehand, as a finger does: the test driver's search by role reads the
+ * accessibility of every element in the page, and its checks before a click run script in the
+ * page, both of which would weigh on the very frames measured. The tap is the touch screen's,
+ * at the control's middle, so nothing of the driver runs in the page and no mouse pointer is
+ * left hovering over the grid (a phone has none) while it scrolls.
  */
 async function tapFound(
   page: Page,
@@ -196,8 +204,11 @@ async function tapFound(
 ) {
   const control = await locate().elementHandle();
   if (!control) throw new Error('The control to tap is not drawn.');
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control to tap has no place on the page.');
   return async () => {
-    await control.click();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await then();
   };
 }
@@ -280,13 +291,14 @@ async function oneRun(
   const more = await tapFound(
     page,
     () => page.getByRole('button', { name: 'SHOW MORE', exact: true }),
-    () => page.getByTestId('busy-overlay').waitFor({ state: 'hidden' }),
+    async () => undefined,
   );
   const append = await watchNextUpdate(page);
   const answered = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
   await more();
   await answered;
   const appended = await append();
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
   const cards = await page.evaluate(
     () => document.querySelectorAll('[data-testid="product-card"]').length,
   );
