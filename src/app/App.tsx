@@ -1,12 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -21,8 +14,8 @@ import { FeedbackQueue } from '../platform/feedback';
 import { createPlatformServices } from '../platform/services';
 import { AppRootModel } from '../shell/AppRootModel';
 import { createAppContext, type AppContext } from '../shell/context';
-import type { NavigatorHost } from '../shell/navigatorHost';
 import { Splash } from '../shell/Splash';
+import { useStartSequence } from './startSequence';
 
 type Running = typeof import('./RunningApp');
 
@@ -99,28 +92,13 @@ function useRunning(ctx: AppContext): Running | undefined {
 export function App() {
   const [{ ctx, root }] = useState(boot);
   useAppFonts();
-  const loading = useSyncExternalStore(root.subscribe, () => root.isLoading);
   const Running = useRunning(ctx);
-  const ready = !loading && Running !== undefined;
-  const [host, setHost] = useState<NavigatorHost | null>(null);
-  const [following, setFollowing] = useState(false);
-  // The screens' first draw is the largest of the start: as a transition React draws it in
-  // short pieces, between which the first answers are taken in as they arrive.
-  const onFollowing = useCallback(() => startTransition(() => setFollowing(true)), []);
-  // The navigation map is made once per start, whatever React draws in between.
-  const made = useRef(false);
-  useEffect(() => {
-    // Made apart from the drawing, while the splash is still up: the first screen's requests
-    // then leave before its first draw, not after it.
-    // A task of its own, apart from the draw that took the stored id in: making the map opens
-    // the first screen, whose model and first requests are a long piece of work on a slow phone.
-    if (!ready || made.current) return;
-    made.current = true;
-    ctx.services.timers.setTimeout(
-      () => setHost(Running.createRootNavigator(root.isLoggedIn, ctx)),
-      0,
-    );
-  }, [ready, Running, root, ctx]);
+  const { host, following, onFollowing } = useStartSequence(
+    root,
+    Running,
+    (r, isLoggedIn) => r.createRootNavigator(isLoggedIn, ctx),
+    (run) => ctx.services.timers.setTimeout(run, 0),
+  );
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>

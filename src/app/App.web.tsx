@@ -1,19 +1,11 @@
-import {
-  type ReactElement,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactElement, useState, useSyncExternalStore } from 'react';
 
 import { systemTimers } from '../platform/timers';
 import { webPermissions } from '../platform/webPermissions';
 import { AppRootModel } from '../shell/AppRootModel';
-import type { NavigatorHost } from '../shell/navigatorHost';
 import { Splash } from '../shell/Splash';
 import { staticSheet } from '../shell/widgets/staticSheet';
+import { useStartSequence } from './startSequence';
 
 type Loaded = import('./RunningWeb').Started;
 /** What the root fetches during the splash: ./RunningWeb, or a stand-in in a test. */
@@ -64,26 +56,13 @@ export function webRoot(fetchRest: () => Promise<WebRest>): () => ReactElement {
 
   return function App() {
     const [root] = useState(boot);
-    const loading = useSyncExternalStore(root.subscribe, () => root.isLoading);
     const rest = useSyncExternalStore(subscribeRest, () => loaded);
-    const ready = !loading && rest !== undefined;
-    const [host, setHost] = useState<NavigatorHost | null>(null);
-    const [following, setFollowing] = useState(false);
-    // The screens' first draw is the largest of the start: as a transition React draws it in
-    // short pieces, between which the first answers are taken in as they arrive.
-    const onFollowing = useCallback(() => startTransition(() => setFollowing(true)), []);
-    // The navigation map is made once per start, whatever React draws in between.
-    const made = useRef(false);
-    useEffect(() => {
-      // Made apart from the drawing, in a task of its own: making the map opens the first
-      // screen, whose model and first requests are a long piece of work on a slow phone.
-      if (!ready || made.current) return;
-      made.current = true;
-      systemTimers.setTimeout(
-        () => setHost(rest.createRootNavigator(root.isLoggedIn, rest.ctx)),
-        0,
-      );
-    }, [ready, rest, root]);
+    const { host, following, onFollowing } = useStartSequence(
+      root,
+      rest,
+      (r, isLoggedIn) => r.createRootNavigator(isLoggedIn, r.ctx),
+      (run) => systemTimers.setTimeout(run, 0),
+    );
 
     return (
       <div className="app-root">

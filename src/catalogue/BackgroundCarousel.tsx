@@ -85,26 +85,12 @@ export const BackgroundCarousel = observer(function BackgroundCarousel({
             which wait until it is drawn. */}
             {i === 0 ? (
               leadDue ? (
-                <Image
-                  accessibilityLabel=""
-                  source={{ uri }}
-                  style={{ width, height }}
-                  contentFit="contain"
-                  priority="high"
-                  loading="eager"
-                  onLoadEnd={onLeadPicture}
-                />
+                <Banner uri={uri} width={width} height={height} lead onLoadEnd={onLeadPicture} />
               ) : (
                 <View testID="banner-waiting" style={{ width, height }} />
               )
             ) : restDue ? (
-              <Image
-                accessibilityLabel=""
-                source={{ uri }}
-                style={{ width, height }}
-                contentFit="contain"
-                priority="low"
-              />
+              <Banner uri={uri} width={width} height={height} lead={false} />
             ) : null}
           </Pressable>
         ))}
@@ -147,3 +133,30 @@ const styles = StyleSheet.create({
   },
   current: { backgroundColor: '#000' },
 });
+
+function Banner({
+  uri,
+  width,
+  height,
+  lead,
+  onLoadEnd,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  /** The first banner is fetched at once and ahead of everything; the others when they may. */
+  lead: boolean;
+  onLoadEnd?: () => void;
+}) {
+  return (
+    <Image
+      accessibilityLabel=""
+      source={{ uri }}
+      style={{ width, height }}
+      contentFit="contain"
+      priority={lead ? 'high' : 'low'}
+      loading={lead ? 'eager' : undefined}
+      onLoadEnd={onLoadEnd}
+    />
+  );
+}
