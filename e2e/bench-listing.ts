@@ -283,6 +283,10 @@ async function oneRun(
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'NEW ARRIVALS', exact: true }).click();
   await first;
+  // The driver's clicks on the way here left its mouse pointer resting over the grid; under a
+  // resting pointer every frame that moves the grid pays hit testing and pointer events, which a
+  // phone, whose finger lifts, never does. The pointer leaves the page.
+  await page.mouse.move(-1, -1);
   await page.getByTestId('product-card').first().waitFor();
   const drawn = await drawnGrid(page);
   if (drawn !== kind) throw new Error(`Asked for ${kind}, but the grid is drawn by ${drawn}.`);

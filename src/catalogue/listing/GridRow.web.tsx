@@ -20,6 +20,6 @@ export function GridRow({ height, children }: { height: number; children: ReactN
 
 staticSheet(
   'grid-row',
-  `.rg-row { display: flex; flex-direction: row; flex-shrink: 0; box-sizing: border-box;
+  `.rg-row { display: flex; flex-direction: row; flex-shrink: 0; box-sizing: border-box; width: 100%;
   contain: strict; }`,
 );

@@ -3,12 +3,12 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
-import { BlackButton } from '../../shell/widgets/BlackButton';
 import { useCovered } from '../../shell/widgets/covered';
 import { useLayout } from '../../shell/widgets/layout';
 import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import { CARD_HEIGHT, type CardHost } from './card';
 import { gridKind } from './gridChoice';
+import { GridFooter } from './GridFooter';
 import { ProductCard } from './ProductCard';
 import { RowGrid } from './RowGrid';
 
@@ -79,12 +79,7 @@ export const ProductGrid = observer(function ProductGrid({
     renderItem,
     keyExtractor: keyOf,
     ListFooterComponent: footer ? (
-      <BlackButton
-        label={footer}
-        bold={boldFooter}
-        onPress={onFooter}
-        style={[styles.more, { width: layout.column / 2 }]}
-      />
+      <GridFooter label={footer} bold={boldFooter} onPress={onFooter} width={layout.column / 2} />
     ) : null,
     contentContainerStyle: styles.content,
   };
@@ -126,5 +121,4 @@ function rowLayout(_data: ArrayLike<ProductRecord> | null | undefined, index: nu
 
 const styles = StyleSheet.create({
   content: { paddingBottom: BAR_HEIGHT + 16 },
-  more: { alignSelf: 'center', marginVertical: 14 },
 });

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderView } from '../../testing/view';
+import { isWeb, renderView } from '../../testing/view';
 import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { ProductRecord } from '../../data/records';
 import type { GridListProps } from './ProductGrid';
-import { FIRST_ROWS, ROWS_PER_FRAME, RowGrid } from './RowGrid';
+import { FIRST_BATCH, FIRST_ROWS, MOST_PER_FRAME, RowGrid, nextBatch } from './RowGrid';
 
 const products = (from: number, count: number): ProductRecord[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -52,13 +52,16 @@ describe('the rows grid', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('mounts a screenful at once, the rest a few rows a frame, and a page added draws only its own rows', () => {
+  it('mounts a screenful at once, the rest a few cards a frame, and a page added draws only its own rows', () => {
     const first = products(1, 20);
     const v = renderView(grid(first));
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2);
     expect(v.getByText('SHOW MORE')).toBeTruthy();
     frames(1);
-    expect(v.getAllByTestId('cell')).toHaveLength((FIRST_ROWS + ROWS_PER_FRAME) * 2);
+    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + FIRST_BATCH);
+    // Frames on time let the batches grow.
+    frames(1);
+    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + FIRST_BATCH * 2 + 1);
     frames(10);
     expect(v.getAllByTestId('cell')).toHaveLength(20);
 
@@ -67,8 +70,9 @@ describe('the rows grid', () => {
     v.rerender(grid(more));
     frames(10);
     expect(v.getAllByTestId('cell')).toHaveLength(27);
-    // The rows of the first page were not drawn again.
-    expect(drawn.sort((a, b) => a - b)).toEqual(products(21, 7).map((p) => p.Id));
+    // The rows of the first page were not drawn again (a row filled over two frames draws its
+    // first cards twice).
+    expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(products(21, 7).map((p) => p.Id));
 
     // A new list in place of the old one draws every row anew.
     drawn.length = 0;
@@ -76,6 +80,41 @@ describe('the rows grid', () => {
     v.rerender(grid(sorted));
     expect(v.getAllByTestId('cell')).toHaveLength(4);
     expect(drawn).toEqual(sorted.map((p) => p.Id));
+    v.unmount();
+  });
+
+  it.each([
+    ['on time, grows by one', 4, 16.7, 5],
+    ['on time at the most, stays', MOST_PER_FRAME, 16.7, MOST_PER_FRAME],
+    ['late, halves', 8, 40, 4],
+    ['late at one card, stays at one', 1, 100, 1],
+  ])('paces its batches: %s', (_what, batch, gap, next) => {
+    expect(nextBatch(batch, gap)).toBe(next);
+  });
+});
+
+(isWeb ? describe : describe.skip)('the rows grid in a browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('marks near only the rows within a screen of its edges, as it scrolls', () => {
+    jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    const v = renderView(grid(products(1, 40)));
+    frames(20);
+    const box = document.querySelector('[data-testid="product-grid"]') as HTMLElement;
+    const rows = Array.from(box.querySelectorAll<HTMLElement>('[data-testid="grid-row"]'));
+    const near = () => rows.flatMap((r, i) => (r.dataset.near === undefined ? [] : [i]));
+    expect(rows).toHaveLength(20);
+    // 844 px in view and as much below, at 236 px a row.
+    expect(near()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    box.scrollTop = 2000;
+    act(() => {
+      box.dispatchEvent(new Event('scroll'));
+    });
+    expect(near()).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
     v.unmount();
   });
 });

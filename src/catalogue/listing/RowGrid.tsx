@@ -1,24 +1,30 @@
 // The product grid as plain rows in one scrolling box, for the web. Nothing is mounted or
-// unmounted while the user scrolls, so a scroll costs the page no script at all; the browser
-// scrolls laid-out rows by itself. New rows are mounted a few at a time, one batch a frame, so
+// unmounted while the user scrolls, so a scroll costs the page next to no script; the browser
+// scrolls laid-out rows by itself. New cards are mounted a few at a time, one batch a frame, so
 // that a page of cards never holds the main thread for long. (Leaving the rows out of view to
 // the browser with `content-visibility` would also skip their layout, but their texts then read
 // as empty to anything that reads the page's rendered text, which assistive tools do.)
-import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, View, type RefreshControlProps } from 'react-native';
+import { Fragment, memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
 import { GridRow } from './GridRow';
+import { GridScroller } from './GridScroller';
 import type { GridListProps } from './ProductGrid';
 
 /** Rows drawn at once when the grid first shows: a phone's screenful and a little more. */
 export const FIRST_ROWS = 4;
-/** Rows added each frame after that. */
-export const ROWS_PER_FRAME = 2;
+/** Cards added in the first frame after that, and the most ever added in one frame. */
+export const FIRST_BATCH = 2;
+export const MOST_PER_FRAME = 12;
+/** A frame that came later than this after the one before was too much work. */
+const LATE_FRAME_MS = 1000 / 60 + 4;
 
 type RowProps = {
   data: readonly ProductRecord[];
   start: number;
+  /** The cards of this row drawn so far: the last row drawn may not have all of them yet. */
+  count: number;
   columns: number;
   height: number;
   renderItem: GridListProps['renderItem'];
@@ -26,9 +32,9 @@ type RowProps = {
 };
 
 const Row = memo(
-  function Row({ data, start, columns, height, renderItem, keyExtractor }: RowProps) {
+  function Row({ data, start, count, height, renderItem, keyExtractor }: RowProps) {
     const cells: ReactElement[] = [];
-    for (let i = start; i < Math.min(start + columns, data.length); i++) {
+    for (let i = start; i < Math.min(start + count, data.length); i++) {
       const item = data[i]!;
       cells.push(<Fragment key={keyExtractor(item, i)}>{renderItem({ item, index: i })}</Fragment>);
     }
@@ -37,9 +43,10 @@ const Row = memo(
   // A row draws again only when one of its own products or the drawing changed, not each time
   // a page is added to the list.
   (a, b) => {
-    if (a.start !== b.start || a.columns !== b.columns || a.height !== b.height) return false;
+    if (a.start !== b.start || a.count !== b.count || a.columns !== b.columns) return false;
+    if (a.height !== b.height) return false;
     if (a.renderItem !== b.renderItem || a.keyExtractor !== b.keyExtractor) return false;
-    for (let i = a.start; i < a.start + a.columns; i++) {
+    for (let i = a.start; i < a.start + a.count; i++) {
       if (a.data[i] !== b.data[i]) return false;
     }
     return true;
@@ -57,23 +64,15 @@ export function RowGrid({
 }) {
   const { data, numColumns, renderItem, keyExtractor } = list;
   const rowCount = Math.ceil(data.length / numColumns);
-  const [mounted, setMounted] = useState(FIRST_ROWS);
-  useEffect(() => {
-    if (mounted >= rowCount) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setMounted((m) => Math.min(rowCount, m + ROWS_PER_FRAME)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [mounted, rowCount]);
-
-  const shown = Math.min(mounted, rowCount);
+  const shown = useGrowingCount(data.length, FIRST_ROWS * numColumns);
   const rows: ReactElement[] = [];
-  for (let r = 0; r < shown; r++) {
+  for (let r = 0; r * numColumns < shown; r++) {
     rows.push(
       <Row
         key={r}
         data={data}
         start={r * numColumns}
+        count={Math.min(numColumns, shown - r * numColumns)}
         columns={numColumns}
         height={rowHeight}
         renderItem={renderItem}
@@ -82,16 +81,47 @@ export function RowGrid({
     );
   }
   return (
-    <ScrollView
+    <GridScroller
       testID={list.testID}
-      contentContainerStyle={list.contentContainerStyle}
+      contentStyle={list.contentContainerStyle}
       refreshControl={refreshControl}
+      waiting={(rowCount - Math.ceil(shown / numColumns)) * rowHeight}
+      footer={list.ListFooterComponent}
+      rowHeight={rowHeight}
     >
       {rows}
-      {/* The rows still to come keep their room, so the page's height and the footer's place
-      are right from the start. */}
-      {shown < rowCount ? <View style={{ height: (rowCount - shown) * rowHeight }} /> : null}
-      {list.ListFooterComponent}
-    </ScrollView>
+    </GridScroller>
   );
+}
+
+/** The cards to add in this frame, from the last batch and the time since the frame before. */
+export function nextBatch(batch: number, sinceLastFrameMs: number): number {
+  return sinceLastFrameMs > LATE_FRAME_MS
+    ? Math.max(1, Math.floor(batch / 2))
+    : Math.min(MOST_PER_FRAME, batch + 1);
+}
+
+/**
+ * How many of `total` cards are drawn: `first` at once, then more each frame until all are. A
+ * frame that came late halves the next batch (down to one card), one on time lets it grow by
+ * one, so a fast computer fills a page in a few frames and a phone's CPU never drops more than
+ * the odd frame doing so.
+ */
+function useGrowingCount(total: number, first: number): number {
+  const [count, setCount] = useState(first);
+  const pace = useRef({ batch: FIRST_BATCH, last: 0 });
+  useEffect(() => {
+    if (count >= total) {
+      pace.current.last = 0;
+      return undefined;
+    }
+    const frame = requestAnimationFrame((now) => {
+      const p = pace.current;
+      if (p.last > 0) p.batch = nextBatch(p.batch, now - p.last);
+      p.last = now;
+      setCount((c) => Math.min(total, c + p.batch));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
 }
