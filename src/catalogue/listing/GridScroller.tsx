@@ -12,6 +12,8 @@ export type GridScrollerProps = {
   footer: ReactElement | null;
   /** The rows' one height. */
   rowHeight: number;
+  /** The rows come in runs of this many, each run one child of the box. */
+  rowsPerChunk: number;
 };
 
 /** The rows grid's scrolling box. */

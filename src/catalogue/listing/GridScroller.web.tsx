@@ -29,6 +29,7 @@ export function GridScroller({
   waiting,
   footer,
   rowHeight,
+  rowsPerChunk,
 }: GridScrollerProps) {
   const padding = StyleSheet.flatten(contentStyle).paddingBottom;
   const boxRef = useRef<HTMLDivElement>(null);
@@ -37,31 +38,34 @@ export function GridScroller({
   // The box's place and height as last seen by its own events: reading them after a drawing
   // would make the browser lay out the rows just added at once, before the frame would have.
   const view = useRef({ top: 0, height: 0 });
-  const rowHeightRef = useRef(rowHeight);
+  const rowsRef = useRef({ rowHeight, rowsPerChunk });
   const markNear = useCallback(() => {
     const content = contentRef.current;
     const { top, height } = view.current;
-    const rowHeight = rowHeightRef.current;
+    const { rowHeight, rowsPerChunk } = rowsRef.current;
     if (!content || rowHeight <= 0 || height <= 0) return;
-    const rows = content.children;
+    const rowAt = (i: number) =>
+      content.children[Math.floor(i / rowsPerChunk)]?.children[i % rowsPerChunk] as
+        HTMLElement | undefined;
     const margin = height * NEAR_SCREENS;
     const from = Math.max(0, Math.floor((top - margin) / rowHeight));
     const to = Math.floor((top + height + margin) / rowHeight);
     const was = near.current;
-    for (let i = was.from; i <= was.to && i < rows.length; i++) {
-      if (i < from || i > to) delete (rows[i] as HTMLElement).dataset.near;
+    for (let i = was.from; i <= was.to; i++) {
+      const row = rowAt(i);
+      if (row && (i < from || i > to)) delete row.dataset.near;
     }
     // Rows mounted since the last look are marked too, so this runs after every drawing.
-    for (let i = from; i <= to && i < rows.length; i++) {
-      const row = rows[i] as HTMLElement;
-      if (row.classList.contains('rg-row') && row.dataset.near === undefined) {
+    for (let i = from; i <= to; i++) {
+      const row = rowAt(i);
+      if (row?.classList.contains('rg-row') && row.dataset.near === undefined) {
         row.dataset.near = '';
       }
     }
     near.current = { from, to };
   }, []);
   useLayoutEffect(() => {
-    rowHeightRef.current = rowHeight;
+    rowsRef.current = { rowHeight, rowsPerChunk };
     markNear();
   });
   useEffect(() => {
@@ -111,7 +115,7 @@ staticSheet(
   overflow-y: auto; contain: strict; transform: translateZ(0);
   -webkit-overflow-scrolling: touch; }
 .gs-content { display: block; box-sizing: border-box; }
-.gs-content > * .dp-spinner { content-visibility: visible; }
-.gs-content > :not([data-near]) .dp-ring { animation: none; }
+.rg-row .dp-spinner { content-visibility: visible; }
+.rg-row:not([data-near]) .dp-ring { animation: none; }
 `,
 );

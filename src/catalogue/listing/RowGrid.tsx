@@ -8,6 +8,7 @@ import { Fragment, memo, useEffect, useRef, useState, type ReactElement } from '
 import type { RefreshControlProps } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
+import { GridChunk } from './GridChunk';
 import { GridRow } from './GridRow';
 import { GridScroller } from './GridScroller';
 import type { GridListProps } from './ProductGrid';
@@ -17,6 +18,11 @@ export const FIRST_ROWS = 4;
 /** Cards added in the first frame after that, and the most ever added in one frame. */
 export const FIRST_BATCH = 2;
 export const MOST_PER_FRAME = 12;
+/**
+ * Rows kept together in one run: a batch of cards draws its own run again, not every row of the
+ * grid, and the browser lays out a run as one box.
+ */
+const ROWS_PER_CHUNK = 8;
 /** A frame that came later than this after the one before was too much work. */
 const LATE_FRAME_MS = 1000 / 60 + 4;
 
@@ -53,6 +59,43 @@ const Row = memo(
   },
 );
 
+type ChunkProps = Omit<RowProps, 'start' | 'count'> & {
+  firstRow: number;
+  /** The cards of this run drawn so far. */
+  shown: number;
+};
+
+const Chunk = memo(
+  function Chunk({ data, firstRow, shown, columns, height, renderItem, keyExtractor }: ChunkProps) {
+    const rows: ReactElement[] = [];
+    for (let r = 0; r * columns < shown; r++) {
+      rows.push(
+        <Row
+          key={r}
+          data={data}
+          start={(firstRow + r) * columns}
+          count={Math.min(columns, shown - r * columns)}
+          columns={columns}
+          height={height}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+        />,
+      );
+    }
+    return <GridChunk height={rows.length * height}>{rows}</GridChunk>;
+  },
+  (a, b) => {
+    if (a.firstRow !== b.firstRow || a.shown !== b.shown || a.columns !== b.columns) return false;
+    if (a.height !== b.height) return false;
+    if (a.renderItem !== b.renderItem || a.keyExtractor !== b.keyExtractor) return false;
+    const start = a.firstRow * a.columns;
+    for (let i = start; i < start + a.shown; i++) {
+      if (a.data[i] !== b.data[i]) return false;
+    }
+    return true;
+  },
+);
+
 export function RowGrid({
   list,
   rowHeight,
@@ -65,14 +108,15 @@ export function RowGrid({
   const { data, numColumns, renderItem, keyExtractor } = list;
   const rowCount = Math.ceil(data.length / numColumns);
   const shown = useGrowingCount(data.length, FIRST_ROWS * numColumns);
-  const rows: ReactElement[] = [];
-  for (let r = 0; r * numColumns < shown; r++) {
-    rows.push(
-      <Row
-        key={r}
+  const perChunk = ROWS_PER_CHUNK * numColumns;
+  const chunks: ReactElement[] = [];
+  for (let c = 0; c * perChunk < shown; c++) {
+    chunks.push(
+      <Chunk
+        key={c}
         data={data}
-        start={r * numColumns}
-        count={Math.min(numColumns, shown - r * numColumns)}
+        firstRow={c * ROWS_PER_CHUNK}
+        shown={Math.min(perChunk, shown - c * perChunk)}
         columns={numColumns}
         height={rowHeight}
         renderItem={renderItem}
@@ -88,8 +132,9 @@ export function RowGrid({
       waiting={(rowCount - Math.ceil(shown / numColumns)) * rowHeight}
       footer={list.ListFooterComponent}
       rowHeight={rowHeight}
+      rowsPerChunk={ROWS_PER_CHUNK}
     >
-      {rows}
+      {chunks}
     </GridScroller>
   );
 }
