@@ -5,7 +5,7 @@ import { isWeb, renderView } from '../../testing/view';
 import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { ProductRecord } from '../../data/records';
 import type { GridListProps } from './ProductGrid';
-import { FIRST_BATCH, FIRST_ROWS, MOST_PER_FRAME, RowGrid, nextBatch } from './RowGrid';
+import { FIRST_ROWS, MOST_PER_FRAME, ON_TIME_TO_GROW, RowGrid, nextPace } from './RowGrid';
 
 const products = (from: number, count: number): ProductRecord[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -58,10 +58,10 @@ describe('the rows grid', () => {
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2);
     expect(v.getByText('SHOW MORE')).toBeTruthy();
     frames(1);
-    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + FIRST_BATCH);
-    // Frames on time let the batches grow.
-    frames(1);
-    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + FIRST_BATCH * 2 + 1);
+    // One card a frame, then more after a few frames on time.
+    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + 1);
+    frames(ON_TIME_TO_GROW);
+    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + ON_TIME_TO_GROW + 2);
     frames(10);
     expect(v.getAllByTestId('cell')).toHaveLength(20);
 
@@ -84,12 +84,28 @@ describe('the rows grid', () => {
   });
 
   it.each([
-    ['on time, grows by one', 4, 16.7, 5],
-    ['on time at the most, stays', MOST_PER_FRAME, 16.7, MOST_PER_FRAME],
-    ['late, halves', 8, 40, 4],
-    ['late at one card, stays at one', 1, 100, 1],
-  ])('paces its batches: %s', (_what, batch, gap, next) => {
-    expect(nextBatch(batch, gap)).toBe(next);
+    ['on time, counts the frame', { batch: 4, onTime: 0 }, 16.7, { batch: 4, onTime: 1 }],
+    [
+      'on time long enough, grows by one',
+      { batch: 4, onTime: ON_TIME_TO_GROW - 1 },
+      16.7,
+      { batch: 5, onTime: 0 },
+    ],
+    [
+      'on time at the most, stays',
+      { batch: MOST_PER_FRAME, onTime: ON_TIME_TO_GROW - 1 },
+      16.7,
+      { batch: MOST_PER_FRAME, onTime: 0 },
+    ],
+    [
+      'late, halves and starts counting again',
+      { batch: 8, onTime: 2 },
+      40,
+      { batch: 4, onTime: 0 },
+    ],
+    ['late at one card, stays at one', { batch: 1, onTime: 0 }, 100, { batch: 1, onTime: 0 }],
+  ])('paces its batches: %s', (_what, pace, gap, next) => {
+    expect(nextPace(pace, gap)).toEqual(next);
   });
 });
 

@@ -15,9 +15,10 @@ import type { GridListProps } from './ProductGrid';
 
 /** Rows drawn at once when the grid first shows: a phone's screenful and a little more. */
 export const FIRST_ROWS = 4;
-/** Cards added in the first frame after that, and the most ever added in one frame. */
-export const FIRST_BATCH = 2;
+/** The most cards ever added in one frame. */
 export const MOST_PER_FRAME = 12;
+/** Frames on time in a row before a batch may grow by one card. */
+export const ON_TIME_TO_GROW = 3;
 /**
  * Rows kept together in one run: a batch of cards draws its own run again, not every row of the
  * grid, and the browser lays out a run as one box.
@@ -139,22 +140,28 @@ export function RowGrid({
   );
 }
 
-/** The cards to add in this frame, from the last batch and the time since the frame before. */
-export function nextBatch(batch: number, sinceLastFrameMs: number): number {
-  return sinceLastFrameMs > LATE_FRAME_MS
-    ? Math.max(1, Math.floor(batch / 2))
-    : Math.min(MOST_PER_FRAME, batch + 1);
+/** The cards added each frame, and the frames on time in a row since the batch last changed. */
+export type Pace = { batch: number; onTime: number };
+
+/** The pace for this frame, from the last one and the time since the frame before. */
+export function nextPace({ batch, onTime }: Pace, sinceLastFrameMs: number): Pace {
+  if (sinceLastFrameMs > LATE_FRAME_MS)
+    return { batch: Math.max(1, Math.floor(batch / 2)), onTime: 0 };
+  if (onTime + 1 < ON_TIME_TO_GROW) return { batch, onTime: onTime + 1 };
+  return { batch: Math.min(MOST_PER_FRAME, batch + 1), onTime: 0 };
 }
 
 /**
  * How many of `total` cards are drawn: `first` at once, then more each frame until all are. A
- * frame that came late halves the next batch (down to one card), one on time lets it grow by
- * one, so a fast computer fills a page in a few frames and a phone's CPU never drops more than
- * the odd frame doing so.
+ * frame that came late halves the next batch (down to one card), a few on time in a row let it
+ * grow by one, so a fast computer fills a page in a few frames and a phone's CPU, one card a
+ * frame, drops no more than the odd frame doing so.
  */
 function useGrowingCount(total: number, first: number): number {
   const [count, setCount] = useState(first);
-  const pace = useRef({ batch: FIRST_BATCH, last: 0 });
+  // One card a frame to begin with: a phone's CPU spends most of a frame on one, and a faster
+  // one earns larger batches by frames on time.
+  const pace = useRef({ pace: { batch: 1, onTime: 0 } as Pace, last: 0 });
   useEffect(() => {
     if (count >= total) {
       pace.current.last = 0;
@@ -162,9 +169,9 @@ function useGrowingCount(total: number, first: number): number {
     }
     const frame = requestAnimationFrame((now) => {
       const p = pace.current;
-      if (p.last > 0) p.batch = nextBatch(p.batch, now - p.last);
+      if (p.last > 0) p.pace = nextPace(p.pace, now - p.last);
       p.last = now;
-      setCount((c) => Math.min(total, c + p.batch));
+      setCount((c) => Math.min(total, c + p.pace.batch));
     });
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
