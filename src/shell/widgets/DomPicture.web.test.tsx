@@ -34,6 +34,16 @@ webOnly('picture box handed another address', () => {
     expect(spinnerOf(view.container)!.style.display).toBe('none');
   });
 
+  // What the box shows once its address failed: nothing, or our own "no image" picture alone.
+  const shownPictures = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLImageElement>('img')]
+      .filter((img) => img.style.visibility !== 'hidden')
+      .map((img) => img.getAttribute('src'));
+  const spinnerShown = (root: HTMLElement) => {
+    const spinner = spinnerOf(root);
+    return spinner !== null && spinner.style.display !== 'none';
+  };
+
   it.each([
     ['without a fallback the box stays empty', false, 0],
     ['with a fallback the box shows the "no image" picture', true, 1],
@@ -50,11 +60,32 @@ webOnly('picture box handed another address', () => {
     );
     fireEvent.error(pictureOf(view.container)!);
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(view.container.querySelectorAll('img')).toHaveLength(imgs);
-    expect(spinnerOf(view.container)).toBeNull();
+    const shown = shownPictures(view.container);
+    expect(shown).toHaveLength(imgs);
+    expect(shown).not.toContain('https://media.test/a.jpg');
+    expect(spinnerShown(view.container)).toBe(false);
 
     view.rerender(box('https://media.test/b.jpg', fallback));
     expect(pictureOf(view.container)?.getAttribute('src')).toBe('https://media.test/b.jpg');
-    expect(spinnerOf(view.container)).not.toBeNull();
+    expect(shownPictures(view.container)).toEqual([]);
+    expect(spinnerShown(view.container)).toBe(true);
+  });
+
+  it('a box without a fallback keeps its elements through a failure, as a refilled row does', () => {
+    const view = render(box('https://media.test/a.jpg'));
+    const img = pictureOf(view.container)!;
+    const spinner = spinnerOf(view.container)!;
+    fireEvent.error(img);
+    view.rerender(box('https://media.test/a.jpg'));
+    // The same address drawn again is not asked for again, nor shown.
+    expect(img.getAttribute('src')).toBe('https://media.test/a.jpg');
+    expect(img.style.visibility).toBe('hidden');
+
+    view.rerender(box('https://media.test/b.jpg'));
+    expect(pictureOf(view.container)).toBe(img);
+    expect(spinnerOf(view.container)).toBe(spinner);
+    fireEvent.load(img);
+    expect(img.style.visibility).toBe('');
+    expect(spinner.style.display).toBe('none');
   });
 });

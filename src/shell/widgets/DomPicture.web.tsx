@@ -37,6 +37,18 @@ export function DomPicture({
     if (spinner.current) spinner.current.style.display = 'none';
     if (picture.current) picture.current.style.visibility = '';
   };
+  // A box without a fallback shows nothing once its picture fails, and that too is done in the
+  // page: a list refilled with products that have no picture would otherwise draw every row
+  // again, and then build its elements anew for the next products. The failed address stays on
+  // the hidden element, so the server is not asked for it again while the box keeps it.
+  const onFailure = () => {
+    if (fallback) setFailedUri(uri);
+    else {
+      if (spinner.current) spinner.current.style.display = 'none';
+      if (picture.current) picture.current.style.visibility = 'hidden';
+    }
+    onError?.();
+  };
   // The browser keeps showing the old picture until the new one has come, which would put one
   // product's picture beside another's name: the box shows the spinner alone meanwhile.
   const shown = useRef(uri);
@@ -65,10 +77,7 @@ export function DomPicture({
         fetchPriority={priority === 'normal' ? 'auto' : priority}
         draggable={false}
         onLoad={onLoad}
-        onError={() => {
-          setFailedUri(uri);
-          onError?.();
-        }}
+        onError={onFailure}
       />
       {/* Drawn for the eye only: the picture's place already tells what it is. */}
       <div ref={spinner} className="dp-spinner" aria-hidden>
