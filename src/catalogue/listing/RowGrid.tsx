@@ -27,15 +27,29 @@ const ROWS_PER_CHUNK = 8;
 /** A frame that came later than this after the one before was too much work. */
 const LATE_FRAME_MS = 1000 / 60 + 4;
 
-type RowProps = {
+/** What rows and runs of rows are drawn from. */
+type Drawing = {
   data: readonly ProductRecord[];
-  start: number;
-  /** The cards of this row drawn so far: the last row drawn may not have all of them yet. */
-  count: number;
   columns: number;
   height: number;
   renderItem: GridListProps['renderItem'];
   keyExtractor: GridListProps['keyExtractor'];
+};
+
+/** Whether the cards from `start` on would be drawn as they were. */
+function sameCards(a: Drawing, b: Drawing, start: number, count: number): boolean {
+  if (a.columns !== b.columns || a.height !== b.height) return false;
+  if (a.renderItem !== b.renderItem || a.keyExtractor !== b.keyExtractor) return false;
+  for (let i = start; i < start + count; i++) {
+    if (a.data[i] !== b.data[i]) return false;
+  }
+  return true;
+}
+
+type RowProps = Drawing & {
+  start: number;
+  /** The cards of this row drawn so far: the last row drawn may not have all of them yet. */
+  count: number;
 };
 
 const Row = memo(
@@ -49,18 +63,10 @@ const Row = memo(
   },
   // A row draws again only when one of its own products or the drawing changed, not each time
   // a page is added to the list.
-  (a, b) => {
-    if (a.start !== b.start || a.count !== b.count || a.columns !== b.columns) return false;
-    if (a.height !== b.height) return false;
-    if (a.renderItem !== b.renderItem || a.keyExtractor !== b.keyExtractor) return false;
-    for (let i = a.start; i < a.start + a.count; i++) {
-      if (a.data[i] !== b.data[i]) return false;
-    }
-    return true;
-  },
+  (a, b) => a.start === b.start && a.count === b.count && sameCards(a, b, a.start, a.count),
 );
 
-type ChunkProps = Omit<RowProps, 'start' | 'count'> & {
+type ChunkProps = Drawing & {
   firstRow: number;
   /** The cards of this run drawn so far. */
   shown: number;
@@ -85,16 +91,10 @@ const Chunk = memo(
     }
     return <GridChunk height={rows.length * height}>{rows}</GridChunk>;
   },
-  (a, b) => {
-    if (a.firstRow !== b.firstRow || a.shown !== b.shown || a.columns !== b.columns) return false;
-    if (a.height !== b.height) return false;
-    if (a.renderItem !== b.renderItem || a.keyExtractor !== b.keyExtractor) return false;
-    const start = a.firstRow * a.columns;
-    for (let i = start; i < start + a.shown; i++) {
-      if (a.data[i] !== b.data[i]) return false;
-    }
-    return true;
-  },
+  (a, b) =>
+    a.firstRow === b.firstRow &&
+    a.shown === b.shown &&
+    sameCards(a, b, a.firstRow * a.columns, a.shown),
 );
 
 export function RowGrid({
