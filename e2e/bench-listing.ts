@@ -291,13 +291,16 @@ async function oneRun(
   const drawn = await drawnGrid(page);
   if (drawn !== kind) throw new Error(`Asked for ${kind}, but the grid is drawn by ${drawn}.`);
   for (let n = 2; n < PAGES; n++) await showMore(page);
-  // The grid adds a page's cards over several frames: the page measured is tapped for once the
-  // pages before it are all drawn, as a user who scrolled down to the button finds them.
-  await page.waitForFunction(
-    (cards) => document.querySelectorAll('[data-testid="product-card"]').length >= cards,
-    (PAGES - 1) * 20,
-    { polling: 100 },
-  );
+  // The rows grid adds a page's cards over several frames: the page measured is tapped for once
+  // the pages before it are all drawn, as a user who scrolled down to the button finds them.
+  // (FlatList mounts only the cards near its window, whatever it has been given.)
+  if (kind === 'rows') {
+    await page.waitForFunction(
+      (cards) => document.querySelectorAll('[data-testid="product-card"]').length >= cards,
+      (PAGES - 1) * 20,
+      { polling: 100 },
+    );
+  }
 
   const more = await tapFound(
     page,
