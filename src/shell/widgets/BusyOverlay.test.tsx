@@ -49,4 +49,14 @@ describe('busy overlay', () => {
       right: 0,
     });
   });
+
+  (isWeb ? it : it.skip)('reads in a browser as one progress bar named "Loading"', () => {
+    const v = renderView(<BusyOverlay loading />);
+    const bars = document.querySelectorAll('[role="progressbar"]');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]!.getAttribute('aria-label')).toBe('Loading');
+    // Only the indicator carries the name: a box without a role may not.
+    expect(document.querySelectorAll('[aria-label]')).toHaveLength(1);
+    v.unmount();
+  });
 });

@@ -20,10 +20,17 @@ export function BusyOverlay({ loading }: { loading: boolean }) {
       className="bo-cover"
       style={{ top: -insets.top, bottom: -insets.bottom, left: 0, right: 0 }}
       data-testid="busy-overlay"
-      aria-label="Loading"
     >
       <div className="bo-box">
-        <div role="progressbar" aria-valuemin={0} aria-valuemax={1} className="bo-indicator">
+        {/* The name goes on the indicator: a plain box may not carry one, and an unnamed
+        progress bar reads as nothing. */}
+        <div
+          role="progressbar"
+          aria-label="Loading"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          className="bo-indicator"
+        >
           <div className="bo-ring">
             <svg height="100%" viewBox="0 0 32 32" width="100%" aria-hidden>
               <circle
