@@ -77,8 +77,9 @@ const NOT_WISHED = pictureUri(icons.wishlist);
 // positioned or stacked: react-native-web makes every box a layer of its own, and the browser
 // then paints, hit-tests and composites a grid's thousands of boxes one by one. Boxes drawn over
 // one another share a grid cell instead (the heart over the card, the spinner over the picture),
-// and the heart's larger target reaches out by negative margins. A card's size is fixed, so the
-// browser lays each one out on its own.
+// and the heart's larger target reaches out by negative margins. Nor is a card contained: each
+// contained box is one more that the browser paints, hit-tests and hands its compositor in every
+// frame, and the row a card sits in is contained already.
 const box = `display: flex; flex-direction: column; flex-shrink: 0; align-items: stretch;
   box-sizing: border-box; margin: 0; padding: 0; min-width: 0; min-height: 0;
   border: 0 solid black; background-color: transparent;`;
@@ -92,7 +93,7 @@ staticSheet(
   'product-card',
   `
 .pc-cell { display: grid; flex-shrink: 0; box-sizing: border-box; height: ${CARD_HEIGHT}px;
-  margin: 0 2px; background-color: ${colors.white}; contain: layout style; }
+  margin: 0 2px; background-color: ${colors.white}; }
 .pc-card { ${box} ${button} grid-area: 1 / 1; align-items: center; padding: 10px 6px 0; }
 .pc-card:active { opacity: 0.8; }
 .pc-picture { flex-shrink: 0; width: ${CARD_PICTURE}px; height: ${CARD_PICTURE}px;

@@ -43,32 +43,62 @@ function grid(data: readonly ProductRecord[]) {
   );
 }
 
-/** Lets the given number of frames pass, each with its own drawing. */
-function frames(n: number) {
-  for (let i = 0; i < n; i++) act(() => jest.advanceTimersByTime(16));
+// The browser's frames, one at a time: what a frame's callbacks ask for runs in the next frame.
+let queued = new Map<number, FrameRequestCallback>();
+let lastId = 0;
+let clock = 0;
+const FRAME = 1000 / 60;
+
+/** Lets the given number of frames pass, each with its own drawing, `late` ms late each. */
+function frames(n: number, late = 0) {
+  for (let i = 0; i < n; i++) {
+    const due = queued;
+    queued = new Map();
+    clock += FRAME + late;
+    act(() => {
+      for (const callback of due.values()) callback(clock);
+    });
+  }
 }
 
-describe('the rows grid', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  queued = new Map();
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    queued.set(++lastId, callback);
+    return lastId;
+  });
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+    if (typeof id === 'number') queued.delete(id);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
+describe('the rows grid', () => {
   it('mounts a screenful at once, the rest a few cards a frame, and a page added draws only its own rows', () => {
     const first = products(1, 20);
     const v = renderView(grid(first));
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2);
     expect(v.getByText('SHOW MORE')).toBeTruthy();
+    // The frame that draws a batch adds nothing; the one after it adds the next batch.
     frames(1);
-    // One card a frame, then more after a few frames on time.
+    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2);
+    frames(1);
+    // One card a batch, then more after a few drawing frames on time.
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + 1);
-    frames(ON_TIME_TO_GROW);
-    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + ON_TIME_TO_GROW + 2);
-    frames(10);
+    // Each batch follows a drawing frame on time: after the third in a row, batches of two.
+    expect(ON_TIME_TO_GROW).toBe(3);
+    frames(2 * 3);
+    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + 1 + 1 + 2 + 2);
+    // A late drawing frame halves the batch.
+    frames(2, 20);
+    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + 1 + 1 + 2 + 2 + 1);
+    frames(20);
     expect(v.getAllByTestId('cell')).toHaveLength(20);
 
     drawn.length = 0;
     const more = [...first, ...products(21, 7)];
     v.rerender(grid(more));
-    frames(10);
+    frames(20);
     expect(v.getAllByTestId('cell')).toHaveLength(27);
     // The rows of the first page were not drawn again (a row filled over two frames draws its
     // first cards twice).
@@ -110,16 +140,10 @@ describe('the rows grid', () => {
 });
 
 (isWeb ? describe : describe.skip)('the rows grid in a browser', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
   it('marks near only the rows within a screen of its edges, as it scrolls', () => {
     jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
     const v = renderView(grid(products(1, 40)));
-    frames(20);
+    frames(40);
     const box = document.querySelector('[data-testid="product-grid"]') as HTMLElement;
     const rows = Array.from(box.querySelectorAll<HTMLElement>('[data-testid="grid-row"]'));
     const near = () => rows.flatMap((r, i) => (r.dataset.near === undefined ? [] : [i]));

@@ -1,10 +1,10 @@
 // The product grid as plain rows in one scrolling box, for the web. Nothing is mounted or
 // unmounted while the user scrolls, so a scroll costs the page next to no script; the browser
-// scrolls laid-out rows by itself. New cards are mounted a few at a time, one batch a frame, so
-// that a page of cards never holds the main thread for long. (Leaving the rows out of view to
+// scrolls laid-out rows by itself. New cards are mounted a few at a time, a batch every other
+// frame, so that a page of cards never holds the main thread for long. (Leaving the rows out of view to
 // the browser with `content-visibility` would also skip their layout, but their texts then read
 // as empty to anything that reads the page's rendered text, which assistive tools do.)
-import { Fragment, memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
@@ -15,9 +15,9 @@ import type { GridListProps } from './ProductGrid';
 
 /** Rows drawn at once when the grid first shows: a phone's screenful and a little more. */
 export const FIRST_ROWS = 4;
-/** The most cards ever added in one frame. */
+/** The most cards ever added in one batch. */
 export const MOST_PER_FRAME = 12;
-/** Frames on time in a row before a batch may grow by one card. */
+/** Drawing frames on time in a row before a batch may grow by one card. */
 export const ON_TIME_TO_GROW = 3;
 /**
  * Rows kept together in one run: a batch of cards draws its own run again, not every row of the
@@ -140,10 +140,10 @@ export function RowGrid({
   );
 }
 
-/** The cards added each frame, and the frames on time in a row since the batch last changed. */
+/** The cards added each batch, and the drawing frames on time in a row since it last changed. */
 export type Pace = { batch: number; onTime: number };
 
-/** The pace for this frame, from the last one and the time since the frame before. */
+/** The pace for the next batch, from the last one and how long the last batch's frame took. */
 export function nextPace({ batch, onTime }: Pace, sinceLastFrameMs: number): Pace {
   if (sinceLastFrameMs > LATE_FRAME_MS)
     return { batch: Math.max(1, Math.floor(batch / 2)), onTime: 0 };
@@ -152,26 +152,27 @@ export function nextPace({ batch, onTime }: Pace, sinceLastFrameMs: number): Pac
 }
 
 /**
- * How many of `total` cards are drawn: `first` at once, then more each frame until all are. A
- * frame that came late halves the next batch (down to one card), a few on time in a row let it
- * grow by one, so a fast computer fills a page in a few frames and a phone's CPU, one card a
- * frame, drops no more than the odd frame doing so.
+ * How many of `total` cards are drawn: `first` at once, then a batch every other frame until all
+ * are. The frame after a batch is committed draws it; the next batch is only asked for in the
+ * frame after that, so that making a batch and drawing the one before never share a frame (on a
+ * phone's CPU they take most of a frame each). A drawing frame that came late halves the next
+ * batch (down to one card), a few on time in a row let it grow by one, so a fast computer fills a
+ * page in a few frames and a phone's CPU drops no more than the odd frame doing so.
  */
 function useGrowingCount(total: number, first: number): number {
   const [count, setCount] = useState(first);
-  // One card a frame to begin with: a phone's CPU spends most of a frame on one, and a faster
-  // one earns larger batches by frames on time.
-  const pace = useRef({ pace: { batch: 1, onTime: 0 } as Pace, last: 0 });
-  useEffect(() => {
-    if (count >= total) {
-      pace.current.last = 0;
-      return undefined;
-    }
-    const frame = requestAnimationFrame((now) => {
-      const p = pace.current;
-      if (p.last > 0) p.pace = nextPace(p.pace, now - p.last);
-      p.last = now;
-      setCount((c) => Math.min(total, c + p.pace.batch));
+  // One card a batch to begin with: a phone's CPU spends most of a frame drawing one, and a
+  // faster one earns larger batches by frames on time.
+  const pace = useRef<Pace>({ batch: 1, onTime: 0 });
+  // Asked for as the batch is committed, not after the browser has drawn it (as a passive
+  // effect may be), so that the first frame is the one that draws the batch and tells its cost.
+  useLayoutEffect(() => {
+    if (count >= total) return undefined;
+    let frame = requestAnimationFrame((drawn) => {
+      frame = requestAnimationFrame((now) => {
+        pace.current = nextPace(pace.current, now - drawn);
+        setCount((c) => Math.min(total, c + pace.current.batch));
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
