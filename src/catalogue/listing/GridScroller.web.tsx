@@ -6,6 +6,8 @@ import type { GridScrollerProps } from './GridScroller';
 
 /** How far beyond the box's edges, in its own heights, a row counts as near. */
 const NEAR_SCREENS = 1;
+const ANIMATION_EVENTS = ['animationstart', 'animationiteration', 'animationend'] as const;
+const stopHere = (event: Event) => event.stopPropagation();
 
 /**
  * The rows grid's scrolling box from the browser's own elements. react-native-web's scroll view
@@ -76,6 +78,10 @@ export function GridScroller({
       markNear();
     };
     box.addEventListener('scroll', onScroll, { passive: true });
+    // Each picture's spinner starting to turn (and each turn) sends an event up the page, which
+    // React's handling of events at the root would look through for handlers, though nothing here
+    // has any: they stop at the grid.
+    for (const type of ANIMATION_EVENTS) box.addEventListener(type, stopHere);
     view.current.height = box.clientHeight;
     markNear();
     const resized =
@@ -88,6 +94,7 @@ export function GridScroller({
     resized?.observe(box);
     return () => {
       box.removeEventListener('scroll', onScroll);
+      for (const type of ANIMATION_EVENTS) box.removeEventListener(type, stopHere);
       resized?.disconnect();
     };
   }, [markNear]);

@@ -56,22 +56,25 @@ export const ProductCard = observer(function ProductCard({
           {row.price}
         </div>
       </button>
+      {/* The heart is the button's background, not a picture of its own: the grid's every
+      picture costs the page a load event to handle, and the button already carries the name. */}
       <button
         type="button"
         role="button"
         tabIndex={0}
         aria-label={row.heartLabel}
-        className="pc-heart"
+        className={row.wished ? 'pc-heart pc-wished' : 'pc-heart'}
         onClick={ops.toggleHeart}
-      >
-        <img alt="" src={row.wished ? WISHED : NOT_WISHED} className="pc-heart-icon" />
-      </button>
+      />
     </div>
   );
 });
 
-const WISHED = pictureUri(icons.fillwishlist);
-const NOT_WISHED = pictureUri(icons.wishlist);
+/** A picture of the app's own as a style's address, quoted, or none where there is none. */
+const backdrop = (file: unknown) => {
+  const uri = pictureUri(file);
+  return uri ? `url(${JSON.stringify(uri)})` : 'none';
+};
 
 // The boxes are react-native-web's (flex columns, bordered boxes, no margins), but none is
 // positioned or stacked: react-native-web makes every box a layer of its own, and the browser
@@ -104,8 +107,9 @@ staticSheet(
 .pc-price { font: 14px ${fonts.medium}; margin-top: 4px; color: ${colors.black}; }
 .pc-heart { ${box} ${button} grid-area: 1 / 1; justify-self: end; align-self: start;
   width: ${TARGET_SIZE}px; height: ${TARGET_SIZE}px; margin: ${6 - HEART_REACH}px ${6 - HEART_REACH}px 0 0;
-  align-items: center; justify-content: center; }
-.pc-heart-icon { display: block; width: ${CARD_HEART.width}px; height: ${CARD_HEART.height}px;
-  object-fit: contain; }
+  align-items: center; justify-content: center;
+  background: ${backdrop(icons.wishlist)} center / ${CARD_HEART.width}px ${CARD_HEART.height}px
+    no-repeat; }
+.pc-wished { background-image: ${backdrop(icons.fillwishlist)}; }
 `,
 );

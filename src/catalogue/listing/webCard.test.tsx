@@ -39,11 +39,16 @@ webOnly('the web product card', () => {
 
   it('opens the product; the heart turns by the state drawn, without opening it', () => {
     const { item, calls, open, heart } = drawnCard();
+    // The filled heart is drawn by the wished class, the outlined one without it.
+    const filled = () => heart.classList.contains('pc-wished');
+    expect(filled()).toBe(false);
     fireEvent.click(heart);
     expect(item.IsInWishlist).toBe(1);
     expect(heart.getAttribute('aria-label')).toBe('Remove from wishlist');
+    expect(filled()).toBe(true);
     fireEvent.click(heart);
     expect(heart.getAttribute('aria-label')).toBe('Add to wishlist');
+    expect(filled()).toBe(false);
     expect(calls).toEqual(['add 7', 'remove 7']);
     fireEvent.click(open);
     expect(calls).toEqual(['add 7', 'remove 7', 'details 7']);
