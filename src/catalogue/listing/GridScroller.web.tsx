@@ -7,7 +7,6 @@ import type { GridScrollerProps } from './GridScroller';
 /** How far beyond the box's edges, in its own heights, a row counts as near. */
 const NEAR_SCREENS = 1;
 const ANIMATION_EVENTS = ['animationstart', 'animationiteration', 'animationend'] as const;
-const stopHere = (event: Event) => event.stopPropagation();
 
 /**
  * The rows grid's scrolling box from the browser's own elements. react-native-web's scroll view
@@ -78,10 +77,13 @@ export function GridScroller({
       markNear();
     };
     box.addEventListener('scroll', onScroll, { passive: true });
-    // Each picture's spinner starting to turn (and each turn) sends an event up the page, which
-    // React's handling of events at the root would look through for handlers, though nothing here
-    // has any: they stop at the grid.
-    for (const type of ANIMATION_EVENTS) box.addEventListener(type, stopHere);
+    // Each picture's spinner starting to turn (and each turn) sends an event through the page,
+    // which React's handling of events at the root would look through twice for handlers, though
+    // nothing in the grid has any: the window stops those from inside the grid before the root.
+    const stopInGrid = (event: Event) => {
+      if (event.target instanceof Node && box.contains(event.target)) event.stopPropagation();
+    };
+    for (const type of ANIMATION_EVENTS) window.addEventListener(type, stopInGrid, true);
     view.current.height = box.clientHeight;
     markNear();
     const resized =
@@ -94,7 +96,7 @@ export function GridScroller({
     resized?.observe(box);
     return () => {
       box.removeEventListener('scroll', onScroll);
-      for (const type of ANIMATION_EVENTS) box.removeEventListener(type, stopHere);
+      for (const type of ANIMATION_EVENTS) window.removeEventListener(type, stopInGrid, true);
       resized?.disconnect();
     };
   }, [markNear]);

@@ -140,6 +140,27 @@ describe('the rows grid', () => {
 });
 
 (isWeb ? describe : describe.skip)('the rows grid in a browser', () => {
+  it("keeps its spinners' animation events to itself, and no one else's", () => {
+    const v = renderView(grid(products(1, 4)));
+    const seen: string[] = [];
+    const note = (event: Event) => seen.push((event.target as HTMLElement).id || 'grid');
+    document.addEventListener('animationstart', note, true);
+    document.addEventListener('animationstart', note);
+    const box = document.querySelector('[data-testid="product-grid"]') as HTMLElement;
+    const outside = document.createElement('div');
+    outside.id = 'outside';
+    document.body.appendChild(outside);
+    box
+      .querySelector('[data-testid="grid-row"]')!
+      .dispatchEvent(new Event('animationstart', { bubbles: true }));
+    outside.dispatchEvent(new Event('animationstart', { bubbles: true }));
+    expect(seen).toEqual(['outside', 'outside']);
+    document.removeEventListener('animationstart', note, true);
+    document.removeEventListener('animationstart', note);
+    outside.remove();
+    v.unmount();
+  });
+
   it('marks near only the rows within a screen of its edges, as it scrolls', () => {
     jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
     const v = renderView(grid(products(1, 40)));
