@@ -104,9 +104,18 @@ describe('the rows grid', () => {
     // first cards twice).
     expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(products(21, 7).map((p) => p.Id));
 
-    // A new list in place of the old one draws every row anew.
+    // A new list in place of the old one starts again from a screenful, then fills in.
     drawn.length = 0;
-    const sorted = [...more].reverse().slice(0, 4);
+    const resorted = [...more].reverse();
+    v.rerender(grid(resorted));
+    expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2);
+    expect(drawn).toEqual(resorted.slice(0, FIRST_ROWS * 2).map((p) => p.Id));
+    frames(40);
+    expect(v.getAllByTestId('cell')).toHaveLength(27);
+
+    // A shorter one draws every row anew.
+    drawn.length = 0;
+    const sorted = more.slice(0, 4);
     v.rerender(grid(sorted));
     expect(v.getAllByTestId('cell')).toHaveLength(4);
     expect(drawn).toEqual(sorted.map((p) => p.Id));

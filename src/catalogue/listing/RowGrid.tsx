@@ -108,7 +108,7 @@ export function RowGrid({
 }) {
   const { data, numColumns, renderItem, keyExtractor } = list;
   const rowCount = Math.ceil(data.length / numColumns);
-  const shown = useGrowingCount(data.length, FIRST_ROWS * numColumns);
+  const shown = useGrowingCount(data, FIRST_ROWS * numColumns);
   const perChunk = ROWS_PER_CHUNK * numColumns;
   const chunks: ReactElement[] = [];
   for (let c = 0; c * perChunk < shown; c++) {
@@ -151,16 +151,28 @@ export function nextPace({ batch, onTime }: Pace, sinceLastFrameMs: number): Pac
   return { batch: Math.min(MOST_PER_FRAME, batch + 1), onTime: 0 };
 }
 
+/** Whether `next` holds the cards of `before` in their places, with any more after them. */
+function continues(before: readonly ProductRecord[], next: readonly ProductRecord[]): boolean {
+  return next.length >= before.length && before.every((item, i) => next[i] === item);
+}
+
 /**
- * How many of `total` cards are drawn: `first` at once, then a batch every other frame until all
- * are. The frame after a batch is committed draws it; the next batch is only asked for in the
+ * How many of the cards in `data` are drawn: `first` at once, then a batch every other frame
+ * until all are. A list that replaces the one before (a sort, a filter, a refresh) starts again
+ * from `first`, as a grid first shown does, rather than drawing a whole page in one frame. The frame after a batch is committed draws it; the next batch is only asked for in the
  * frame after that, so that making a batch and drawing the one before never share a frame (on a
  * phone's CPU they take most of a frame each). A drawing frame that came late halves the next
  * batch (down to one card), a few on time in a row let it grow by one, so a fast computer fills a
  * page in a few frames and a phone's CPU drops no more than the odd frame doing so.
  */
-function useGrowingCount(total: number, first: number): number {
+function useGrowingCount(data: readonly ProductRecord[], first: number): number {
+  const total = data.length;
   const [count, setCount] = useState(first);
+  const [list, setList] = useState(data);
+  if (list !== data) {
+    setList(data);
+    if (!continues(list, data)) setCount(first);
+  }
   // One card a batch to begin with: a phone's CPU spends most of a frame drawing one, and a
   // faster one earns larger batches by frames on time.
   const pace = useRef<Pace>({ batch: 1, onTime: 0 });
