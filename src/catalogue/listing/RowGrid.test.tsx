@@ -5,7 +5,7 @@ import { isWeb, renderView } from '../../testing/view';
 import { PullRefresh } from '../../shell/widgets/PullRefresh';
 import type { ProductRecord } from '../../data/records';
 import type { GridListProps } from './ProductGrid';
-import { FIRST_ROWS, MOST_PER_FRAME, ON_TIME_TO_GROW, RowGrid, nextPace } from './RowGrid';
+import { FIRST_ROWS, MOST_PER_BATCH, ON_TIME_TO_GROW, RowGrid, nextPace } from './RowGrid';
 
 const products = (from: number, count: number): ProductRecord[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -132,9 +132,9 @@ describe('the rows grid', () => {
     ],
     [
       'on time at the most, stays',
-      { batch: MOST_PER_FRAME, onTime: ON_TIME_TO_GROW - 1 },
+      { batch: MOST_PER_BATCH, onTime: ON_TIME_TO_GROW - 1 },
       16.7,
-      { batch: MOST_PER_FRAME, onTime: 0 },
+      { batch: MOST_PER_BATCH, onTime: 0 },
     ],
     [
       'late, halves and starts counting again',

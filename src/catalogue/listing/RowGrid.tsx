@@ -16,7 +16,7 @@ import type { GridListProps } from './ProductGrid';
 /** Rows drawn at once when the grid first shows: a phone's screenful and a little more. */
 export const FIRST_ROWS = 4;
 /** The most cards ever added in one batch. */
-export const MOST_PER_FRAME = 12;
+export const MOST_PER_BATCH = 12;
 /** Drawing frames on time in a row before a batch may grow by one card. */
 export const ON_TIME_TO_GROW = 3;
 /**
@@ -73,23 +73,20 @@ type ChunkProps = Drawing & {
 };
 
 const Chunk = memo(
-  function Chunk({ data, firstRow, shown, columns, height, renderItem, keyExtractor }: ChunkProps) {
+  function Chunk({ firstRow, shown, ...drawing }: ChunkProps) {
+    const { columns } = drawing;
     const rows: ReactElement[] = [];
     for (let r = 0; r * columns < shown; r++) {
       rows.push(
         <Row
           key={r}
-          data={data}
+          {...drawing}
           start={(firstRow + r) * columns}
           count={Math.min(columns, shown - r * columns)}
-          columns={columns}
-          height={height}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
         />,
       );
     }
-    return <GridChunk height={rows.length * height}>{rows}</GridChunk>;
+    return <GridChunk height={rows.length * drawing.height}>{rows}</GridChunk>;
   },
   (a, b) =>
     a.firstRow === b.firstRow &&
@@ -110,18 +107,21 @@ export function RowGrid({
   const rowCount = Math.ceil(data.length / numColumns);
   const shown = useGrowingCount(data, FIRST_ROWS * numColumns);
   const perChunk = ROWS_PER_CHUNK * numColumns;
+  const drawing: Drawing = {
+    data,
+    columns: numColumns,
+    height: rowHeight,
+    renderItem,
+    keyExtractor,
+  };
   const chunks: ReactElement[] = [];
   for (let c = 0; c * perChunk < shown; c++) {
     chunks.push(
       <Chunk
         key={c}
-        data={data}
+        {...drawing}
         firstRow={c * ROWS_PER_CHUNK}
         shown={Math.min(perChunk, shown - c * perChunk)}
-        columns={numColumns}
-        height={rowHeight}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
       />,
     );
   }
@@ -148,7 +148,7 @@ export function nextPace({ batch, onTime }: Pace, sinceLastFrameMs: number): Pac
   if (sinceLastFrameMs > LATE_FRAME_MS)
     return { batch: Math.max(1, Math.floor(batch / 2)), onTime: 0 };
   if (onTime + 1 < ON_TIME_TO_GROW) return { batch, onTime: onTime + 1 };
-  return { batch: Math.min(MOST_PER_FRAME, batch + 1), onTime: 0 };
+  return { batch: Math.min(MOST_PER_BATCH, batch + 1), onTime: 0 };
 }
 
 /** Whether `next` holds the cards of `before` in their places, with any more after them. */
