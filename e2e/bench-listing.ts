@@ -9,7 +9,7 @@
 //   - scroll: frames drawn and dropped, and the worst frame, while the grid is scrolled from
 //     end to end.
 
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -34,6 +34,9 @@ const DROPPED_GOAL = 0.05;
 const WORST_FRAME_GOAL_MS = 50;
 const FRAME_MS = 1000 / 60;
 const SCROLL_STEP_PX = 120;
+/** `BENCH_TRACE=<folder>` keeps each measured update's trace there, for a closer look. */
+const TRACE_DIR = process.env.BENCH_TRACE;
+let traced = 0;
 
 /**
  * `busyMs`: main-thread task time from the tap to the grid's settling (scripts, style, layout);
@@ -136,7 +139,9 @@ async function watchNextUpdate(page: Page): Promise<() => Promise<Update>> {
         worstMs: Math.max(0, ...gaps),
       };
     }, FRAME_MS);
-    return { ...mainThreadTasks(await browser.stopTracing()), ...seen };
+    const trace = await browser.stopTracing();
+    if (TRACE_DIR) writeFileSync(join(TRACE_DIR, `update-${++traced}.json`), trace);
+    return { ...mainThreadTasks(trace), ...seen };
   };
 }
 

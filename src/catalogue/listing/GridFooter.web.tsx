@@ -10,12 +10,27 @@ import type { GridFooterProps } from './GridFooter';
  */
 export function GridFooter({ label, bold, onPress, width }: GridFooterProps) {
   return (
-    <button type="button" className="gf-button" style={{ width }} onClick={onPress}>
+    <button
+      type="button"
+      className="gf-button"
+      style={{ width }}
+      onClick={() => pressLater(onPress)}
+    >
       <span dir="auto" className={bold ? 'gf-label gf-bold' : 'gf-label'}>
         {label}
       </span>
     </button>
   );
+}
+
+/**
+ * Runs a press in a task of its own. The tap's own task already takes most of a phone's frame
+ * (the browser's hit tests, the pointer's and the mouse's events, a drawing for the tap), and the
+ * press draws the busy cover over a grid of hundreds of cards: the two in one task held the
+ * screen for two frames. Apart, the browser can draw between them.
+ */
+function pressLater(press: () => void): void {
+  setTimeout(press, 0);
 }
 
 staticSheet(

@@ -98,6 +98,9 @@ describe('the rows grid', () => {
     drawn.length = 0;
     const more = [...first, ...products(21, 7)];
     v.rerender(grid(more));
+    // A page added begins again from one card a batch, however large the batches had grown.
+    frames(2);
+    expect(v.getAllByTestId('cell')).toHaveLength(21);
     frames(20);
     expect(v.getAllByTestId('cell')).toHaveLength(27);
     // The rows of the first page were not drawn again (a row filled over two frames draws its

@@ -174,8 +174,12 @@ function useGrowingCount(data: readonly ProductRecord[], first: number): number 
     if (!continues(list, data)) setCount(first);
   }
   // One card a batch to begin with: a phone's CPU spends most of a frame drawing one, and a
-  // faster one earns larger batches by frames on time.
+  // faster one earns larger batches by frames on time. Each list begins again from one, since a
+  // card costs more to draw in a long grid than the batches of a short one told.
   const pace = useRef<Pace>({ batch: 1, onTime: 0 });
+  useLayoutEffect(() => {
+    pace.current = { batch: 1, onTime: 0 };
+  }, [data]);
   // Asked for as the batch is committed, not after the browser has drawn it (as a passive
   // effect may be), so that the first frame is the one that draws the batch and tells its cost.
   useLayoutEffect(() => {
