@@ -183,14 +183,19 @@ function mainThreadTasks(trace: Buffer): { busyMs: number; longestMs: number } {
   };
 }
 
+/**
+ * Every control on the way is tapped, as on a phone, never clicked: once the driver's mouse has
+ * been in the page, even moved out of it, the browser has a pointer to keep up to date, and each
+ * frame that changes the grid then pays a hit test for it, which a phone never does.
+ */
 async function signIn(page: Page, username: string, password: string) {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  await button('Menu').click();
-  await button('ACCOUNT').click();
-  await button('Login').click();
+  await button('Menu').tap();
+  await button('ACCOUNT').tap();
+  await button('Login').tap();
   await page.getByLabel('Username or Email address', { exact: true }).fill(username);
   await page.getByLabel('Password', { exact: true }).fill(password);
-  await button('SIGN IN').click();
+  await button('SIGN IN').tap();
   await page.getByText('LATEST COLLECTION', { exact: true }).waitFor();
   await page.getByTestId('busy-overlay').waitFor({ state: 'hidden' });
 }
@@ -210,6 +215,14 @@ async function tapFound(
   const control = await locate().elementHandle();
   if (!control) throw new Error('The control to tap is not drawn.');
   await control.scrollIntoViewIfNeeded();
+  // The user's own scroll to the control is drawn and over before the tap, not in the frames
+  // that the tap is measured by.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300))),
+      ),
+  );
   const box = await control.boundingBox();
   if (!box) throw new Error('The control to tap has no place on the page.');
   return async () => {
@@ -285,13 +298,9 @@ async function oneRun(
   await page.goto(baseUrl);
   await signIn(page, demo.username, demo.password);
   const first = page.waitForResponse((r) => r.url().includes('/NewArrivals?'));
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: 'NEW ARRIVALS', exact: true }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+  await page.getByRole('button', { name: 'NEW ARRIVALS', exact: true }).tap();
   await first;
-  // The driver's clicks on the way here left its mouse pointer resting over the grid; under a
-  // resting pointer every frame that moves the grid pays hit testing and pointer events, which a
-  // phone, whose finger lifts, never does. The pointer leaves the page.
-  await page.mouse.move(-1, -1);
   await page.getByTestId('product-card').first().waitFor();
   const drawn = await drawnGrid(page);
   if (drawn !== kind) throw new Error(`Asked for ${kind}, but the grid is drawn by ${drawn}.`);
@@ -325,8 +334,8 @@ async function oneRun(
 
   const scroll = await scrollEndToEnd(page);
 
-  await page.getByRole('button', { name: 'Sort By', exact: true }).click();
-  await page.getByRole('radio', { name: 'Price : Highest first' }).click();
+  await page.getByRole('button', { name: 'Sort By', exact: true }).tap();
+  await page.getByRole('radio', { name: 'Price : Highest first' }).tap();
   const apply = await tapFound(
     page,
     () => page.getByRole('button', { name: 'Apply', exact: true }),
