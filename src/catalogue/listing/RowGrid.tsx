@@ -1,9 +1,9 @@
 // The product grid as plain rows in one scrolling box, for the web. Nothing is mounted or
 // unmounted while the user scrolls, so a scroll costs the page next to no script; the browser
 // scrolls laid-out rows by itself. New cards are mounted a few at a time, a batch every other
-// frame, so that a page of cards never holds the main thread for long. (Leaving the rows out of view to
-// the browser with `content-visibility` would also skip their layout, but their texts then read
-// as empty to anything that reads the page's rendered text, which assistive tools do.)
+// frame, so that a page of cards never holds the main thread for long. (Leaving the rows out of
+// view to the browser with `content-visibility` would also skip their layout, but their texts
+// then read as empty to anything that reads the page's rendered text, which assistive tools do.)
 import { Fragment, memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
@@ -159,11 +159,13 @@ function continues(before: readonly ProductRecord[], next: readonly ProductRecor
 /**
  * How many of the cards in `data` are drawn: `first` at once, then a batch every other frame
  * until all are. A list that replaces the one before (a sort, a filter, a refresh) starts again
- * from `first`, as a grid first shown does, rather than drawing a whole page in one frame. The frame after a batch is committed draws it; the next batch is only asked for in the
- * frame after that, so that making a batch and drawing the one before never share a frame (on a
- * phone's CPU they take most of a frame each). A drawing frame that came late halves the next
- * batch (down to one card), a few on time in a row let it grow by one, so a fast computer fills a
- * page in a few frames and a phone's CPU drops no more than the odd frame doing so.
+ * from `first`, as a grid first shown does, rather than drawing a whole page in one frame. The
+ * frame after a batch is committed draws it; the next batch is only asked for in the frame after
+ * that, so that making a batch and drawing the one before never share a frame (on a phone's CPU
+ * they take most of a frame each). Every list, a page added too, begins with batches of one
+ * card; a drawing frame that came late halves the next batch (down to one card), a few on time
+ * in a row let it grow by one, so a phone's CPU drops no more than the odd frame while a page
+ * fills in, over a third of a second or so on any computer.
  */
 function useGrowingCount(data: readonly ProductRecord[], first: number): number {
   const total = data.length;
