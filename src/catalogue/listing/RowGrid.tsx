@@ -143,6 +143,9 @@ export function RowGrid({
 /** The cards added each batch, and the drawing frames on time in a row since it last changed. */
 export type Pace = { batch: number; onTime: number };
 
+/** Where every list's batches begin. Paces are replaced, never changed, so one serves all. */
+const FIRST_PACE: Pace = { batch: 1, onTime: 0 };
+
 /** The pace for the next batch, from the last one and how long the last batch's frame took. */
 export function nextPace({ batch, onTime }: Pace, sinceLastFrameMs: number): Pace {
   if (sinceLastFrameMs > LATE_FRAME_MS)
@@ -178,9 +181,9 @@ function useGrowingCount(data: readonly ProductRecord[], first: number): number 
   // One card a batch to begin with: a phone's CPU spends most of a frame drawing one, and a
   // faster one earns larger batches by frames on time. Each list begins again from one, since a
   // card costs more to draw in a long grid than the batches of a short one told.
-  const pace = useRef<Pace>({ batch: 1, onTime: 0 });
+  const pace = useRef<Pace>(FIRST_PACE);
   useLayoutEffect(() => {
-    pace.current = { batch: 1, onTime: 0 };
+    pace.current = FIRST_PACE;
   }, [data]);
   // Asked for as the batch is committed, not after the browser has drawn it (as a passive
   // effect may be), so that the first frame is the one that draws the batch and tells its cost.
