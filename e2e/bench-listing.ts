@@ -28,6 +28,8 @@ const ALL_KINDS = ['rows', 'flatlist'] as const;
 const KINDS = ALL_KINDS.filter(
   (k) => !process.env.BENCH_GRIDS || process.env.BENCH_GRIDS.split(',').includes(k),
 );
+/** How long a finger rests on the glass in a tap, about a tenth of a second. */
+const TAP_HOLD_MS = 100;
 const CPU_SLOWDOWN = 4;
 /** Goals for the scroll and the paging: the share of frames dropped and the worst frame. */
 const DROPPED_GOAL = 0.05;
@@ -225,8 +227,16 @@ async function tapFound(
   );
   const box = await control.boundingBox();
   if (!box) throw new Error('The control to tap has no place on the page.');
+  const touch = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   return async () => {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A finger rests on the glass for a moment: the driver's own tap lifts it in the same frame
+    // it landed, which runs the touch's start and its end (and the click) in one frame's time,
+    // as no tap on a phone does.
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.waitForTimeout(TAP_HOLD_MS);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
     await then();
   };
 }
