@@ -15,4 +15,12 @@ export function GridChunk({ height, children }: { height: number; children: Reac
   );
 }
 
+/**
+ * Room kept below the rows drawn for the rows still to come, so that the footer's place is right
+ * at once.
+ */
+export function GridRoom({ height }: { height: number }) {
+  return height > 0 ? <div style={{ height }} /> : null;
+}
+
 staticSheet('grid-chunk', `.rg-chunk { display: block; width: 100%; contain: strict; }`);

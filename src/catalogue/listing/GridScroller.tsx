@@ -1,14 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, View, type RefreshControlProps, type ViewStyle } from 'react-native';
+import { ScrollView, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 export type GridScrollerProps = {
   testID: string;
   contentStyle: ViewStyle;
   refreshControl: ReactElement<RefreshControlProps>;
-  /** The rows drawn so far. */
+  /** The rows drawn so far, and the room kept for the rest. */
   children: ReactNode;
-  /** Room kept below them for the rows still to come, so the footer's place is right at once. */
-  waiting: number;
   footer: ReactElement | null;
   /** The rows' one height. */
   rowHeight: number;
@@ -22,7 +20,6 @@ export function GridScroller({
   contentStyle,
   refreshControl,
   children,
-  waiting,
   footer,
 }: GridScrollerProps) {
   return (
@@ -32,7 +29,6 @@ export function GridScroller({
       refreshControl={refreshControl}
     >
       {children}
-      {waiting > 0 ? <View style={{ height: waiting }} /> : null}
       {footer}
     </ScrollView>
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { staticSheet } from '../../shell/widgets/staticSheet';
 import type { GridScrollerProps } from './GridScroller';
+import { GridDrawn } from './gridDrawn';
 
 /** How far beyond the box's edges, in its own heights, a row counts as near. */
 const NEAR_SCREENS = 1;
@@ -27,7 +28,6 @@ export function GridScroller({
   contentStyle,
   refreshControl,
   children,
-  waiting,
   footer,
   rowHeight,
   rowsPerChunk,
@@ -68,7 +68,7 @@ export function GridScroller({
   useLayoutEffect(() => {
     rowsRef.current = { rowHeight, rowsPerChunk };
     markNear();
-  });
+  }, [rowHeight, rowsPerChunk, markNear]);
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return undefined;
@@ -107,8 +107,7 @@ export function GridScroller({
         className="gs-content"
         style={{ paddingBottom: typeof padding === 'number' ? padding : undefined }}
       >
-        {children}
-        {waiting > 0 ? <div style={{ height: waiting }} /> : null}
+        <GridDrawn.Provider value={markNear}>{children}</GridDrawn.Provider>
         {footer}
       </div>
     </div>

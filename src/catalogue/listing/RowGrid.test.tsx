@@ -79,29 +79,29 @@ describe('the rows grid', () => {
     const v = renderView(grid(first));
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2);
     expect(v.getByText('SHOW MORE')).toBeTruthy();
-    // The frame that draws a batch adds nothing; the one after it adds the next batch.
-    frames(1);
+    // The frame that draws a batch adds nothing, nor the one after it; the third adds the next.
+    frames(2);
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2);
     frames(1);
     // One card a batch, then more after a few drawing frames on time.
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + 1);
     // Each batch follows a drawing frame on time: after the third in a row, batches of two.
     expect(ON_TIME_TO_GROW).toBe(3);
-    frames(2 * 3);
+    frames(3 * 3);
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + 1 + 1 + 2 + 2);
     // A late drawing frame halves the batch.
-    frames(2, 20);
+    frames(3, 20);
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2 + 1 + 1 + 2 + 2 + 1);
-    frames(20);
+    frames(30);
     expect(v.getAllByTestId('cell')).toHaveLength(20);
 
     drawn.length = 0;
     const more = [...first, ...products(21, 7)];
     v.rerender(grid(more));
     // A page added begins again from one card a batch, however large the batches had grown.
-    frames(2);
+    frames(3);
     expect(v.getAllByTestId('cell')).toHaveLength(21);
-    frames(20);
+    frames(30);
     expect(v.getAllByTestId('cell')).toHaveLength(27);
     // The rows of the first page were not drawn again (a row filled over two frames draws its
     // first cards twice).
@@ -113,7 +113,7 @@ describe('the rows grid', () => {
     v.rerender(grid(resorted));
     expect(v.getAllByTestId('cell')).toHaveLength(FIRST_ROWS * 2);
     expect(drawn).toEqual(resorted.slice(0, FIRST_ROWS * 2).map((p) => p.Id));
-    frames(40);
+    frames(60);
     expect(v.getAllByTestId('cell')).toHaveLength(27);
 
     // A shorter one draws every row anew.
@@ -170,6 +170,27 @@ describe('the rows grid', () => {
     document.removeEventListener('animationstart', note, true);
     document.removeEventListener('animationstart', note);
     outside.remove();
+    v.unmount();
+  });
+
+  it('keeps the place of every row from the start, so that a row added moves nothing below it', () => {
+    const v = renderView(grid(products(1, 20)));
+    const content = document.querySelector('[data-testid="product-grid"]')!.firstElementChild!;
+    // The runs of rows and the room below them, in the order drawn, by their heights in rows.
+    const boxes = () =>
+      Array.from(content.children)
+        .filter((el) => (el as HTMLElement).style.height)
+        .map((el) => parseFloat((el as HTMLElement).style.height) / 236);
+    const rowsDrawn = () => content.querySelectorAll('[data-testid="grid-row"]').length;
+    // Ten rows in all: a run of eight holds the four drawn, and room is kept for the other two.
+    expect(rowsDrawn()).toBe(FIRST_ROWS);
+    expect(boxes()).toEqual([8, 2]);
+    frames(3);
+    expect(rowsDrawn()).toBe(FIRST_ROWS + 1);
+    expect(boxes()).toEqual([8, 2]);
+    frames(60);
+    expect(rowsDrawn()).toBe(10);
+    expect(boxes()).toEqual([8, 2]);
     v.unmount();
   });
 

@@ -1,14 +1,23 @@
 // The product grid as plain rows in one scrolling box, for the web. Nothing is mounted or
 // unmounted while the user scrolls, so a scroll costs the page next to no script; the browser
-// scrolls laid-out rows by itself. New cards are mounted a few at a time, a batch every other
+// scrolls laid-out rows by itself. New cards are mounted a few at a time, a batch every third
 // frame, so that a page of cards never holds the main thread for long. (Leaving the rows out of
 // view to the browser with `content-visibility` would also skip their layout, but their texts
 // then read as empty to anything that reads the page's rendered text, which assistive tools do.)
-import { Fragment, memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Fragment,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import type { ProductRecord } from '../../data/records';
-import { GridChunk } from './GridChunk';
+import { GridChunk, GridRoom } from './GridChunk';
+import { GridDrawn } from './gridDrawn';
 import { GridRow } from './GridRow';
 import { GridScroller } from './GridScroller';
 import type { GridListProps } from './ProductGrid';
@@ -70,10 +79,12 @@ type ChunkProps = Drawing & {
   firstRow: number;
   /** The cards of this run drawn so far. */
   shown: number;
+  /** The rows this run holds once all its cards are drawn. */
+  rows: number;
 };
 
 const Chunk = memo(
-  function Chunk({ firstRow, shown, ...drawing }: ChunkProps) {
+  function Chunk({ firstRow, shown, rows: held, ...drawing }: ChunkProps) {
     const { columns } = drawing;
     const rows: ReactElement[] = [];
     for (let r = 0; r * columns < shown; r++) {
@@ -86,11 +97,14 @@ const Chunk = memo(
         />,
       );
     }
-    return <GridChunk height={rows.length * drawing.height}>{rows}</GridChunk>;
+    // The run is as tall as the rows it will hold from its first card on: a row added inside it
+    // then moves nothing below it, and the browser lays out that row alone.
+    return <GridChunk height={held * drawing.height}>{rows}</GridChunk>;
   },
   (a, b) =>
     a.firstRow === b.firstRow &&
     a.shown === b.shown &&
+    a.rows === b.rows &&
     sameCards(a, b, a.firstRow * a.columns, a.shown),
 );
 
@@ -103,6 +117,25 @@ export function RowGrid({
   rowHeight: number;
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
+  return (
+    <GridScroller
+      testID={list.testID}
+      contentStyle={list.contentContainerStyle}
+      refreshControl={refreshControl}
+      footer={list.ListFooterComponent}
+      rowHeight={rowHeight}
+      rowsPerChunk={ROWS_PER_CHUNK}
+    >
+      <GridRows list={list} rowHeight={rowHeight} />
+    </GridScroller>
+  );
+}
+
+/**
+ * The runs of rows drawn so far and the room kept below them for the rest. Its batches draw this
+ * alone again, not the scrolling box and the pull to refresh around it.
+ */
+function GridRows({ list, rowHeight }: { list: GridListProps; rowHeight: number }) {
   const { data, numColumns, renderItem, keyExtractor } = list;
   const rowCount = Math.ceil(data.length / numColumns);
   const shown = useGrowingCount(data, FIRST_ROWS * numColumns);
@@ -122,21 +155,18 @@ export function RowGrid({
         {...drawing}
         firstRow={c * ROWS_PER_CHUNK}
         shown={Math.min(perChunk, shown - c * perChunk)}
+        rows={Math.min(ROWS_PER_CHUNK, rowCount - c * ROWS_PER_CHUNK)}
       />,
     );
   }
+  const rowsHeld = Math.min(rowCount, chunks.length * ROWS_PER_CHUNK);
+  const drawn = useContext(GridDrawn);
+  useLayoutEffect(() => drawn());
   return (
-    <GridScroller
-      testID={list.testID}
-      contentStyle={list.contentContainerStyle}
-      refreshControl={refreshControl}
-      waiting={(rowCount - Math.ceil(shown / numColumns)) * rowHeight}
-      footer={list.ListFooterComponent}
-      rowHeight={rowHeight}
-      rowsPerChunk={ROWS_PER_CHUNK}
-    >
+    <>
       {chunks}
-    </GridScroller>
+      <GridRoom height={(rowCount - rowsHeld) * rowHeight} />
+    </>
   );
 }
 
@@ -160,15 +190,16 @@ function continues(before: readonly ProductRecord[], next: readonly ProductRecor
 }
 
 /**
- * How many of the cards in `data` are drawn: `first` at once, then a batch every other frame
+ * How many of the cards in `data` are drawn: `first` at once, then a batch every third frame
  * until all are. A list that replaces the one before (a sort, a filter, a refresh) starts again
  * from `first`, as a grid first shown does, rather than drawing a whole page in one frame. The
- * frame after a batch is committed draws it; the next batch is only asked for in the frame after
- * that, so that making a batch and drawing the one before never share a frame (on a phone's CPU
- * they take most of a frame each). Every list, a page added too, begins with batches of one
- * card; a drawing frame that came late halves the next batch (down to one card), a few on time
- * in a row let it grow by one, so a phone's CPU drops no more than the odd frame while a page
- * fills in, over a third of a second or so on any computer.
+ * frame after a batch is committed draws it; the one after that is left to the browser for what
+ * the drawing set going (the pictures it asked for arriving, their spinners going); the next
+ * batch is only asked for in the third, so that making a batch, drawing the one before and the
+ * browser's own work after it never share a frame (on a phone's CPU each takes much of a frame).
+ * Every list, a page added too, begins with batches of one card; a drawing frame that came late
+ * halves the next batch (down to one card), a few on time in a row let it grow by one, so a
+ * phone's CPU drops no more than the odd frame while a page fills in, over half a second or so.
  */
 function useGrowingCount(data: readonly ProductRecord[], first: number): number {
   const total = data.length;
@@ -192,7 +223,9 @@ function useGrowingCount(data: readonly ProductRecord[], first: number): number 
     let frame = requestAnimationFrame((drawn) => {
       frame = requestAnimationFrame((now) => {
         pace.current = nextPace(pace.current, now - drawn);
-        setCount((c) => Math.min(total, c + pace.current.batch));
+        frame = requestAnimationFrame(() => {
+          setCount((c) => Math.min(total, c + pace.current.batch));
+        });
       });
     });
     return () => cancelAnimationFrame(frame);
