@@ -103,7 +103,7 @@ describe('the rows grid', () => {
     expect(v.getAllByTestId('cell')).toHaveLength(21);
     frames(30);
     expect(v.getAllByTestId('cell')).toHaveLength(27);
-    // The rows of the first page were not drawn again (a row filled over two frames draws its
+    // The rows of the first page were not drawn again (a row filled over two batches draws its
     // first cards twice).
     expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(products(21, 7).map((p) => p.Id));
 
